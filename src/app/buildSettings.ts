@@ -1,0 +1,53 @@
+import Constants from 'expo-constants';
+
+// The one typed view of the build settings that app.config.ts takes from the environment.
+export type BuildSettings = {
+  apiBaseUrl: string;
+  apiKeyIos: string;
+  apiKeyAndroid: string;
+  appStoreId: string;
+  websiteHost: string;
+  appleServiceId: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  facebookAppId: string;
+  crashReportDsn: string;
+  attributionDevKey: string;
+  sessionRecordingKey: string;
+  pushAppId: string;
+};
+
+const FAKE_BACKEND_KEY = '0123456789abcdef0123456789abcdef';
+
+const defaults: BuildSettings = {
+  apiBaseUrl: 'http://127.0.0.1:4010/v1',
+  apiKeyIos: FAKE_BACKEND_KEY,
+  apiKeyAndroid: FAKE_BACKEND_KEY,
+  appStoreId: '0000000000',
+  websiteHost: 'quorral.app',
+  appleServiceId: 'app.quorral.signin',
+  googleWebClientId: '',
+  googleIosClientId: '',
+  facebookAppId: '',
+  crashReportDsn: '',
+  attributionDevKey: '',
+  sessionRecordingKey: '',
+  pushAppId: '',
+};
+
+function readExtra(): Partial<BuildSettings> {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const picked: Partial<BuildSettings> = {};
+  for (const key of Object.keys(defaults) as (keyof BuildSettings)[]) {
+    const value = extra[key];
+    if (typeof value === 'string') picked[key] = value;
+  }
+  return picked;
+}
+
+export const buildSettings: BuildSettings = { ...defaults, ...readExtra() };
+
+/** Lets tests point the app at a fake backend on a port chosen at run time. */
+export function overrideBuildSettings(patch: Partial<BuildSettings>): void {
+  Object.assign(buildSettings, patch);
+}

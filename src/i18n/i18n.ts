@@ -1,0 +1,40 @@
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { translationsEn } from './en';
+
+// English is the only language; the table ships with the app and is never fetched.
+export const resources = {
+  en: { translation: translationsEn },
+} as const;
+
+// Imported by the root module before the first render, and possibly again by screens and tests:
+// the shared instance is set up only once.
+if (!i18n.isInitialized && !i18n.isInitializing) {
+  void i18n.use(initReactI18next).init({
+    resources,
+    lng: 'en',
+    fallbackLng: false,
+    // Resources are inline, so initialise synchronously: the first render already has its texts.
+    initAsync: false,
+    interpolation: { escapeValue: false },
+    // Empty titles stay empty instead of falling back to the key.
+    returnEmptyString: true,
+    returnNull: false,
+    // Payment option names come from the backend and may hold ":" or "$t(...)"; a name that is not
+    // a key of the table must come back exactly as it was given.
+    nsSeparator: false,
+    parseMissingKeyHandler: (key: string, defaultValue?: string) => defaultValue ?? key,
+    // A group name ("payments") leads to no text, so it comes back as the key too.
+    returnedObjectHandler: (key: string) => key,
+  });
+}
+
+// The lookup every screen uses: a dotted key in, its text out, or the key itself when the table
+// has no text for it.
+export function t(key: string): string {
+  return i18n.t(key);
+}
+
+export { i18n };
+export default i18n;

@@ -1,0 +1,40 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { applicationReducer } from './applicationSlice';
+import { clientsReducer } from './clientsSlice';
+import { errorMiddleware } from './errorMiddleware';
+import { estimatesReducer } from './estimatesSlice';
+import { formReducer } from './formSlice';
+import { invoicesReducer } from './invoicesSlice';
+import { itemsReducer } from './itemsSlice';
+import { sessionStorageMiddleware } from './sessionStorageMiddleware';
+import { settingsReducer } from './settingsSlice';
+
+// The keys, in the order they are registered.
+const rootReducer = combineReducers({
+  application: applicationReducer,
+  invoices: invoicesReducer,
+  estimates: estimatesReducer,
+  form: formReducer,
+  items: itemsReducer,
+  clients: clientsReducer,
+  settings: settingsReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ immutableCheck: false, serializableCheck: false })
+        .prepend(sessionStorageMiddleware)
+        .concat(errorMiddleware),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store = makeStore();
