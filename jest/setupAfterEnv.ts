@@ -1,4 +1,10 @@
 // Shared set-up after the test framework is installed. Platform stand-ins reset their records here.
-export {};
+import { resetAlerts } from '../src/platform/alerts';
+import { resetCrashReports } from '../src/platform/crashReports';
+import { resetKitCalls } from '../src/platform/kitRecorder';
 
-beforeEach(() => require('../src/platform/alerts').resetAlerts());
+beforeEach(() => {
+  resetAlerts();
+  resetCrashReports();
+  resetKitCalls();
+});

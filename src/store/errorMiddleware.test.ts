@@ -10,7 +10,14 @@ const probe = createSlice({
   name: 'probe',
   initialState: 0,
   reducers: {},
-  extraReducers: (builder) => builder.addMatcher(() => true, (state, action) => void seen.push(action.type)),
+  extraReducers: (builder) =>
+    builder.addMatcher(
+      () => true,
+      (state, action) => {
+        seen.push(action.type);
+        return state;
+      },
+    ),
 });
 
 const failing = createAsyncThunk<never, unknown, { rejectValue: unknown }>('probe/fail', async (body, api) =>

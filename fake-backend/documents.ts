@@ -1,0 +1,465 @@
+// Document figures and wire shapes: the totals the backend keeps for each document, the record the
+// app loads, the rows of the document lists, and the reading of a document write body.
+import {
+  ClientRow,
+  CompanyRow,
+  Currency,
+  DocumentClientBlock,
+  DocumentCompanyBlock,
+  DocumentKind,
+  DocumentPreferencesRow,
+  DocumentRow,
+  FakeDb,
+  ItemRow,
+  LineRow,
+  PaymentRow,
+  companyBlock,
+  takeId,
+} from './db';
+
+/** Two-decimal rounding of the exact double value, ties away from zero. */
+export function r2(value: number): number {
+  return Number(value.toFixed(2));
+}
+
+/** Reads an amount the way the app writes it: blanks ignored, "" is 0, anything else must be a number. */
+export function readAmount(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return text === '' ? 0 : Number(text);
+  }
+  return Number.NaN;
+}
+
+export function isAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value === 'string') return value.trim() === '' || Number.isFinite(Number(value.trim()));
+  return value === null;
+}
+
+export type DocumentTotals = {
+  subtotal: number;
+  discount: number;
+  tax: number;
+  total: number;
+  paid: number;
+  balance: number;
+};
+
+export function documentTotals(doc: DocumentRow): DocumentTotals {
+  let s = 0;
+  let t = 0;
+  for (const line of doc.items) {
+    const amount = readAmount(line.quantity) * readAmount(line.rate);
+    s += amount;
+    if (line.taxable) t += amount;
+  }
+  const S = r2(s);
+  const T = r2(t);
+  const prefs = doc.preferences;
+  const D = readAmount(prefs.discount_amount);
+  let RD = 0;
+  let DI = 0;
+  if (prefs.discount_type === 'Percent') {
+    RD = r2((S * D) / 100);
+    DI = r2((T * D) / 100);
+  } else if (prefs.discount_type === 'Flat Amount') {
+    RD = r2(D);
+    DI = S === 0 ? 0 : r2((D * T) / S);
+  }
+  const taxType = prefs.tax_type ?? '';
+  const r = taxType === 'On Total' || taxType === 'Deducted' ? readAmount(prefs.tax_rate) : 0;
+  let TX: number;
+  if (taxType === 'On Total' && prefs.tax_inclusive) {
+    const TV = r2((100 * (T - DI)) / (100 + r));
+    TX = r2(T - DI - TV);
+  } else {
+    const q = T > 0 && S > 0 ? T / S : 0;
+    TX = q > 0 ? r2(((T - RD * q) * r) / 100) : 0;
+  }
+  let total: number;
+  if (taxType === 'On Total' && !prefs.tax_inclusive) total = r2(S + TX - RD);
+  else if (taxType === 'Deducted') total = r2(S - TX - RD);
+  else total = r2(S - RD);
+  let p = 0;
+  for (const payment of doc.payments) p += readAmount(payment.paid);
+  const paid = r2(p);
+  return { subtotal: S, discount: RD, tax: TX, total, paid, balance: r2(total - paid) };
+}
+
+export type InvoiceState = { status: string; paid_at: string | null };
+
+/** "Paid" once payments cover a positive total, "Partly Paid" while some is still due. */
+export function invoiceState(doc: DocumentRow, totals = documentTotals(doc)): InvoiceState {
+  if (doc.payments.length > 0 && totals.total > 0 && totals.balance <= 0) {
+    const lastDate = doc.payments.map((p) => p.date).sort()[doc.payments.length - 1];
+    return { status: 'Paid', paid_at: lastDate ?? null };
+  }
+  if (totals.paid > 0 && totals.balance > 0) return { status: 'Partly Paid', paid_at: null };
+  return { status: 'Unpaid', paid_at: null };
+}
+
+export function currencyOf(db: FakeDb, doc: DocumentRow): Currency {
+  return (
+    db.currencies.find((c) => c.id === doc.preferences.currency_id) ?? {
+      id: 0,
+      name: '',
+      code: '',
+      symbol: '',
+      is_primary: true,
+      country_code: '',
+    }
+  );
+}
+
+/** The document as GET "/invoices/<id>" answers it. */
+export function documentRecord(db: FakeDb, doc: DocumentRow): Record<string, unknown> {
+  const company = db.companies.find((c) => c.id === doc.companyId);
+  const instruction = company?.payments_info.find((p) => p.value !== '');
+  const totals = documentTotals(doc);
+  const record: Record<string, unknown> = {
+    id: doc.id,
+    title: doc.title,
+    number: doc.number,
+    date: doc.date,
+    terms: doc.kind === 'invoice' ? doc.terms : null,
+    notes: doc.notes,
+    paymentOption: instruction
+      ? { id: instruction.payment_option_id, value: instruction.value }
+      : { id: 0, value: '' },
+    company: { ...doc.company },
+    client: { ...doc.client },
+    currency: { ...currencyOf(db, doc) },
+    preferences: { ...doc.preferences },
+    items: doc.items.map((line) => ({ ...line })),
+    payments: doc.kind === 'invoice' ? doc.payments.map((p) => ({ ...p })) : [],
+    images: doc.images.map((image) => ({ ...image })),
+    emails: doc.emails.map((email) => ({ ...email })),
+    subtotal: totals.subtotal,
+    total: totals.total,
+    balance: doc.kind === 'invoice' ? totals.balance : totals.total,
+  };
+  if (doc.kind === 'invoice') Object.assign(record, invoiceState(doc, totals));
+  return record;
+}
+
+/** A row of the invoices or estimates list. */
+export function documentListRow(db: FakeDb, doc: DocumentRow): Record<string, unknown> {
+  const totals = documentTotals(doc);
+  const row: Record<string, unknown> = {
+    id: doc.id,
+    name: doc.client.name,
+    number: doc.number,
+    date: doc.date,
+    balance: doc.kind === 'invoice' ? totals.balance : totals.total,
+    total: totals.total,
+    currency: { ...currencyOf(db, doc) },
+  };
+  if (doc.kind === 'invoice') {
+    const state = invoiceState(doc, totals);
+    Object.assign(row, { terms: doc.terms, paid_at: state.paid_at, status: state.status });
+  }
+  return row;
+}
+
+const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+export function isCalendarDate(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = DATE_PATTERN.exec(value);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+export function todayText(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
+
+/** Moves the trailing digits of a document number on by one, keeping their width ("INV-0099" gives "INV-0100"). */
+export function incrementNumber(value: string): string | null {
+  const match = /^(.*?)(\d+)$/.exec(value);
+  if (!match) return null;
+  const digits = match[2].split('');
+  let i = digits.length - 1;
+  while (i >= 0) {
+    if (digits[i] === '9') {
+      digits[i] = '0';
+      i -= 1;
+    } else {
+      digits[i] = String(Number(digits[i]) + 1);
+      break;
+    }
+  }
+  return match[1] + (i < 0 ? '1' : '') + digits.join('');
+}
+
+/** After a document took the proposed number, the company proposes the next one. */
+export function advanceNextNumber(company: CompanyRow, kind: DocumentKind, usedNumber: string): void {
+  const settings = kind === 'invoice' ? company.preference.invoice : company.preference.estimate;
+  if (usedNumber !== settings.next_number) return;
+  const next = incrementNumber(usedNumber);
+  if (next !== null) settings.next_number = next;
+}
+
+type FieldErrors = Record<string, string>;
+
+function text(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads a document write body onto `target` (a new document or a copy of the stored one). Blocks
+ * that the body leaves out keep what `target` holds. Returns the field messages of rejected input.
+ */
+export function applyDocumentBody(
+  db: FakeDb,
+  company: CompanyRow,
+  target: DocumentRow,
+  body: unknown,
+): { errors: FieldErrors | null; saveClient: boolean; saveLines: number[] } {
+  const errors: FieldErrors = {};
+  if (!isRecord(body))
+    return { errors: { document: 'The document must be a JSON object.' }, saveClient: false, saveLines: [] };
+
+  if ('title' in body) target.title = text(body.title);
+  if ('number' in body) target.number = text(body.number);
+  if (target.number.trim() === '') errors.number = 'The number field is required.';
+  if ('date' in body) target.date = text(body.date);
+  if (!isCalendarDate(target.date)) errors.date = 'The date is not a valid date.';
+  if ('notes' in body) target.notes = text(body.notes);
+  if (target.kind === 'invoice' && 'terms' in body) {
+    const terms = body.terms;
+    if (terms === null || terms === '') target.terms = null;
+    else if (isCalendarDate(terms)) target.terms = terms;
+    else errors.terms = 'The terms is not a valid date.';
+  }
+
+  if (isRecord(body.company)) {
+    const c = body.company;
+    const block: DocumentCompanyBlock = {
+      name: text(c.name),
+      email: c.email === null ? null : text(c.email),
+      address1: text(c.address1),
+      address2: text(c.address2),
+      address3: text(c.address3),
+      phone: text(c.phone),
+      business_number: text(c.business_number),
+    };
+    target.company = block;
+  }
+
+  let saveClient = false;
+  if (isRecord(body.client)) {
+    const c = body.client;
+    const id = typeof c.id === 'number' && Number.isInteger(c.id) && c.id > 0 ? c.id : null;
+    const block: DocumentClientBlock = {
+      id,
+      name: text(c.name),
+      email: text(c.email),
+      address1: text(c.address1),
+      address2: text(c.address2),
+      address3: text(c.address3),
+      phone: text(c.phone),
+      business_number: text(c.business_number),
+    };
+    target.client = block;
+    saveClient = c.save === true && id === null && block.name.trim() !== '';
+  }
+
+  if (isRecord(body.preferences)) {
+    const p = body.preferences;
+    const prefs: DocumentPreferencesRow = { ...target.preferences };
+    if ('currency_id' in p) {
+      const id = Number(p.currency_id);
+      if (db.currencies.some((c) => c.id === id)) prefs.currency_id = id;
+      else errors['preferences.currency_id'] = 'The selected preferences.currency id is invalid.';
+    }
+    if ('tax_type' in p) {
+      const type = p.tax_type === null ? null : text(p.tax_type);
+      if (type === null || type === '' || type === 'On Total' || type === 'Deducted')
+        prefs.tax_type = type || null;
+      else errors['preferences.tax_type'] = 'The selected preferences.tax type is invalid.';
+    }
+    if ('tax_rate' in p) {
+      if (isAmount(p.tax_rate)) prefs.tax_rate = readAmount(p.tax_rate).toFixed(2);
+      else errors['preferences.tax_rate'] = 'The preferences.tax rate must be a number.';
+    }
+    if ('tax_label' in p) prefs.tax_label = text(p.tax_label);
+    if ('tax_inclusive' in p) prefs.tax_inclusive = Boolean(p.tax_inclusive);
+    if ('discount_type' in p) {
+      const type = p.discount_type === null ? null : text(p.discount_type);
+      if (type === null || type === '' || type === 'Percent' || type === 'Flat Amount')
+        prefs.discount_type = type || null;
+      else errors['preferences.discount_type'] = 'The selected preferences.discount type is invalid.';
+    }
+    if ('discount_amount' in p) {
+      if (isAmount(p.discount_amount)) prefs.discount_amount = readAmount(p.discount_amount).toFixed(2);
+      else errors['preferences.discount_amount'] = 'The preferences.discount amount must be a number.';
+    }
+    if ('color' in p) prefs.color = text(p.color);
+    prefs.logo_origin = 'default';
+    target.preferences = prefs;
+  }
+  target.preferences.logo = company.logo;
+
+  const saveLines: number[] = [];
+  if ('items' in body) {
+    if (body.items === null) target.items = [];
+    else if (!Array.isArray(body.items)) errors.items = 'The items must be a list.';
+    else {
+      target.items = body.items.map((raw, index): LineRow => {
+        const line = isRecord(raw) ? raw : {};
+        if (!isAmount(line.rate) || line.rate === null)
+          errors[`items.${index}.rate`] = `The items.${index}.rate must be a number.`;
+        if (!isAmount(line.quantity) || line.quantity === null)
+          errors[`items.${index}.quantity`] = `The items.${index}.quantity must be a number.`;
+        const id = typeof line.id === 'number' && line.id > 0 ? line.id : null;
+        if (line.save === true && id === null) saveLines.push(index);
+        return {
+          ...line,
+          id,
+          description: text(line.description),
+          rate: line.rate as string | number,
+          quantity: line.quantity as string | number,
+          details: text(line.details),
+          taxable: Boolean(line.taxable),
+          save: false,
+        };
+      });
+    }
+  }
+
+  if (target.kind === 'invoice' && 'payments' in body) {
+    if (body.payments === null) target.payments = [];
+    else if (!Array.isArray(body.payments)) errors.payments = 'The payments must be a list.';
+    else {
+      target.payments = body.payments.map((raw, index): PaymentRow => {
+        const payment = isRecord(raw) ? raw : {};
+        if (!isAmount(payment.paid) || payment.paid === null)
+          errors[`payments.${index}.paid`] = `The payments.${index}.paid must be a number.`;
+        if (!isCalendarDate(payment.date))
+          errors[`payments.${index}.date`] = `The payments.${index}.date is not a valid date.`;
+        const option = Number(payment.payment_option_id);
+        if (!Number.isInteger(option) || option < 1 || option > 6)
+          errors[`payments.${index}.payment_option_id`] =
+            `The selected payments.${index}.payment option id is invalid.`;
+        const id = typeof payment.id === 'number' && payment.id > 0 ? payment.id : 0;
+        return {
+          id,
+          paid: readAmount(payment.paid).toFixed(2),
+          payment_option_id: payment.payment_option_id as string | number,
+          date: text(payment.date),
+          notes: text(payment.notes),
+        };
+      });
+    }
+  }
+
+  return { errors: Object.keys(errors).length > 0 ? errors : null, saveClient, saveLines };
+}
+
+/** Stores what a saved document asked to keep: its typed client and its new lines in the price list. */
+export function keepDocumentExtras(
+  db: FakeDb,
+  doc: DocumentRow,
+  saveClient: boolean,
+  saveLines: number[],
+): void {
+  for (const payment of doc.payments) if (!payment.id) payment.id = takeId(db, 'payment');
+  if (saveClient) {
+    const client: ClientRow = {
+      id: takeId(db, 'client'),
+      companyId: doc.companyId,
+      name: doc.client.name,
+      email: doc.client.email,
+      address1: doc.client.address1,
+      address2: doc.client.address2,
+      address3: doc.client.address3,
+      phone: doc.client.phone,
+      business_number: doc.client.business_number,
+    };
+    db.clients.push(client);
+    doc.client = { ...doc.client, id: client.id };
+  }
+  for (const index of saveLines) {
+    const line = doc.items[index];
+    if (!line || line.description.trim() === '') continue;
+    const item: ItemRow = {
+      id: takeId(db, 'item'),
+      companyId: doc.companyId,
+      description: line.description,
+      rate: r2(readAmount(line.rate)),
+      taxable: line.taxable,
+      details: line.details,
+    };
+    db.items.push(item);
+    line.id = item.id;
+  }
+}
+
+/** A new, empty document of the company, as the write body then fills it. */
+export function blankDocument(db: FakeDb, company: CompanyRow, kind: DocumentKind): DocumentRow {
+  const settings = kind === 'invoice' ? company.preference.invoice : company.preference.estimate;
+  return {
+    id: 0,
+    companyId: company.id,
+    kind,
+    title: settings.title,
+    number: '',
+    date: todayText(),
+    terms: null,
+    notes: settings.notes,
+    company: companyBlock(company),
+    client: {
+      id: null,
+      name: '',
+      email: '',
+      address1: '',
+      address2: '',
+      address3: '',
+      phone: '',
+      business_number: '',
+    },
+    preferences: {
+      currency_id: company.preference.currency_id,
+      tax_type: company.tax.type || null,
+      tax_rate: readAmount(company.tax.rate).toFixed(2),
+      tax_label: company.tax.label,
+      tax_inclusive: company.tax.inclusive,
+      discount_type: null,
+      discount_amount: '0.00',
+      color: company.color,
+      logo_origin: 'default',
+      logo: company.logo,
+    },
+    items: [],
+    payments: [],
+    images: [],
+    emails: [],
+    createdAt: Math.floor(Date.now() / 1000),
+    convertedInvoiceId: null,
+  };
+}
+
+export function cloneDocument(doc: DocumentRow): DocumentRow {
+  return {
+    ...doc,
+    company: { ...doc.company },
+    client: { ...doc.client },
+    preferences: { ...doc.preferences },
+    items: doc.items.map((line) => ({ ...line })),
+    payments: doc.payments.map((p) => ({ ...p })),
+    images: doc.images.map((image) => ({ ...image })),
+    emails: doc.emails.map((email) => ({ ...email })),
+  };
+}

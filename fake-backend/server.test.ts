@@ -1,0 +1,361 @@
+import axios, { AxiosInstance, create, isAxiosError } from 'axios';
+import * as http from 'http';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN, DEV_API_KEY, FakeBackend, startFakeBackend } from './server';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => backend.reset());
+
+function client(headers: Record<string, string> = {}): AxiosInstance {
+  return create({ baseURL: backend.baseUrl, validateStatus: () => true, headers });
+}
+
+const signedIn = () => client({ 'X-API-Key': DEV_API_KEY, Authorization: `Bearer ${DEMO_TOKEN}` });
+
+// A write body as the app builds it for an invoice.
+function invoiceBody(number: string, overrides: Record<string, unknown> = {}) {
+  return {
+    title: 'Invoice',
+    number,
+    date: '2025-05-02',
+    terms: null,
+    notes: 'Thanks',
+    company: {
+      name: 'Demo Company',
+      email: null,
+      address1: '',
+      address2: '',
+      address3: '',
+      phone: '',
+      business_number: '',
+    },
+    client: {
+      id: null,
+      name: 'Walk-in Customer',
+      email: 'walk@in.example.com',
+      address1: '',
+      address2: '',
+      address3: '',
+      phone: '',
+      business_number: '',
+      save: false,
+    },
+    preferences: {
+      currency_id: 2,
+      tax_type: 'On Total',
+      tax_rate: '10.00',
+      tax_label: 'VAT',
+      tax_inclusive: false,
+      discount_type: null,
+      discount_amount: '0.00',
+      color: 'ff0000',
+      logo_origin: 'default',
+    },
+    items: [
+      {
+        id: null,
+        description: 'Widget',
+        rate: '12.50',
+        quantity: '2.00',
+        details: '',
+        taxable: true,
+        save: false,
+      },
+    ],
+    payments: [],
+    ...overrides,
+  };
+}
+
+describe('access checks', () => {
+  test.each([
+    ['no API key', 403, {}],
+    ['a wrong API key', 403, { 'X-API-Key': 'f'.repeat(32) }],
+    ['a key but no session', 401, { 'X-API-Key': DEV_API_KEY }],
+    ['a key and an unknown token', 401, { 'X-API-Key': DEV_API_KEY, Authorization: 'Bearer nope' }],
+  ])('%s answers %i with an error body', async (_label, status, headers) => {
+    const answer = await client(headers).get('/invoices?');
+    expect(answer.status).toBe(status);
+    expect(answer.data).toEqual({ error: { code: status, message: expect.any(String) } });
+    if (status === 401) expect(answer.data.error.message).toBe('Unauthenticated.');
+  });
+
+  test('sign-in gives a working token, a wrong password gives the field error, logout ends the session', async () => {
+    const api = client({ 'X-API-Key': DEV_API_KEY });
+    const wrong = await api.post('/auth/login', { email: DEMO_EMAIL, password: 'nope' });
+    expect(wrong.status).toBe(422);
+    expect(wrong.data).toEqual({ errors: { password: expect.any(String) } });
+
+    const signIn = await api.post('/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    expect(signIn.data).toEqual({ company_id: 1, token: expect.any(String) });
+    const auth = { headers: { Authorization: `Bearer ${signIn.data.token}` } };
+    expect((await api.get('/company?include=tax', auth)).data).toMatchObject({
+      name: 'Demo Company',
+      tax: { label: 'VAT' },
+    });
+
+    expect((await api.post('/logout', undefined, auth)).status).toBe(200);
+    expect((await api.get('/company', auth)).status).toBe(401);
+  });
+
+  test('a converted guest keeps its company, gets a new token, and the guest token stops working', async () => {
+    const api = client({ 'X-API-Key': DEV_API_KEY });
+    const guest = (await api.post('/auth/register-guest')).data;
+    const asGuest = { headers: { Authorization: `Bearer ${guest.token}` } };
+    expect((await api.get('/company', asGuest)).data).toMatchObject({ id: guest.company_id, is_guest: true });
+
+    const taken = await api.patch(
+      '/convert-guest',
+      { email: DEMO_EMAIL, password: 'secret1', marketing: false },
+      asGuest,
+    );
+    expect(taken.data).toEqual({ errors: { email: 'The email has already been taken.' } });
+
+    const converted = await api.patch(
+      '/convert-guest',
+      { email: 'new@owner.example.com', password: 'secret1', marketing: true },
+      asGuest,
+    );
+    expect(converted.data).toEqual({ company_id: guest.company_id, token: expect.any(String) });
+    expect((await api.get('/company', asGuest)).status).toBe(401);
+    const asOwner = { headers: { Authorization: `Bearer ${converted.data.token}` } };
+    expect((await api.get('/company', asOwner)).data).toMatchObject({
+      is_guest: false,
+      email: 'new@owner.example.com',
+    });
+  });
+});
+
+describe('invoices', () => {
+  test('create, read, list, change, duplicate and delete, with the numbering moving on', async () => {
+    const api = signedIn();
+    const created = await api.post('/invoices', invoiceBody('INV-0004'));
+    expect(created.status).toBe(201);
+    const id = created.data.id;
+    expect(created.data).toMatchObject({
+      number: 'INV-0004',
+      currency: { id: 2, symbol: '€' },
+      preferences: { tax_rate: '10.00' },
+    });
+
+    const read = (await api.get(`/invoices/${id}`)).data;
+    expect(read).toMatchObject({
+      id,
+      client: { name: 'Walk-in Customer' },
+      items: [{ description: 'Widget' }],
+      emails: [],
+    });
+
+    const list = await api.get('/invoices?');
+    expect(list.data.meta.pagination).toMatchObject({ current_page: 1, per_page: 10, total: 4, count: 4 });
+    // 2 × 12.50 plus 10 % tax.
+    expect(list.data.data[0]).toMatchObject({
+      id,
+      number: 'INV-0004',
+      balance: 27.5,
+      status: 'Unpaid',
+      currency: { symbol: '€' },
+    });
+
+    const changed = await api.patch(
+      `/invoices/${id}`,
+      invoiceBody('INV-0004', {
+        payments: [{ paid: '27.50', payment_option_id: '6', date: '2025-05-03', notes: '' }],
+      }),
+    );
+    expect(changed.status).toBe(200);
+    expect(
+      (await api.get('/invoices?page=1&per_page=20&status=Paid')).data.data.map(
+        (row: { id: number }) => row.id,
+      ),
+    ).toEqual([id, 1]);
+
+    const company = (await api.get('/company?include=preference')).data;
+    expect(company.preference.invoice.next_number).toBe('INV-0005');
+    const copy = await api.post(`/invoices/${id}/duplicate`);
+    expect(copy.status).toBe(201);
+    expect(copy.data).toMatchObject({ number: 'INV-0005', payments: [], items: [{ description: 'Widget' }] });
+    expect(copy.data.id).not.toBe(id);
+    expect((await api.get('/company?include=preference')).data.preference.invoice.next_number).toBe(
+      'INV-0006',
+    );
+
+    expect((await api.delete(`/invoices/${id}`)).status).toBe(204);
+    expect((await api.get(`/invoices/${id}`)).data).toEqual({
+      error: { code: 404, message: expect.any(String) },
+    });
+  });
+
+  test('rejects an amount that is not a number with field errors only', async () => {
+    const answer = await signedIn().post(
+      '/invoices',
+      invoiceBody('INV-0004', {
+        items: [{ description: 'X', rate: 'NaN', quantity: '1.00', taxable: true }],
+      }),
+    );
+    expect(answer.status).toBe(422);
+    expect(answer.data).toEqual({ errors: { 'items.0.rate': expect.any(String) } });
+    expect(backend.db.invoices).toHaveLength(3);
+  });
+
+  test('records an image upload part by part and keeps the picture', async () => {
+    const boundary = 'testboundary42';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="images[2][file]"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
+      Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x0d, 0x0a]),
+      Buffer.from(
+        `\r\n--${boundary}\r\nContent-Disposition: form-data; name="images[2][description]"\r\n\r\nFront door\r\n--${boundary}--\r\n`,
+      ),
+    ]);
+    const answer = await signedIn().post('/invoices/1/images', body, {
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
+    expect(answer.status).toBe(200);
+    expect(backend.requests().at(-1)?.body).toEqual({
+      parts: [
+        { name: 'images[2][file]', filename: 'a.jpg', contentType: 'image/jpeg', size: 6 },
+        { name: 'images[2][description]', size: 10, value: 'Front door' },
+      ],
+    });
+    const [image] = answer.data.images;
+    expect(image).toMatchObject({ description: 'Front door', url: expect.stringContaining(backend.origin) });
+    const picture = await axios.get(image.url, { responseType: 'arraybuffer' });
+    expect(Buffer.from(picture.data)).toEqual(Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x0d, 0x0a]));
+  });
+});
+
+describe('lists', () => {
+  test('decode percent-encoded search text and keep the raw address in the log', async () => {
+    const api = signedIn();
+    await api.post('/clients', { name: 'A&B 50%', email: '' });
+    const found = await api.get('/clients?page=1&per_page=10&s=A%26B%2050%25');
+    expect(found.data.data.map((row: { name: string }) => row.name)).toEqual(['A&B 50%']);
+    expect(found.data.meta).toEqual({
+      pagination: {
+        count: 1,
+        current_page: 1,
+        links: { previous: '', next: '' },
+        per_page: 10,
+        total: 1,
+        total_pages: 1,
+      },
+      sort_order: { id: 'asc' },
+    });
+
+    // A parsed URL loses a bare "?" (Node's axios too), so this one goes out with a raw path.
+    await new Promise<void>((resolve, reject) => {
+      const headers = { 'X-API-Key': DEV_API_KEY, Authorization: `Bearer ${DEMO_TOKEN}` };
+      http
+        .get({ host: '127.0.0.1', port: backend.port, path: '/v1/clients?', headers }, (res) => {
+          res.resume();
+          res.on('end', resolve);
+        })
+        .on('error', reject);
+    });
+    expect(
+      backend
+        .requests()
+        .slice(-2)
+        .map((r) => [r.path, r.query, r.rawUrl]),
+    ).toEqual([
+      ['/v1/clients', 'page=1&per_page=10&s=A%26B%2050%25', '/v1/clients?page=1&per_page=10&s=A%26B%2050%25'],
+      ['/v1/clients', '', '/v1/clients?'],
+    ]);
+  });
+
+  test('pages through the bench seed', async () => {
+    backend.loadSeed('bench');
+    const page = (await signedIn().get('/invoices?page=3&per_page=10')).data;
+    expect(page.data).toHaveLength(10);
+    expect(page.meta.pagination).toMatchObject({ total: 2003, total_pages: 201, current_page: 3 });
+    expect(page.meta.pagination.links.next).toBe(`${backend.baseUrl}/invoices?page=4&per_page=10`);
+  });
+});
+
+describe('fail rules and the control surface', () => {
+  test('a status rule answers once, then the endpoint works again', async () => {
+    backend.failNext({ method: 'GET', path: '/v1/currencies', status: 500 });
+    const api = signedIn();
+    const failed = await api.get('/currencies');
+    expect(failed.status).toBe(500);
+    expect(failed.data).toEqual({ error: { code: 500, message: expect.any(String) } });
+    expect((await api.get('/currencies')).status).toBe(200);
+  });
+
+  test('a drop rule closes the connection without an answer, set over HTTP', async () => {
+    const control = create({ baseURL: backend.origin });
+    await control.post('/__control/fail-next', { path: '/v1/logout', drop: true, times: 2 });
+    for (let i = 0; i < 2; i += 1) {
+      const error = await signedIn()
+        .post('/logout')
+        .then(
+          () => null,
+          (e: unknown) => e,
+        );
+      expect(isAxiosError(error) && error.response === undefined).toBe(true);
+    }
+    const log = (await control.get('/__control/requests')).data;
+    expect(log.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([
+      'POST /v1/logout',
+      'POST /v1/logout',
+    ]);
+    expect(log[0].headers['x-api-key']).toBe(DEV_API_KEY);
+    // The session survived: neither request reached the backend.
+    expect((await signedIn().get('/company')).status).toBe(200);
+  });
+
+  test('the mobile app config can be changed and reset', async () => {
+    const api = client({ 'X-API-Key': DEV_API_KEY });
+    await axios.post(`${backend.origin}/__control/mobile-app-config`, { android_minimum_version: '99.0.0' });
+    expect((await api.get('/mobile-apps/config')).data).toMatchObject({
+      android_minimum_version: '99.0.0',
+      enable_smartlook: false,
+    });
+    backend.reset();
+    expect((await api.get('/mobile-apps/config')).data.android_minimum_version).toBe('1.0.0');
+  });
+});
+
+describe('document PDF', () => {
+  test('serves a PDF for a handed-out hash without any headers, and refuses other hashes', async () => {
+    const { hash } = (await signedIn().post('/invoices/2/link')).data;
+    const bare = create({
+      baseURL: backend.baseUrl,
+      validateStatus: () => true,
+      responseType: 'arraybuffer',
+    });
+
+    const pdf = await bare.get(`/invoices/pdf/${hash}`);
+    expect(pdf.status).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    const file = Buffer.from(pdf.data).toString('latin1');
+    expect(file.startsWith('%PDF-1.4')).toBe(true);
+    expect(file).toContain('(Invoice INV-0002) Tj');
+    expect(file).toContain('(Total: $540.00) Tj');
+    // Every object sits where the cross-reference table says.
+    const xref = Number(/startxref\n(\d+)/.exec(file)![1]);
+    expect(file.slice(xref, xref + 4)).toBe('xref');
+    const offsets = file
+      .slice(xref)
+      .split('\n')
+      .slice(3, 8)
+      .map((entry) => Number(entry.slice(0, 10)));
+    offsets.forEach((offset, index) =>
+      expect(file.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true),
+    );
+
+    expect((await bare.get(`/estimates/pdf/${hash}`)).status).toBe(404);
+    expect((await bare.get(`/invoices/pdf/${'0'.repeat(32)}`)).status).toBe(404);
+  });
+});

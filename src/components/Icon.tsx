@@ -1,0 +1,21 @@
+import { iconPack, registerIconPacks, type IconStyle } from './iconRegistry';
+import { IconsPack } from './IconsPack';
+
+registerIconPacks(IconsPack);
+
+type IconProps = {
+  /** The glyph's name in the icon font, e.g. "settings-sharp". */
+  name: string;
+  /** `height` gives the glyph's size and `tintColor` its colour. */
+  style?: IconStyle;
+  onPress?: () => void;
+  pack?: string;
+};
+
+/** Draws a named icon through the registered icon pack. */
+export function Icon({ name, style, onPress, pack }: IconProps) {
+  const found = iconPack(pack);
+  if (!found) return null;
+  const Glyph = found.icons(name);
+  return <Glyph style={style} onPress={onPress} />;
+}
