@@ -36,6 +36,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+    // The fake-backend harness is called at the top of a test file, not inside a component.
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

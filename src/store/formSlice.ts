@@ -1,9 +1,601 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import dayjs from 'dayjs';
+
+import { apiClient } from '../api/apiClient';
+import { logAnalyticsEvent } from '../platform/analytics';
+import { logAppEvent } from '../platform/appEvents';
+import { logAttributionEvent } from '../platform/attribution';
+import { captureException } from '../platform/crashReports';
+import { toAmount } from '../utils/formatNumber';
+import { backendRequest, pathId } from './backendRequest';
+import { MYSQL_DATE_FORMAT } from './constants';
+import { createFormObject } from './createFormObject';
+import type {
+  DocumentForm,
+  DocumentLinkResponse,
+  DocumentRecord,
+  EditedImage,
+  EmailHistoryEntry,
+  FormCalculations,
+  FormImage,
+  FormItem,
+  FormState,
+  InvoicePayment,
+  SendEmailRequest,
+} from './formTypes';
+import { imagesFormData } from './imagesFormData';
+import { copyOf } from './initialRecords';
+import { initialForm, initialFormCalculations, initialFormCurrency } from './initialForm';
+import { setSignedOutStatus } from './sessionActions';
+import type { Currency, SettingsState } from './types';
+
+export function initialFormState(): FormState {
+  return {
+    itsInvoice: false,
+    editMode: false,
+    data: copyOf(initialForm),
+    originalData: '',
+    calculations: copyOf(initialFormCalculations),
+    triggerAdditionalOptionsMenu: false,
+    triggerSendEmail: false,
+    triggerSave: false,
+    triggerDelete: false,
+    triggerSaveForm: false,
+  };
+}
+
+/** A stored image has a backend id; new ones only carry the picked file. */
+function isStoredImage(image: FormImage | undefined): boolean {
+  return image !== undefined && image.id !== undefined && image.id !== null && image.id !== 0;
+}
+
+function hasIndex(list: unknown[], index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < list.length;
+}
+
+function numberOr0(value: unknown): number {
+  const amount = typeof value === 'number' || typeof value === 'string' ? toAmount(value) : NaN;
+  return Number.isNaN(amount) ? 0 : amount;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Fills the document from a backend record, field by field. Fields of a block the record lacks
+ * are left without a value (and so out of the snapshot and the body); missing lists and a missing
+ * currency load as empty lists and the empty currency, since every reader relies on them.
+ */
+function loadRecord(data: DocumentForm, record: DocumentRecord, asInvoice: boolean): void {
+  data.id = record.id;
+  data.title = record.title;
+  data.number = record.number;
+  data.date = record.date;
+  // The backend writes a missing due date as null; the form holds it as "".
+  if (asInvoice) data.terms = record.terms === null ? '' : (record.terms as string);
+  data.notes = record.notes;
+
+  const option = record.paymentOption;
+  data.paymentOption.id = option?.id as number;
+  data.paymentOption.value = option?.value as string;
+
+  const company = record.company;
+  data.company.name = company?.name as string;
+  data.company.email = company?.email as string;
+  data.company.address1 = company?.address1 as string;
+  data.company.address2 = company?.address2 as string;
+  data.company.address3 = company?.address3 as string;
+  data.company.phone = company?.phone as string;
+  data.company.businessNumber = company?.business_number as string;
+
+  const client = record.client;
+  data.client.id = client?.id as number | null;
+  data.client.name = client?.name as string;
+  data.client.email = client?.email as string;
+  data.client.address1 = client?.address1 as string;
+  data.client.address2 = client?.address2 as string;
+  data.client.address3 = client?.address3 as string;
+  data.client.phone = client?.phone as string;
+  data.client.businessNumber = client?.business_number as string;
+
+  const preferences = record.preferences;
+  data.preferences.currencyId = record.currency?.id as number;
+  data.preferences.taxType = preferences?.tax_type as string | null;
+  data.preferences.taxRate = numberOr0(preferences?.tax_rate);
+  data.preferences.taxLabel = preferences?.tax_label as string;
+  data.preferences.taxInclusive = Boolean(preferences?.tax_inclusive);
+  data.preferences.discountType = preferences?.discount_type || '';
+  data.preferences.discountAmount = numberOr0(preferences?.discount_amount);
+  data.preferences.color = preferences?.color as string;
+  data.preferences.logoOrigin = preferences?.logo_origin as string;
+  data.preferences.logo = preferences?.logo as string;
+
+  data.items = Array.isArray(record.items) ? record.items : [];
+  data.currency = isRecord(record.currency) ? record.currency : copyOf(initialFormCurrency);
+  if (asInvoice) data.payments = Array.isArray(record.payments) ? record.payments : [];
+  data.images = Array.isArray(record.images) ? record.images : [];
+  data.emails = Array.isArray(record.emails) ? record.emails : [];
+}
+
+// ---- Requests ----------------------------------------------------------------------------------
+
+type StateWithForm = {
+  form: FormState;
+  settings: SettingsState;
+  application: { currencies: Currency[] };
+};
+
+function formOf(getState: () => unknown): FormState {
+  return (getState() as StateWithForm).form;
+}
+
+/** The company settings a new document is filled from, copied as they stand now. */
+function settingsOf(getState: () => unknown): SettingsState {
+  return copyOf((getState() as StateWithForm).settings);
+}
+
+export type NewFormResult = { settings: SettingsState; currencies: Currency[]; today: string };
+
+export const newForm = backendRequest<NewFormResult>('form/newForm', async (_arg, { getState }) => ({
+  settings: settingsOf(getState),
+  currencies: copyOf((getState() as StateWithForm).application.currencies ?? []),
+  today: dayjs().format(MYSQL_DATE_FORMAT),
+}));
+
+export const newInvoice = backendRequest<SettingsState>('form/newInvoice', async (_arg, { getState }) =>
+  settingsOf(getState),
+);
+
+export const newEstimate = backendRequest<SettingsState>('form/newEstimate', async (_arg, { getState }) =>
+  settingsOf(getState),
+);
+
+/**
+ * Tells the analytics, attribution and app-event services that a document was created, one after
+ * the other. The document exists by now, so a failing service is only reported, never passed on.
+ */
+async function recordCreation(event: string): Promise<void> {
+  const kits: [string, () => Promise<void>][] = [
+    ['analytics', () => logAnalyticsEvent(event)],
+    ['attribution', () => logAttributionEvent(event, {})],
+    ['app events', () => logAppEvent(event)],
+  ];
+  for (const [kit, log] of kits) {
+    try {
+      await log();
+    } catch (error) {
+      captureException(
+        new Error(
+          `The ${kit} event ${event} failed: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+      );
+    }
+  }
+}
+
+function createDocument(kind: 'invoices' | 'estimates', event: string) {
+  const isInvoice = kind === 'invoices';
+  return backendRequest<DocumentRecord>(
+    isInvoice ? 'form/addInvoice' : 'form/addEstimate',
+    async (_arg, { getState }) => {
+      const body = createFormObject(formOf(getState).data, isInvoice);
+      const { data } = await apiClient.post<DocumentRecord>(`/${kind}`, body);
+      await recordCreation(event);
+      return data;
+    },
+  );
+}
+
+export const addInvoice = createDocument('invoices', 'new_invoice');
+export const addEstimate = createDocument('estimates', 'new_estimate');
+
+export const getInvoice = backendRequest<DocumentRecord, number>('form/getInvoice', async (id) => {
+  const { data } = await apiClient.get<DocumentRecord>(`/invoices/${pathId(id)}`);
+  return data;
+});
+
+export const getEstimate = backendRequest<DocumentRecord, number>('form/getEstimate', async (id) => {
+  const { data } = await apiClient.get<DocumentRecord>(`/estimates/${pathId(id)}`);
+  return data;
+});
+
+function editDocument(kind: 'invoices' | 'estimates') {
+  const isInvoice = kind === 'invoices';
+  return backendRequest<unknown>(
+    isInvoice ? 'form/editInvoice' : 'form/editEstimate',
+    async (_arg, { getState }) => {
+      const { data } = formOf(getState);
+      const id = pathId(data.id);
+      const answer = await apiClient.patch(`/${kind}/${id}`, createFormObject(data, isInvoice));
+      return answer.data;
+    },
+  );
+}
+
+export const editInvoice = editDocument('invoices');
+export const editEstimate = editDocument('estimates');
+
+function deleteDocument(kind: 'invoices' | 'estimates') {
+  const type = kind === 'invoices' ? 'form/deleteInvoice' : 'form/deleteEstimate';
+  // A list row passes its own id; the document screens pass none and mean the open document.
+  return backendRequest<unknown, number | void>(type, async (id, { getState }) => {
+    const target = id ? id : formOf(getState).data.id;
+    const answer = await apiClient.delete(`/${kind}/${pathId(target)}`);
+    return answer.data;
+  });
+}
+
+export const deleteInvoice = deleteDocument('invoices');
+export const deleteEstimate = deleteDocument('estimates');
+
+function documentAction<Returned>(type: string, kind: 'invoices' | 'estimates', action: string) {
+  return backendRequest<Returned>(type, async (_arg, { getState }) => {
+    const id = pathId(formOf(getState).data.id);
+    const answer = await apiClient.post<Returned>(`/${kind}/${id}/${action}`);
+    return answer.data;
+  });
+}
+
+function linkRequest(type: string, kind: 'invoices' | 'estimates') {
+  return backendRequest<DocumentLinkResponse>(type, async (_arg, { getState }) => {
+    const id = pathId(formOf(getState).data.id);
+    const { data } = await apiClient.post<DocumentLinkResponse>(`/${kind}/${id}/link`);
+    // The hash becomes a segment of the PDF address, so only a plain token is handed on.
+    if (typeof data?.hash !== 'string' || !/^[A-Za-z0-9_-]+$/.test(data.hash)) {
+      throw new Error('The document link answer holds no usable hash');
+    }
+    return data;
+  });
+}
+
+export const getInvoiceLink = linkRequest('form/getInvoiceLink', 'invoices');
+export const getEstimateLink = linkRequest('form/getEstimateLink', 'estimates');
+export const duplicateInvoice = documentAction<DocumentRecord>(
+  'form/duplicateInvoice',
+  'invoices',
+  'duplicate',
+);
+export const duplicateEstimate = documentAction<DocumentRecord>(
+  'form/duplicateEstimate',
+  'estimates',
+  'duplicate',
+);
+export const convertEstimate = documentAction<DocumentRecord>('form/convertEstimate', 'estimates', 'convert');
+
+function uploadImages(kind: 'invoices' | 'estimates') {
+  const type = kind === 'invoices' ? 'form/uploadInvoiceImages' : 'form/uploadEstimateImages';
+  return backendRequest<unknown, number>(type, async (id, { getState }) => {
+    const target = pathId(id);
+    const { data, editMode } = formOf(getState);
+    const body = await imagesFormData(data, editMode);
+    const answer = await apiClient.post(`/${kind}/${target}/images`, body, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    return answer.data;
+  });
+}
+
+export const uploadInvoiceImages = uploadImages('invoices');
+export const uploadEstimateImages = uploadImages('estimates');
+
+function sendByEmail(kind: 'invoices' | 'estimates') {
+  const type = kind === 'invoices' ? 'form/sendInvoiceViaEmail' : 'form/sendEstimateViaEmail';
+  return backendRequest<EmailHistoryEntry[], SendEmailRequest>(type, async (request, { getState }) => {
+    const id = pathId(formOf(getState).data.id);
+    const { data } = await apiClient.post<EmailHistoryEntry[]>(`/${kind}/${id}/email`, request);
+    return data;
+  });
+}
+
+export const sendInvoiceViaEmail = sendByEmail('invoices');
+export const sendEstimateViaEmail = sendByEmail('estimates');
+
+/** Fills a new document from the company settings; every field not named here keeps its value. */
+function prefill(data: DocumentForm, { settings, currencies, today }: NewFormResult): void {
+  const { company, tax, currencyId } = settings;
+  data.date = today;
+  data.company.name = company.name;
+  data.company.email = company.email;
+  data.company.address1 = company.address1;
+  data.company.address2 = company.address2;
+  data.company.address3 = company.address3;
+  data.company.phone = company.phone;
+  data.company.businessNumber = company.businessNumber;
+  data.preferences.currencyId = currencyId;
+  data.preferences.taxType = tax.type;
+  data.preferences.taxRate = numberOr0(tax.rate);
+  data.preferences.taxLabel = tax.label;
+  data.preferences.taxInclusive = tax.inclusive;
+  data.preferences.color = company.color;
+  data.preferences.logo = company.logo;
+  // Until the settings and the currency list are in, amounts show without a symbol.
+  data.currency = currencies.find((currency) => currency.id === currencyId) ?? copyOf(initialFormCurrency);
+}
+
+type Setter<Value> = (state: FormState, action: PayloadAction<Value>) => void;
 
 const formSlice = createSlice({
   name: 'form',
-  initialState: () => ({ itsInvoice: true, editMode: false, originalData: '' }),
-  reducers: {},
+  initialState: initialFormState,
+  reducers: {
+    setItsInvoice(state, action: PayloadAction<boolean>) {
+      state.itsInvoice = action.payload;
+    },
+    setEditMode(state, action: PayloadAction<boolean>) {
+      state.editMode = action.payload;
+    },
+
+    setTitle(state, action: PayloadAction<string>) {
+      state.data.title = action.payload;
+    },
+    setNumber(state, action: PayloadAction<string>) {
+      state.data.number = action.payload;
+    },
+    setNotes(state, action: PayloadAction<string>) {
+      state.data.notes = action.payload;
+    },
+    setDate(state, action: PayloadAction<string>) {
+      state.data.date = action.payload;
+    },
+    setTerms(state, action: PayloadAction<string>) {
+      state.data.terms = action.payload;
+    },
+
+    setCompanyName(state, action: PayloadAction<string>) {
+      state.data.company.name = action.payload;
+    },
+    setCompanyEmail(state, action: PayloadAction<string>) {
+      state.data.company.email = action.payload;
+    },
+    setCompanyAddress1(state, action: PayloadAction<string>) {
+      state.data.company.address1 = action.payload;
+    },
+    setCompanyAddress2(state, action: PayloadAction<string>) {
+      state.data.company.address2 = action.payload;
+    },
+    setCompanyAddress3(state, action: PayloadAction<string>) {
+      state.data.company.address3 = action.payload;
+    },
+    setCompanyPhone(state, action: PayloadAction<string>) {
+      state.data.company.phone = action.payload;
+    },
+    setCompanyBusinessNumber(state, action: PayloadAction<string>) {
+      state.data.company.businessNumber = action.payload;
+    },
+
+    setClientId(state, action: PayloadAction<number | null>) {
+      state.data.client.id = action.payload;
+    },
+    setClientName(state, action: PayloadAction<string>) {
+      state.data.client.name = action.payload;
+    },
+    setClientEmail(state, action: PayloadAction<string>) {
+      state.data.client.email = action.payload;
+    },
+    setClientAddress1(state, action: PayloadAction<string>) {
+      state.data.client.address1 = action.payload;
+    },
+    setClientAddress2(state, action: PayloadAction<string>) {
+      state.data.client.address2 = action.payload;
+    },
+    setClientAddress3(state, action: PayloadAction<string>) {
+      state.data.client.address3 = action.payload;
+    },
+    setClientPhone(state, action: PayloadAction<string>) {
+      state.data.client.phone = action.payload;
+    },
+    setClientBusinessNumber(state, action: PayloadAction<string>) {
+      state.data.client.businessNumber = action.payload;
+    },
+    setClientSave(state, action: PayloadAction<boolean>) {
+      state.data.client.save = action.payload;
+    },
+
+    setDiscountType(state, action: PayloadAction<string>) {
+      state.data.preferences.discountType = action.payload;
+    },
+    setDiscountAmount(state, action: PayloadAction<number>) {
+      state.data.preferences.discountAmount = action.payload;
+    },
+    setTaxType(state, action: PayloadAction<string>) {
+      state.data.preferences.taxType = action.payload;
+    },
+    setTaxLabel(state, action: PayloadAction<string>) {
+      state.data.preferences.taxLabel = action.payload;
+    },
+    setTaxRate(state, action: PayloadAction<number>) {
+      state.data.preferences.taxRate = action.payload;
+    },
+    setTaxInclusive(state, action: PayloadAction<boolean>) {
+      state.data.preferences.taxInclusive = action.payload;
+    },
+
+    addFormItem(state, action: PayloadAction<FormItem>) {
+      state.data.items.push(action.payload);
+    },
+    editFormItem(state, action: PayloadAction<{ itemIndex: number; editedItem: FormItem }>) {
+      const { itemIndex, editedItem } = action.payload;
+      if (hasIndex(state.data.items, itemIndex)) state.data.items[itemIndex] = editedItem;
+    },
+    deleteFormItem(state, action: PayloadAction<number>) {
+      if (hasIndex(state.data.items, action.payload)) state.data.items.splice(action.payload, 1);
+    },
+
+    addPayment(state, action: PayloadAction<InvoicePayment>) {
+      state.data.payments.push(action.payload);
+    },
+    editPayment(state, action: PayloadAction<{ paymentIndex: number; editedPayment: InvoicePayment }>) {
+      const { paymentIndex, editedPayment } = action.payload;
+      if (hasIndex(state.data.payments, paymentIndex)) state.data.payments[paymentIndex] = editedPayment;
+    },
+    deletePayment(state, action: PayloadAction<number>) {
+      if (hasIndex(state.data.payments, action.payload)) state.data.payments.splice(action.payload, 1);
+    },
+    deleteAllPayments(state) {
+      state.data.payments = [];
+    },
+
+    addFormImage(state, action: PayloadAction<FormImage>) {
+      state.data.images.push(action.payload);
+    },
+    // Stored images stay where they are, flagged, so upload part names keep their positions.
+    editFormImage(state, action: PayloadAction<{ imageIndex: number; editedImage: EditedImage }>) {
+      const { imageIndex, editedImage } = action.payload;
+      const images = state.data.images;
+      if (!hasIndex(images, imageIndex)) return;
+      const old = images[imageIndex];
+      images[imageIndex] = isStoredImage(old) ? { ...old, ...editedImage, edited: true } : { ...editedImage };
+    },
+    deleteFormImage(state, action: PayloadAction<number>) {
+      const images = state.data.images;
+      if (!hasIndex(images, action.payload)) return;
+      const old = images[action.payload];
+      if (isStoredImage(old)) images[action.payload] = { ...old, delete: 1 };
+      else images.splice(action.payload, 1);
+    },
+
+    setOriginalData(state) {
+      state.originalData = JSON.stringify(state.data);
+    },
+
+    setInvoiceData(state, action: PayloadAction<DocumentRecord>) {
+      if (isRecord(action.payload)) loadRecord(state.data, action.payload, true);
+    },
+    setEstimateData(state, action: PayloadAction<DocumentRecord>) {
+      if (isRecord(action.payload)) loadRecord(state.data, action.payload, false);
+    },
+
+    clearForm(state) {
+      state.data = copyOf(initialForm);
+      state.originalData = '';
+      state.calculations = copyOf(initialFormCalculations);
+      state.triggerAdditionalOptionsMenu = false;
+    },
+
+    setSubtotal: totalSetter('subtotal'),
+    setSubtotalOnOnlyTaxableItems: totalSetter('subtotalOnOnlyTaxableItems'),
+    setRealDiscountAmount: totalSetter('realDiscountAmount'),
+    setDiscountInclusiveAmount: totalSetter('discountInclusiveAmount'),
+    setTaxableValue: totalSetter('taxableValue'),
+    setTaxRateValue: totalSetter('taxRateValue'),
+    setTotal: totalSetter('total'),
+    setPaymentsAmount: totalSetter('paymentsAmount'),
+
+    setTriggerAdditionalOptionsMenu(state) {
+      state.triggerAdditionalOptionsMenu = !state.triggerAdditionalOptionsMenu;
+    },
+    setTriggerSendEmail(state, action: PayloadAction<boolean>) {
+      state.triggerSendEmail = action.payload;
+    },
+    setTriggerSave(state, action: PayloadAction<boolean>) {
+      state.triggerSave = action.payload;
+    },
+    setTriggerDelete(state, action: PayloadAction<boolean>) {
+      state.triggerDelete = action.payload;
+    },
+    setTriggerSaveForm(state, action: PayloadAction<boolean>) {
+      state.triggerSaveForm = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(newForm.fulfilled, (state, { payload }) => prefill(state.data, payload))
+      .addCase(newInvoice.fulfilled, (state, { payload }) => {
+        state.data.title = payload.invoiceSettings.title;
+        state.data.number = payload.invoiceSettings.nextNumber;
+        state.data.notes = payload.invoiceSettings.notes;
+      })
+      .addCase(newEstimate.fulfilled, (state, { payload }) => {
+        state.data.title = payload.estimateSettings.title;
+        state.data.number = payload.estimateSettings.nextNumber;
+        state.data.notes = payload.estimateSettings.notes;
+      })
+      .addCase(getInvoice.fulfilled, (state, { payload }) => {
+        if (isRecord(payload)) loadRecord(state.data, payload, true);
+      })
+      .addCase(getEstimate.fulfilled, (state, { payload }) => {
+        if (isRecord(payload)) loadRecord(state.data, payload, false);
+      })
+      // A document of the previous session must never show in the next one: the form starts over
+      // when the session ends, by a 401 here or by signing out below.
+      .addCase(setSignedOutStatus, () => initialFormState())
+      .addMatcher(
+        isAnyOf(sendInvoiceViaEmail.fulfilled, sendEstimateViaEmail.fulfilled),
+        (state, { payload }) => {
+          if (Array.isArray(payload)) state.data.emails = payload;
+        },
+      )
+      .addMatcher(
+        (action: { type: string }) => action.type === 'application/logout/fulfilled',
+        () => initialFormState(),
+      );
+  },
 });
+
+function totalSetter(field: keyof FormCalculations): Setter<number> {
+  return (state, action) => {
+    state.calculations[field] = action.payload;
+  };
+}
+
+export const {
+  setItsInvoice,
+  setEditMode,
+  setTitle,
+  setNumber,
+  setNotes,
+  setDate,
+  setTerms,
+  setCompanyName,
+  setCompanyEmail,
+  setCompanyAddress1,
+  setCompanyAddress2,
+  setCompanyAddress3,
+  setCompanyPhone,
+  setCompanyBusinessNumber,
+  setClientId,
+  setClientName,
+  setClientEmail,
+  setClientAddress1,
+  setClientAddress2,
+  setClientAddress3,
+  setClientPhone,
+  setClientBusinessNumber,
+  setClientSave,
+  setDiscountType,
+  setDiscountAmount,
+  setTaxType,
+  setTaxLabel,
+  setTaxRate,
+  setTaxInclusive,
+  addFormItem,
+  editFormItem,
+  deleteFormItem,
+  addPayment,
+  editPayment,
+  deletePayment,
+  deleteAllPayments,
+  addFormImage,
+  editFormImage,
+  deleteFormImage,
+  setOriginalData,
+  setInvoiceData,
+  setEstimateData,
+  clearForm,
+  setSubtotal,
+  setSubtotalOnOnlyTaxableItems,
+  setRealDiscountAmount,
+  setDiscountInclusiveAmount,
+  setTaxableValue,
+  setTaxRateValue,
+  setTotal,
+  setPaymentsAmount,
+  setTriggerAdditionalOptionsMenu,
+  setTriggerSendEmail,
+  setTriggerSave,
+  setTriggerDelete,
+  setTriggerSaveForm,
+} = formSlice.actions;
 
 export const formReducer = formSlice.reducer;
