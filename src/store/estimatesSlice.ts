@@ -1,11 +1,37 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { copyOf, initialListMeta } from './initialRecords';
+import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
+import { setSignedOutStatus } from './sessionActions';
+import type { EstimateListItem, EstimatesState } from './types';
+
+const known = { clientId: true };
+
+export const fetchEstimatesPage = pageFetcher<EstimateListItem>('/estimates', known);
+
+const requests = makeListRequests<EstimateListItem>(
+  { get: 'estimates/getEstimatesListItems', more: 'estimates/getMoreEstimatesListItems' },
+  'estimates',
+  fetchEstimatesPage,
+);
+export const getEstimatesListItemsAction = requests.get;
+export const getMoreEstimatesListItemsAction = requests.more;
 
 const estimatesSlice = createSlice({
   name: 'estimates',
-  initialState: () => ({ estimatesList: { data: [] as unknown[], meta: copyOf(initialListMeta) } }),
-  reducers: {},
+  initialState: (): EstimatesState => ({ estimatesList: emptyList() }),
+  reducers: {
+    deleteEstimateFromList(state, action: PayloadAction<number>) {
+      removeRow(state.estimatesList, action.payload);
+    },
+    clearEstimatesSlice(state) {
+      clearList(state, 'estimatesList');
+    },
+  },
+  extraReducers: (builder) => {
+    addListCases(builder, 'estimatesList', known, requests);
+    builder.addCase(setSignedOutStatus, (state) => clearList(state, 'estimatesList'));
+  },
 });
 
+export const { deleteEstimateFromList, clearEstimatesSlice } = estimatesSlice.actions;
 export const estimatesReducer = estimatesSlice.reducer;

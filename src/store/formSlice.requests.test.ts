@@ -36,7 +36,6 @@ import { makeStore, type AppDispatch, type RootState } from './store';
 // real multipart body here too.
 jest.mock('../platform/imagePart', () => jest.requireActual('../platform/imagePart.web'));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const backend = useFakeBackend();
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);

@@ -1,11 +1,38 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { copyOf, initialListMeta } from './initialRecords';
+import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
+import { setSignedOutStatus } from './sessionActions';
+import type { InvoiceListItem, InvoicesState } from './types';
 
+const known = { status: true, clientId: true };
+
+export const fetchInvoicesPage = pageFetcher<InvoiceListItem>('/invoices', known);
+
+const requests = makeListRequests<InvoiceListItem>(
+  { get: 'application/getInvoicesListItems', more: 'application/getMoreInvoicesListItems' },
+  'invoices',
+  fetchInvoicesPage,
+);
+export const getInvoicesListItemsAction = requests.get;
+export const getMoreInvoicesListItemsAction = requests.more;
+
+// The invoices list shares the name of the application slice; none of its action names occur there.
 const invoicesSlice = createSlice({
   name: 'application',
-  initialState: () => ({ invoicesList: { data: [] as unknown[], meta: copyOf(initialListMeta) } }),
-  reducers: {},
+  initialState: (): InvoicesState => ({ invoicesList: emptyList() }),
+  reducers: {
+    deleteInvoiceFromList(state, action: PayloadAction<number>) {
+      removeRow(state.invoicesList, action.payload);
+    },
+    clearInvoicesSlice(state) {
+      clearList(state, 'invoicesList');
+    },
+  },
+  extraReducers: (builder) => {
+    addListCases(builder, 'invoicesList', known, requests);
+    builder.addCase(setSignedOutStatus, (state) => clearList(state, 'invoicesList'));
+  },
 });
 
+export const { deleteInvoiceFromList, clearInvoicesSlice } = invoicesSlice.actions;
 export const invoicesReducer = invoicesSlice.reducer;
