@@ -46,6 +46,7 @@ const config: ExpoConfig = {
     apiKeyIos: env.API_KEY_IOS ?? FAKE_BACKEND_KEY,
     apiKeyAndroid: env.API_KEY_ANDROID ?? FAKE_BACKEND_KEY,
     appStoreId: env.APP_STORE_ID ?? '0000000000',
+    appStoreHost: env.APP_STORE_HOST ?? 'itms-apps://apps.apple.com',
     websiteHost: env.WEBSITE_HOST ?? 'quorral.app',
     appleServiceId: env.APPLE_SERVICE_ID ?? 'app.quorral.signin',
     googleWebClientId: env.GOOGLE_WEB_CLIENT_ID ?? '',

@@ -25,6 +25,10 @@ module.exports = defineConfig([
               message: 'Show alerts and toasts through src/platform/alerts.',
             },
             { name: 'axios', message: 'Only src/api talks to the backend.' },
+            {
+              name: '@expo/vector-icons',
+              message: "Import one icon family, e.g. '@expo/vector-icons/Ionicons': the index pulls every family into the bundle.",
+            },
           ],
         },
       ],

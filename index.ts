@@ -1,8 +1,5 @@
-import { registerRootComponent } from 'expo';
+// The gesture kit that the navigation needs is loaded before any other code.
+import 'react-native-gesture-handler';
 
-import App from './App';
-
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// The root module sets everything up and registers the root component.
+import './src/app/App';

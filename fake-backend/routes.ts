@@ -213,6 +213,21 @@ function socialSignIn(ctx: RequestContext): Reply {
     (s) => s.provider === provider && s.credential === credential,
   );
   let user = identity ? ctx.db.users.find((u) => u.id === identity.userId) : undefined;
+  // A guest who signs in with a social account that is not known yet registers the guest account
+  // with it (the register screen does this): the guest's company and data stay, the account stops
+  // being a guest and the guest's sessions end. A known social account just signs in; the guest
+  // account is left as it was.
+  const guest = ctx.session
+    ? ctx.db.users.find((u) => u.id === ctx.session!.userId && u.isGuest)
+    : undefined;
+  if (!user && guest) {
+    const guestCompany = ctx.db.companies.find((c) => c.id === guest.companyId);
+    guest.isGuest = false;
+    if (guestCompany) guestCompany.is_guest = false;
+    ctx.db.socialIdentities.push({ provider, credential, userId: guest.id });
+    ctx.db.sessions = ctx.db.sessions.filter((s) => s.userId !== guest.id);
+    user = guest;
+  }
   if (!user) {
     const company = newCompany(ctx.db);
     user = {
@@ -1152,7 +1167,8 @@ function route(method: string, path: string, auth: AuthMode, handler: Route['han
 
 export const ROUTES: Route[] = [
   route('POST', '/auth/login', 'none', login),
-  route('POST', '/auth/callback/([^/]+)', 'none', socialSignIn),
+  // Optional: a guest's bearer token links a new social account to the guest account.
+  route('POST', '/auth/callback/([^/]+)', 'optional', socialSignIn),
   route('POST', '/auth/register-guest', 'none', registerGuest),
   route('PATCH', '/convert-guest', 'required', convertGuest),
   route('POST', '/logout', 'required', logout),

@@ -6,6 +6,7 @@ export type BuildSettings = {
   apiKeyIos: string;
   apiKeyAndroid: string;
   appStoreId: string;
+  appStoreHost: string;
   websiteHost: string;
   appleServiceId: string;
   googleWebClientId: string;
@@ -24,6 +25,7 @@ const defaults: BuildSettings = {
   apiKeyIos: FAKE_BACKEND_KEY,
   apiKeyAndroid: FAKE_BACKEND_KEY,
   appStoreId: '0000000000',
+  appStoreHost: 'itms-apps://apps.apple.com',
   websiteHost: 'quorral.app',
   appleServiceId: 'app.quorral.signin',
   googleWebClientId: '',

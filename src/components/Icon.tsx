@@ -16,6 +16,5 @@ type IconProps = {
 export function Icon({ name, style, onPress, pack }: IconProps) {
   const found = iconPack(pack);
   if (!found) return null;
-  const Glyph = found.icons(name);
-  return <Glyph style={style} onPress={onPress} />;
+  return found.icons(name)({ style, onPress });
 }

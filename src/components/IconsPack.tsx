@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
@@ -6,10 +6,10 @@ import type { IconPack, IconRenderProps } from './iconRegistry';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-type Glyph = ReturnType<IconPack['icons']>;
-
-function makeGlyph(name: string): Glyph {
-  return function IoniconGlyph({ style, onPress }: IconRenderProps) {
+// The renderer is a plain function that returns the glyph's element (the caller does not mount it
+// as a component of its own), so the element keeps its place from one render to the next.
+function renderIonicon(name: string) {
+  return function drawIonicon({ style, onPress }: IconRenderProps) {
     const { height, tintColor, ...rest } = (StyleSheet.flatten(style) ?? {}) as TextStyle & {
       tintColor?: string;
       height?: number;
@@ -25,19 +25,6 @@ function makeGlyph(name: string): Glyph {
       />
     );
   };
-}
-
-// One renderer per name, made on first use: a new component on every lookup would make React
-// remount the glyph on each render of its screen (and drop a press that was under way).
-const glyphs = new Map<string, Glyph>();
-
-function renderIonicon(name: string): Glyph {
-  let glyph = glyphs.get(name);
-  if (!glyph) {
-    glyph = makeGlyph(name);
-    glyphs.set(name, glyph);
-  }
-  return glyph;
 }
 
 /** Every icon name maps to the Ionicons glyph of the same name. */

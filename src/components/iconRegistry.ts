@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle, TextStyle, ImageStyle } from 'react-native';
 export type IconStyle = StyleProp<ViewStyle & TextStyle & ImageStyle & { tintColor?: string }>;
 export type IconRenderProps = { style?: IconStyle; onPress?: () => void };
 
-/** A pack answers every icon name with a renderer for it. */
+/** A pack answers every icon name with a renderer for it: a function that returns the glyph's element. */
 export type IconPack = { name: string; icons: (name: string) => (props: IconRenderProps) => ReactElement };
 
 const packs = new Map<string, IconPack>();

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+
+const CONTROL = 'http://127.0.0.1:4010/__control';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${CONTROL}/reset`);
+});
+
+test('texts are drawn in a bundled Poppins face', async ({ page }) => {
+  await page.goto('/');
+  const button = page.getByText('Continue', { exact: true });
+  await expect(button).toBeVisible();
+  const family = await button.evaluate((node) => getComputedStyle(node).fontFamily);
+  expect(family).toMatch(/Poppins/);
+  // The face really loaded from the bundle, not a fallback.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px "Poppins-Medium"') || document.fonts.check('16px "Poppins-Bold"')))
+    .toBe(true);
+});
+
+test('a failed request shows its message through the in-app alert', async ({ page, request }) => {
+  await request.post(`${CONTROL}/fail-next`, {
+    data: { path: '/v1/auth/register-guest', status: 500, body: { error: { code: 500, message: 'Boom' } } },
+  });
+  await page.goto('/');
+  await page.getByText('Continue', { exact: true }).click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('Error occurred');
+  await expect(alert).toContainText('Something went wrong');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+});

@@ -1,0 +1,140 @@
+// The root module. Loading it creates the store (and with it the HTTP client) and the
+// translations through its imports; then it sets up crash reporting and attribution, keeps the
+// splash screen up, and registers the root component.
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { AppRegistry, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import '../i18n/i18n';
+import { OfflineNotice } from '../components/OfflineNotice';
+import { UpdateRequiredModal } from '../components/UpdateRequiredModal';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AlertHost } from '../platform/alerts';
+import { initAttribution } from '../platform/attribution';
+import { initCrashReports } from '../platform/crashReports';
+import { watchNetworkStatus, type Connectivity } from '../platform/network';
+import { startSessionRecording } from '../platform/sessionRecording';
+import { hideSplashScreen, keepSplashScreen } from '../platform/splash';
+import { getItem } from '../platform/storage';
+import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
+import { store } from '../store/store';
+import { appConfig } from './appConfig';
+import { buildSettings } from './buildSettings';
+import { useAppFonts } from './fonts';
+import { useMobileAppConfig } from './useMobileAppConfig';
+import { usePushNotifications } from './usePushNotifications';
+
+// The splash screen goes this long after the navigator mounted, so its first frame is drawn.
+export const SPLASH_HIDE_DELAY_MS = 100;
+
+/**
+ * The root: holds the app behind the version check and the read of the stored session, then
+ * draws the navigator, and covers it with the offline notice while the phone has no network.
+ */
+export function App() {
+  const [isConnected, setIsConnected] = useState<Connectivity>(null);
+  const [userToken, setUserToken] = useState('');
+  const [tokenRead, setTokenRead] = useState(false);
+  const [offline, setOffline] = useState(false);
+
+  // The effects start in this order: the config request, the push kit's set-up, the network
+  // listener (which also sets the offline flag), the read of the stored token (the fonts' load),
+  // then the watchers of the gate and of the recording switch.
+  const { versionChecked, needsUpdate, updateMessage, enableSmartlook } = useMobileAppConfig(isConnected);
+  const { initPushToken } = usePushNotifications();
+
+  // The offline flag follows each change of the reported status ("not yet known" counts as a
+  // network); "Try again" may clear it in between.
+  useEffect(() => {
+    let last: Connectivity | undefined;
+    return watchNetworkStatus((status) => {
+      setIsConnected(status);
+      if (status === last) return;
+      last = status;
+      setOffline(status === false);
+    });
+  }, []);
+
+  useEffect(() => {
+    getItem(USER_TOKEN_STORAGE_KEY)
+      .then(
+        (stored) => {
+          if (stored) setUserToken(stored);
+        },
+        () => undefined, // an unreadable token leaves the user signed out
+      )
+      .finally(() => setTokenRead(true));
+  }, []);
+
+  // The bundled fonts load meanwhile; one that fails leaves its texts in the system face.
+  const [fontsLoaded, fontError] = useAppFonts();
+
+  // The navigator takes its token once, when it mounts: it waits for the read as well as for the
+  // check, or a stored session would be shown the welcome screen.
+  const gateOpen = versionChecked && tokenRead && (fontsLoaded || fontError !== null);
+
+  useEffect(() => {
+    if (!gateOpen) return;
+    setTimeout(async () => {
+      try {
+        await hideSplashScreen();
+      } catch {
+        // The splash screen may already be gone.
+      }
+      await initPushToken();
+    }, SPLASH_HIDE_DELAY_MS);
+  }, [gateOpen, initPushToken]);
+
+  useEffect(() => {
+    // Recording starts as soon as the backend asks for it, even while an update blocks the app.
+    if (enableSmartlook) startSessionRecording(buildSettings.sessionRecordingKey).catch(() => undefined);
+  }, [enableSmartlook]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        {/* The launch metrics spare the screens a first frame without insets. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {gateOpen ? (
+            <>
+              {/* Edge to edge: the bar is translucent over a transparent background. */}
+              <StatusBar style="dark" />
+              <AppNavigator userToken={userToken} />
+              {offline && <OfflineNotice setOffline={setOffline} />}
+            </>
+          ) : (
+            <UpdateRequiredModal visible={needsUpdate} message={updateMessage} />
+          )}
+          <AlertHost />
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
+
+try {
+  initCrashReports({ dsn: buildSettings.crashReportDsn, environment: 'production' });
+} catch {
+  // A failing kit never stops the app.
+}
+initAttribution({
+  devKey: buildSettings.attributionDevKey,
+  isDebug: false,
+  appId: buildSettings.appStoreId,
+  onInstallConversionDataListener: false,
+  timeToWaitForATTUserAuthorization: 10,
+}).catch(() => undefined);
+keepSplashScreen();
+
+// Expo's native shell starts the component it registers as "main"; a shell that starts the app
+// by its own name finds it under that name too.
+registerRootComponent(App);
+AppRegistry.registerComponent(appConfig.name, () => App);

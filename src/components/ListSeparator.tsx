@@ -1,0 +1,20 @@
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { Colors } from './Colors';
+
+// Taken once when the app starts; turning the phone later keeps this width.
+const SEPARATOR_WIDTH = Dimensions.get('window').width - 30;
+
+/** The thin line between two rows of a list. */
+export function ListSeparator() {
+  return <View testID="list-separator" style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  line: {
+    width: SEPARATOR_WIDTH,
+    marginHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGray,
+  },
+});

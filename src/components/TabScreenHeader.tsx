@@ -1,0 +1,117 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Routes } from '../navigation/Routes';
+import { AppText } from './AppText';
+import { Colors } from './Colors';
+import { Icon } from './Icon';
+
+export type TabScreenHeaderProps = {
+  title: string;
+  /** With it the bar carries a search box that reports every change of its text while open. */
+  onSearch?: (text: string) => void;
+};
+
+const ICON_STYLE = { height: 24, width: 24, tintColor: Colors.textColor };
+
+/** The bar on top of each bottom tab: title, optional search box and the settings gear. */
+export function TabScreenHeader({ title, onSearch }: TabScreenHeaderProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const inputRef = useRef<TextInput>(null);
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  // Read by the handlers of the same frame in which the box opens or closes.
+  const openRef = useRef(false);
+
+  const openBox = () => {
+    openRef.current = true;
+    setOpen(true);
+  };
+
+  const onSearchIcon = () => {
+    openBox();
+    inputRef.current?.focus();
+  };
+
+  const onCloseIcon = () => {
+    openRef.current = false;
+    setOpen(false);
+    setText('');
+    inputRef.current?.blur();
+    onSearch?.('');
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (openRef.current) onSearch?.(next);
+  };
+
+  const onBlur = () => {
+    if (text !== '') return;
+    openRef.current = false;
+    setOpen(false);
+  };
+
+  return (
+    <View style={styles.bar}>
+      {!open && (
+        <AppText fontStyle="bold" style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+      )}
+      {onSearch ? (
+        <View style={styles.search}>
+          <TextInput
+            ref={inputRef}
+            testID="tab-search-input"
+            value={text}
+            onChangeText={onChangeText}
+            onFocus={openBox}
+            onBlur={onBlur}
+            style={[styles.searchInput, open && styles.searchInputOpen]}
+          />
+          <Pressable
+            style={styles.iconArea}
+            onPress={open ? onCloseIcon : onSearchIcon}
+            role="button"
+            aria-label={open ? 'Close search' : 'Search'}
+          >
+            <Icon name={open ? 'close-sharp' : 'search-sharp'} style={ICON_STYLE} />
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+      <Pressable
+        style={styles.iconArea}
+        onPress={() => navigation.navigate(Routes.settings)}
+        role="button"
+        aria-label="Settings"
+      >
+        <Icon name="settings-sharp" style={ICON_STYLE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    paddingLeft: 20,
+    paddingRight: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { fontSize: 20 },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  searchInput: {
+    flex: 1,
+    height: 40,
+    color: Colors.black,
+    backgroundColor: 'transparent',
+  },
+  searchInputOpen: { backgroundColor: Colors.white, paddingLeft: 10 },
+  spacer: { flex: 1 },
+  iconArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

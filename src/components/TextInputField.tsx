@@ -1,0 +1,173 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from './AppText';
+import { Colors } from './Colors';
+import { fieldRowStyles } from './fieldRowStyles';
+import { LayoutConstants } from './LayoutConstants';
+
+export type TextInputFieldProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'style' | 'onBlur' | 'onFocus'
+> & {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  label?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** With "decimal-pad": values above 100 are taken as "100". */
+  percentages?: boolean;
+  elementRight?: () => ReactNode;
+  errorMessage?: string;
+  wrapperStyles?: StyleProp<ViewStyle>;
+  textStyles?: StyleProp<TextStyle>;
+  inputStyles?: StyleProp<TextStyle>;
+  // Accepted so form bindings can hand theirs over, but the field always uses its own.
+  onBlur?: unknown;
+  onFocus?: unknown;
+};
+
+// Digits with at most one point; "", "12.", ".5" and "." are all in-between states of typing.
+const DECIMAL_TEXT = /^\d*\.?\d*$/;
+
+/**
+ * What a decimal-pad field takes from a change: the first comma becomes a point; a text with a
+ * second point, or with anything but digits and that point (a pasted "1,2,3", a letter, a minus),
+ * is refused (undefined), so an amount text always reads as a number.
+ */
+export function filterDecimalText(text: string, percentages = false): string | undefined {
+  const converted = text.replace(',', '.');
+  if (!DECIMAL_TEXT.test(converted)) return undefined;
+  // "" reads as 0 and "." as NaN, neither of which is above 100.
+  if (percentages && Number(converted) > 100) return '100';
+  return converted;
+}
+
+/** What a decimal-pad field reports when it loses focus: a stray leading or trailing point goes. */
+export function decimalTextOnBlur(value: string | undefined): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  if (value.startsWith('.')) return value.slice(1);
+  if (value.endsWith('.')) return value.slice(0, -1);
+  return undefined;
+}
+
+// Outer spacing of the screen and inner spacing of the row, each counted on both sides.
+const WIDTH_RESERVE = 2 * LayoutConstants.screenPadding + 2 * LayoutConstants.wrapperPadding;
+
+/** The labelled one-line text row of the editors; it shows the caller's value and reports changes. */
+export function TextInputField({
+  value,
+  onChangeText,
+  label,
+  placeholder,
+  keyboardType,
+  percentages = false,
+  elementRight,
+  errorMessage,
+  wrapperStyles,
+  textStyles,
+  inputStyles,
+  onBlur: _onBlur,
+  onFocus: _onFocus,
+  ...inputProps
+}: TextInputFieldProps) {
+  const inputRef = useRef<TextInput>(null);
+  const [shownPlaceholder, setShownPlaceholder] = useState(placeholder ?? '');
+  // A new placeholder shows at once, focused or not.
+  const [placeholderShownFor, setPlaceholderShownFor] = useState(placeholder);
+  if (placeholder !== placeholderShownFor) {
+    setPlaceholderShownFor(placeholder);
+    setShownPlaceholder(placeholder ?? '');
+  }
+  const [labelWidth, setLabelWidth] = useState(0);
+  const [rightWidth, setRightWidth] = useState(0);
+  const isDecimal = keyboardType === 'decimal-pad';
+  const hasError = typeof errorMessage === 'string' && errorMessage !== '';
+
+  const handleChangeText = (text: string) => {
+    if (!onChangeText) return;
+    if (!isDecimal) {
+      onChangeText(text);
+      return;
+    }
+    const accepted = filterDecimalText(text, percentages);
+    if (accepted !== undefined) onChangeText(accepted);
+  };
+
+  const handleBlur = () => {
+    setShownPlaceholder(placeholder ?? '');
+    if (!isDecimal || !onChangeText) return;
+    const tidied = decimalTextOnBlur(value);
+    if (tidied !== undefined) onChangeText(tidied);
+  };
+
+  const maxWidth = Dimensions.get('screen').width - labelWidth - rightWidth - WIDTH_RESERVE;
+
+  return (
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={() => inputRef.current?.focus()}
+      style={[styles.row, wrapperStyles, hasError && fieldRowStyles.errorBorder]}
+    >
+      <AppText
+        fontStyle="medium"
+        style={textStyles}
+        onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
+      >
+        {label}
+      </AppText>
+      <TextInput
+        {...inputProps}
+        value={value}
+        keyboardType={keyboardType}
+        placeholder={shownPlaceholder}
+        placeholderTextColor={Colors.lightGray}
+        textAlign="right"
+        multiline={false}
+        numberOfLines={1}
+        onFocus={() => setShownPlaceholder('')}
+        onBlur={handleBlur}
+        onChangeText={handleChangeText}
+        style={[styles.input, { maxWidth }, inputStyles]}
+        ref={inputRef}
+      />
+      {elementRight && (
+        <View onLayout={(event) => setRightWidth(event.nativeEvent.layout.width)}>{elementRight()}</View>
+      )}
+      {hasError && <AppText style={fieldRowStyles.errorMessage}>{errorMessage}</AppText>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    ...fieldRowStyles.card,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    // Transparent until the error state colours it, so the row never changes size.
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  input: {
+    flexGrow: 1,
+    height: 30,
+    paddingVertical: 0,
+    marginLeft: 10,
+    color: Colors.textColor,
+    fontFamily: 'Poppins-Medium',
+  },
+});

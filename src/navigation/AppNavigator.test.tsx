@@ -1,0 +1,472 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Image, Linking } from 'react-native';
+import { Provider } from 'react-redux';
+import type { JsonElement } from 'test-renderer';
+
+import { useFakeBackend } from '../../jest/fakeBackend';
+import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
+import { getClientsList } from '../store/clientsSlice';
+import { makeStore } from '../store/store';
+import { AppNavigator, navigationRef, signedInRoutes } from './AppNavigator';
+import { Routes, type SignedInRouteName } from './Routes';
+
+const backend = useFakeBackend();
+
+beforeEach(() => {
+  // The preset's stand-in for picture sizes answers only the callback form of the call.
+  jest.spyOn(Image, 'getSize').mockImplementation(((
+    _uri: string,
+    success?: (w: number, h: number) => void,
+  ) => {
+    success?.(100, 50);
+    return Promise.resolve({ width: 100, height: 50 });
+  }) as typeof Image.getSize);
+});
+
+type Store = ReturnType<typeof makeStore>;
+
+async function renderNavigator(userToken: string, store: Store = makeStore()) {
+  const dispatched: UnknownAction[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: UnknownAction) => {
+    dispatched.push(action);
+    return dispatch(action);
+  }) as Store['dispatch']);
+  const view = await render(
+    <Provider store={store}>
+      <AppNavigator userToken={userToken} />
+    </Provider>,
+  );
+  return { store, dispatched, view };
+}
+
+/** The route names of the mounted container's stack, bottom first. */
+function stackRoutes(): string[] {
+  return navigationRef.getRootState()!.routes.map((route) => route.name);
+}
+
+function focusedRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+/**
+ * What the visible stack header shows as its title, or undefined when no header shows. Screens
+ * below the top one are hidden from assistive technology; their headers do not count.
+ */
+function visibleHeaderTitles(): string[] {
+  const titles: string[] = [];
+  const walk = (node: JsonElement | string) => {
+    if (typeof node === 'string') return;
+    if (node.type === 'RNSScreen' && node.props['aria-hidden'] === true) return;
+    if (node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false)
+      titles.push(node.props.title);
+    node.children?.forEach(walk);
+  };
+  const root = screen.toJSON();
+  (Array.isArray(root) ? root : root ? [root] : []).forEach(walk);
+  return titles;
+}
+
+async function open(name: string, params?: object) {
+  await act(async () => {
+    (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+  });
+}
+
+const tabLabels = ['Invoices', 'Estimates', 'Clients', 'Items', 'Reports'];
+
+// On iOS the kit names a tab "<label>, tab, <n> of 5".
+const tabButton = (label: string) => new RegExp(`^${label}, tab, \\d of 5$`);
+
+function tabBarShows(): boolean {
+  return tabLabels.every((label) => screen.queryByRole('button', { name: tabButton(label) }) !== null);
+}
+
+/**
+ * The glyph each tab shows: the kit draws a tab's icon twice, focused and not, and fades one out;
+ * this reads the one at full opacity.
+ */
+function shownTabGlyphs(): string[] {
+  const glyphs: string[] = [];
+  const walk = (node: JsonElement | string, inTab: boolean, faded: boolean) => {
+    if (typeof node === 'string') return;
+    const style = Object.assign({}, ...[node.props.style].flat(3).filter(Boolean));
+    const isTab = inTab || typeof node.props.href === 'string';
+    const isFaded = faded || style.opacity === 0;
+    if (isTab && !isFaded && node.type === 'Text' && style.fontFamily === 'ionicons') {
+      glyphs.push(String(node.children?.[0]));
+    }
+    node.children?.forEach((child) => walk(child, isTab, isFaded));
+  };
+  const root = screen.toJSON();
+  (Array.isArray(root) ? root : root ? [root] : []).forEach((node) => walk(node, false, false));
+  return glyphs;
+}
+
+const glyphOf = (name: string) =>
+  String.fromCodePoint(Ionicons.glyphMap[name as keyof typeof Ionicons.glyphMap] as number);
+
+describe('routes of the signed-in stack', () => {
+  const action = (type: string, payload?: boolean) => (payload === undefined ? { type } : { type, payload });
+  const saveForm = action('form/setTriggerSaveForm', true);
+  const menu = action('form/setTriggerAdditionalOptionsMenu');
+  const saveSub = action('form/setTriggerSave', true);
+  const deleteSub = action('form/setTriggerDelete', true);
+  const saveSettings = action('settings/setTriggerSaveSettings', true);
+  type Button = 'Back' | 'Cancel' | { label: string; dispatches: UnknownAction };
+  const save = (dispatches: UnknownAction): Button => ({ label: 'Save', dispatches });
+  const trash = (dispatches: UnknownAction): Button => ({ label: 'Delete', dispatches });
+  const send = (dispatches: UnknownAction): Button => ({ label: 'Send', dispatches });
+
+  // The screens that save when left: a back swipe would leave them without saving.
+  const savesOnLeave: string[] = [
+    Routes.newInvoice,
+    Routes.editInvoice,
+    Routes.newEstimate,
+    Routes.editEstimate,
+    Routes.formSettings,
+    Routes.formCompany,
+    Routes.formClient,
+    Routes.newFormItem,
+    Routes.editFormItem,
+    Routes.formDiscount,
+    Routes.formTax,
+    Routes.newInvoicePayment,
+    Routes.editInvoicePayment,
+    Routes.newItem,
+    Routes.editItem,
+    Routes.newClient,
+    Routes.editClient,
+  ];
+
+  // route, params, header title, left button, right button
+  const table: [SignedInRouteName, object | undefined, string, Button, Button | null][] = [
+    [Routes.newInvoice, undefined, 'New Invoice', save(saveForm), { label: 'More', dispatches: menu }],
+    [Routes.editInvoice, { formId: 3 }, 'Edit Invoice', save(saveForm), { label: 'More', dispatches: menu }],
+    [Routes.newEstimate, undefined, 'New Estimate', save(saveForm), { label: 'More', dispatches: menu }],
+    [
+      Routes.editEstimate,
+      { formId: 1 },
+      'Edit Estimate',
+      save(saveForm),
+      { label: 'More', dispatches: menu },
+    ],
+    [Routes.formSettings, undefined, 'Settings', save(saveSub), null],
+    [Routes.formCompany, undefined, 'Company', save(saveSub), null],
+    [Routes.formClient, undefined, 'Client', save(saveSub), null],
+    [Routes.newFormItem, undefined, 'New Item', save(saveSub), null],
+    [Routes.editFormItem, { itemIndex: 0 }, 'Edit Item', save(saveSub), trash(deleteSub)],
+    [Routes.formDiscount, undefined, 'Discount', save(saveSub), null],
+    [Routes.formTax, undefined, 'Tax', save(saveSub), null],
+    [Routes.invoicePayments, undefined, 'Payments', 'Back', null],
+    [Routes.newInvoicePayment, undefined, 'New Payment', save(saveSub), 'Cancel'],
+    [Routes.editInvoicePayment, { paymentIndex: 0 }, 'EditPayment', save(saveSub), trash(deleteSub)],
+    [Routes.newFormImage, undefined, 'New Image', save(saveSub), 'Cancel'],
+    [Routes.editFormImage, { imageIndex: 0 }, 'Edit Image', save(saveSub), trash(deleteSub)],
+    [Routes.sendMail, undefined, 'Send via Email', 'Back', send(action('form/setTriggerSendEmail', true))],
+    [Routes.emailHistory, { isPending: true }, 'Email History', 'Back', null],
+    // No title of its own: the route name shows.
+    [Routes.newItem, undefined, 'New Item', save(action('items/setTriggerSaveItem', true)), 'Cancel'],
+    [
+      Routes.editItem,
+      { itemId: 2 },
+      'Edit Item',
+      save(action('items/setTriggerSaveItem', true)),
+      trash(action('items/setTriggerDeleteItem', true)),
+    ],
+    [Routes.newClient, undefined, 'New Client', save(action('clients/setTriggerSaveClient', true)), 'Cancel'],
+    [
+      Routes.editClient,
+      { clientId: 4 },
+      'Edit Client',
+      save(action('clients/setTriggerSaveClient', true)),
+      trash(action('clients/setTriggerDeleteClient', true)),
+    ],
+    [Routes.settings, undefined, '', 'Back', null],
+    [Routes.companySettings, undefined, 'Company Settings', save(saveSettings), null],
+    [Routes.taxSettings, undefined, 'Tax Settings', save(saveSettings), null],
+    [Routes.invoiceSettings, undefined, 'Invoice Settings', save(saveSettings), null],
+    [Routes.estimateSettings, undefined, 'Estimate Settings', save(saveSettings), null],
+    [Routes.paymentOptions, undefined, 'Payment Options', save(saveSettings), null],
+    [Routes.defaultEmailMessage, undefined, 'Default Email Message', save(saveSettings), null],
+    [Routes.region, undefined, 'Region', save(saveSettings), null],
+    [Routes.dateFormat, undefined, 'Date Format', save(saveSettings), null],
+    [Routes.register, undefined, '', 'Back', null],
+    [
+      Routes.contactUs,
+      undefined,
+      'NEED SUPPORT?',
+      'Back',
+      send(action('application/setTriggerSendContact', true)),
+    ],
+    [
+      Routes.exportInvoices,
+      undefined,
+      'Export Invoices',
+      'Back',
+      send(action('application/setTriggerExportInvoices', true)),
+    ],
+    [Routes.webpage, { url: 'https://quorral.app/terms', title: '' }, 'Quorral Webpage', 'Back', null],
+  ];
+
+  test('the table covers every route above the tabs', () => {
+    expect(table.map(([name]) => name).sort()).toEqual(
+      signedInRoutes
+        .map((entry) => entry.name)
+        .filter((name) => name !== Routes.home)
+        .sort(),
+    );
+  });
+
+  async function pressAndCheck(button: Button, dispatched: UnknownAction[], route: string) {
+    if (button === 'Back' || button === 'Cancel') {
+      const before = dispatched.length;
+      await fireEvent.press(screen.getByRole('button', { name: button === 'Back' ? 'Back' : 'Cancel' }));
+      // Leaving is all it does: the route is gone and nothing was dispatched.
+      expect(stackRoutes()).toEqual([Routes.home]);
+      expect(dispatched.slice(before)).toEqual([]);
+      return;
+    }
+    const before = dispatched.length;
+    await fireEvent.press(screen.getByRole('button', { name: button.label }));
+    // The press raises the flag and nothing else; what follows is the screen acting on it.
+    expect(dispatched[before]).toEqual(button.dispatches);
+    expect(focusedRoute() === route || stackRoutes().length === 1).toBe(true);
+  }
+
+  test.each(table)('%s: title and header buttons', async (route, params, title, left, right) => {
+    const { dispatched } = await renderNavigator(backend().issueToken());
+    await open(route, params);
+    expect(focusedRoute()).toBe(route);
+    expect(visibleHeaderTitles()).toEqual([title]);
+    const options = navigationRef.getCurrentOptions() as NativeStackNavigationOptions;
+    expect(options.gestureEnabled).toBe(savesOnLeave.includes(route) ? false : undefined);
+    // The kit's own back button never shows: every header brings its own left button.
+    expect(screen.getAllByRole('button', { name: /^(Back|Save)$/ })).toHaveLength(1);
+
+    await pressAndCheck(left, dispatched, route);
+    if (right) {
+      if (focusedRoute() !== route) await open(route, params);
+      await pressAndCheck(right, dispatched, route);
+    }
+  });
+
+  test('the menu icon turns its flag over on every press', async () => {
+    const { store } = await renderNavigator(backend().issueToken());
+    await open(Routes.newInvoice);
+    const more = screen.getByRole('button', { name: 'More' });
+    await fireEvent.press(more);
+    expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(true);
+    await fireEvent.press(more);
+    expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(false);
+  });
+
+  test('a second press on the check mark while the flag is up changes nothing', async () => {
+    const { store } = await renderNavigator(backend().issueToken());
+    await open(Routes.newItem);
+    const check = screen.getByRole('button', { name: 'Save' });
+    await fireEvent.press(check);
+    expect(store.getState().items.triggerSaveItem).toBe(true);
+    const before = store.getState();
+    await fireEvent.press(check);
+    expect(store.getState()).toBe(before);
+  });
+
+  test('Cancel leaves "New Item" without raising its flag', async () => {
+    const { store } = await renderNavigator(backend().issueToken());
+    await open(Routes.newItem);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(stackRoutes()).toEqual([Routes.home]);
+    expect(store.getState().items.triggerSaveItem).toBe(false);
+  });
+
+  test('the tabs: five, in order, Invoices first, only the focused icon filled', async () => {
+    await renderNavigator(backend().issueToken());
+    expect(focusedRoute()).toBe(Routes.invoices);
+    const tabs = screen.getAllByRole('button', { name: /, tab, \d of 5$/ });
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
+      tabLabels.map((label, index) => `${label}, tab, ${index + 1} of 5`),
+    );
+    const outlines = ['document-text', 'calculator', 'people', 'pricetags', 'stats-chart'].map(
+      (g) => `${g}-outline`,
+    );
+    expect(shownTabGlyphs()).toEqual([glyphOf('document-text'), ...outlines.slice(1).map(glyphOf)]);
+
+    await fireEvent.press(screen.getByRole('button', { name: tabButton('Clients') }));
+    expect(focusedRoute()).toBe(Routes.clients);
+    expect(shownTabGlyphs()).toEqual(
+      [outlines[0], outlines[1], 'people', outlines[3], outlines[4]].map(glyphOf),
+    );
+  });
+});
+
+describe('the session switch', () => {
+  test('a stored token restores the session: the tabs show, the token is in the store and on the phone', async () => {
+    const token = backend().issueToken();
+    const { store, dispatched } = await renderNavigator(token);
+    expect(dispatched.map((a) => a.type)).toEqual([
+      'application/setUserToken',
+      'application/setSignedInStatus',
+    ]);
+    expect(store.getState().application).toMatchObject({ userToken: token, signedIn: true });
+    expect(await SecureStore.getItemAsync('userToken')).toBe(token);
+    expect(tabBarShows()).toBe(true);
+    expect(focusedRoute()).toBe(Routes.invoices);
+  });
+
+  test('without a stored token the welcome screen shows and nothing is dispatched', async () => {
+    const { dispatched } = await renderNavigator('');
+    expect(dispatched).toEqual([]);
+    expect(tabBarShows()).toBe(false);
+    expect(stackRoutes()).toEqual([Routes.home]);
+    expect(navigationRef.getRootState()!.routeNames).toEqual([
+      Routes.home,
+      Routes.signIn,
+      Routes.passwordRecovery,
+    ]);
+  });
+
+  test('a 401 on any request shows the welcome screen, with no way back to the signed-in screens', async () => {
+    const token = backend().issueToken();
+    const { store } = await renderNavigator(token);
+    await open(Routes.settings);
+    await open(Routes.companySettings);
+    backend().failNext({ path: '/v1/clients', status: 401 });
+    await act(async () => {
+      await store.dispatch(getClientsList());
+    });
+    expect(store.getState().application).toMatchObject({ userToken: '', signedIn: false });
+    expect(tabBarShows()).toBe(false);
+    expect(stackRoutes()).toEqual([Routes.home]);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(navigationRef.getRootState()!.routeNames).not.toContain(Routes.settings);
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+  });
+
+  test('a session set later (a sign-in) switches to the tabs; the stack holds no signed-out screen', async () => {
+    const { store } = await renderNavigator('');
+    await open(Routes.signIn);
+    await act(async () => {
+      store.dispatch(setUserToken('fresh'));
+      store.dispatch(setSignedInStatus());
+    });
+    expect(tabBarShows()).toBe(true);
+    expect(stackRoutes()).toEqual([Routes.home]);
+  });
+
+  test('a signed-in flag without a token is no session', async () => {
+    const { store } = await renderNavigator('');
+    await act(async () => {
+      store.dispatch(setSignedInStatus());
+    });
+    expect(tabBarShows()).toBe(false);
+  });
+
+  test('a stored token that arrives after mounting is still handed over, but never replaces a session', async () => {
+    const store = makeStore();
+    await renderNavigator('', store);
+    await screen.rerender(
+      <Provider store={store}>
+        <AppNavigator userToken="late" />
+      </Provider>,
+    );
+    expect(store.getState().application).toMatchObject({ userToken: 'late', signedIn: true });
+
+    const other = makeStore();
+    await renderNavigator('', other);
+    await act(async () => {
+      other.dispatch(setUserToken('guest'));
+      other.dispatch(setSignedInStatus());
+    });
+    await screen.rerender(
+      <Provider store={other}>
+        <AppNavigator userToken="old" />
+      </Provider>,
+    );
+    expect(other.getState().application.userToken).toBe('guest');
+  });
+
+  test('the loading overlay covers the signed-in stack only', async () => {
+    const { store } = await renderNavigator('');
+    await act(async () => {
+      store.dispatch(setLoading(true));
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => {
+      store.dispatch(setUserToken('token'));
+      store.dispatch(setSignedInStatus());
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+});
+
+describe('the deep link', () => {
+  const LINK = 'quorral://settings/payment-options';
+  const getInitialURL = Linking.getInitialURL as jest.Mock;
+  const addEventListener = Linking.addEventListener as jest.Mock;
+
+  // Links that arrive while the app runs go to every listener the containers subscribed.
+  function receiveLink(url: string) {
+    for (const [event, listener] of addEventListener.mock.calls) {
+      if (event === 'url') listener({ url });
+    }
+  }
+
+  beforeEach(() => {
+    getInitialURL.mockReset().mockResolvedValue(null);
+    addEventListener.mockClear();
+  });
+
+  test('launching with the link and a session opens "Payment Options" above the tabs', async () => {
+    getInitialURL.mockResolvedValue(LINK);
+    await renderNavigator(backend().issueToken());
+    expect(focusedRoute()).toBe(Routes.paymentOptions);
+    expect(stackRoutes()).toEqual([Routes.home, Routes.paymentOptions]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => navigationRef.goBack());
+    expect(focusedRoute()).toBe(Routes.invoices);
+  });
+
+  test('the link while the app runs signed in opens "Payment Options"', async () => {
+    await renderNavigator(backend().issueToken());
+    await act(async () => receiveLink(`${LINK}?id=5#top`));
+    expect(focusedRoute()).toBe(Routes.paymentOptions);
+    // Nothing of the link's query reaches the screen.
+    expect(navigationRef.getCurrentRoute()?.params ?? {}).toEqual({});
+  });
+
+  test.each([
+    'quorral://settings',
+    'quorral://settings/payment-options/1',
+    'quorral://settings/payment-options-x',
+    'quorral://payment-options',
+    'quorral://edit-invoice/3',
+    'quorral://Edit%20Invoice?formId=abc',
+    'https://quorral.app/settings/payment-options',
+    'other://settings/payment-options',
+  ])('%s opens nothing, at launch or while running', async (url) => {
+    getInitialURL.mockResolvedValue(url);
+    await renderNavigator(backend().issueToken());
+    await act(async () => receiveLink(url));
+    expect(stackRoutes()).toEqual([Routes.home]);
+    expect(focusedRoute()).toBe(Routes.invoices);
+  });
+
+  test('signed out, the link leaves the welcome screen, and is not kept for after sign-in', async () => {
+    getInitialURL.mockResolvedValue(LINK);
+    const { store } = await renderNavigator('');
+    await act(async () => receiveLink(LINK));
+    expect(stackRoutes()).toEqual([Routes.home]);
+    expect(tabBarShows()).toBe(false);
+    await act(async () => {
+      store.dispatch(setUserToken('token'));
+      store.dispatch(setSignedInStatus());
+    });
+    expect(stackRoutes()).toEqual([Routes.home]);
+    expect(focusedRoute()).toBe(Routes.invoices);
+  });
+});

@@ -1,0 +1,155 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * Every route of the app, by the key code refers to it with. The value is the name the navigators
+ * register, the header title where a route sets none and the label of a bottom tab: navigate with
+ * `Routes.x`, never with a typed name.
+ */
+export const Routes = {
+  home: 'Home',
+  signIn: 'SignIn',
+  register: 'Register',
+  passwordRecovery: 'Password Recovery',
+  invoices: 'Invoices',
+  newInvoice: 'New Invoice',
+  editInvoice: 'Edit Invoice',
+  estimates: 'Estimates',
+  newEstimate: 'New Estimate',
+  editEstimate: 'Edit Estimate',
+  formSettings: 'Form Settings',
+  formCompany: 'Form Company',
+  formClient: 'Form Client',
+  newFormItem: 'New Form Item',
+  editFormItem: 'Edit Form Item',
+  formDiscount: 'Form Discount',
+  formTax: 'Form Tax',
+  invoicePayments: 'Invoice Payments',
+  newInvoicePayment: 'New Invoice Payment',
+  editInvoicePayment: 'Edit Invoice Payment',
+  newFormImage: 'New Form Image',
+  editFormImage: 'Edit Form Image',
+  sendMail: 'Send Mail',
+  emailHistory: 'Email History',
+  items: 'Items',
+  editItem: 'Edit Item',
+  newItem: 'New Item',
+  clients: 'Clients',
+  editClient: 'Edit Client',
+  newClient: 'New Client',
+  reports: 'Reports',
+  settings: 'Settings',
+  companySettings: 'Company Settings',
+  taxSettings: 'Tax Settings',
+  invoiceSettings: 'Invoice Settings',
+  estimateSettings: 'Estimate Settings',
+  paymentOptions: 'Payment Options',
+  defaultEmailMessage: 'Default Email Message',
+  region: 'Region',
+  contactUs: 'Contact Us',
+  exportInvoices: 'Export Invoices',
+  dateFormat: 'Date Format',
+  webpage: 'Webpage',
+} as const;
+
+export type RouteKey = keyof typeof Routes;
+export type RouteName = (typeof Routes)[RouteKey];
+
+/** What the in-app web page shows: the address, and the header title (empty by default). */
+export type WebpageParams = { url: string; title?: string };
+
+/** The five bottom tabs inside "Home" of the signed-in stack. */
+export type HomeTabsParamList = {
+  [Routes.invoices]: { refreshList?: boolean } | undefined;
+  [Routes.estimates]: undefined;
+  [Routes.clients]: undefined;
+  [Routes.items]: undefined;
+  [Routes.reports]: undefined;
+};
+
+/** Welcome, sign-in and password recovery: what a signed-out user can reach. */
+export type SignedOutStackParamList = {
+  [Routes.home]: undefined;
+  [Routes.signIn]: undefined;
+  [Routes.passwordRecovery]: undefined;
+};
+
+/** The tabs ("Home") and every editing and settings screen above them. */
+export type SignedInStackParamList = {
+  [Routes.home]: NavigatorScreenParams<HomeTabsParamList> | undefined;
+  [Routes.newInvoice]: undefined;
+  [Routes.editInvoice]: { formId: number };
+  [Routes.newEstimate]: undefined;
+  [Routes.editEstimate]: { formId: number };
+  [Routes.formSettings]: undefined;
+  [Routes.formCompany]: undefined;
+  [Routes.formClient]: undefined;
+  [Routes.newFormItem]: undefined;
+  [Routes.editFormItem]: { itemIndex: number };
+  [Routes.formDiscount]: undefined;
+  [Routes.formTax]: undefined;
+  [Routes.invoicePayments]: undefined;
+  [Routes.newInvoicePayment]: undefined;
+  [Routes.editInvoicePayment]: { paymentIndex: number };
+  [Routes.newFormImage]: undefined;
+  [Routes.editFormImage]: { imageIndex: number };
+  [Routes.sendMail]: undefined;
+  [Routes.emailHistory]: { isPending?: boolean } | undefined;
+  [Routes.newItem]: undefined;
+  [Routes.editItem]: { itemId: number };
+  [Routes.newClient]: undefined;
+  [Routes.editClient]: { clientId: number };
+  [Routes.settings]: undefined;
+  [Routes.companySettings]: undefined;
+  [Routes.taxSettings]: undefined;
+  [Routes.invoiceSettings]: undefined;
+  [Routes.estimateSettings]: undefined;
+  [Routes.paymentOptions]: undefined;
+  [Routes.defaultEmailMessage]: undefined;
+  [Routes.region]: undefined;
+  [Routes.dateFormat]: undefined;
+  [Routes.register]: undefined;
+  [Routes.contactUs]: undefined;
+  [Routes.exportInvoices]: undefined;
+  [Routes.webpage]: WebpageParams;
+};
+
+/**
+ * Every name a navigation call may use from a screen: the routes of both stacks and the tabs (a
+ * tab's name selects that tab inside "Home" from any stack screen).
+ */
+export type RootStackParamList = Omit<SignedOutStackParamList, typeof Routes.home> &
+  SignedInStackParamList &
+  HomeTabsParamList;
+
+export type SignedInRouteName = keyof SignedInStackParamList;
+export type SignedOutRouteName = keyof SignedOutStackParamList;
+export type HomeTabName = keyof HomeTabsParamList;
+
+/** Props of a screen of the signed-in stack: `navigation` and `route` with its params. */
+export type SignedInScreenProps<Name extends SignedInRouteName> = NativeStackScreenProps<
+  SignedInStackParamList,
+  Name
+>;
+
+/** Props of a screen of the signed-out stack. */
+export type SignedOutScreenProps<Name extends SignedOutRouteName> = NativeStackScreenProps<
+  SignedOutStackParamList,
+  Name
+>;
+
+/** Props of a bottom tab: its own route, and navigation that also reaches the stack above. */
+export type HomeTabScreenProps<Name extends HomeTabName> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabsParamList, Name>,
+  NativeStackScreenProps<SignedInStackParamList>
+>;
+
+// `useNavigation()` without a type argument knows every route name and its params.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,114 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { Colors } from '../components/Colors';
+import { Icon } from '../components/Icon';
+import type { IconStyle } from '../components/iconRegistry';
+import { LayoutConstants } from '../components/LayoutConstants';
+import { t } from '../i18n/i18n';
+import { useStoreDispatch } from '../store/hooks';
+
+// Header buttons never call the screen under them. Save and icon buttons only dispatch an action
+// that raises a flag in the store; the visible screen watches its flag, does the work and lowers it
+// (see useTriggerFlag). Back and Cancel only leave.
+
+const glyphStyle = { height: 30, width: 30, tintColor: Colors.secondaryColor };
+
+/** The back arrow. It disables itself before leaving, so a quick second tap cannot go back twice. */
+export function HeaderBackButton() {
+  const navigation = useNavigation();
+  const [disabled, setDisabled] = useState(false);
+  const onPress = () => {
+    setDisabled(true);
+    navigation.goBack();
+  };
+  return (
+    <Pressable style={styles.pressArea} disabled={disabled} onPress={onPress} role="button" aria-label="Back">
+      <Icon name="arrow-back-outline" style={glyphStyle} />
+    </Pressable>
+  );
+}
+
+/** The check mark: dispatches `action` (a flag raise) and is disabled until the dispatch returns. */
+export function HeaderSaveButton({ action }: { action: UnknownAction }) {
+  const dispatch = useStoreDispatch();
+  const [disabled, setDisabled] = useState(false);
+  const onPress = async () => {
+    setDisabled(true);
+    await dispatch(action);
+    setDisabled(false);
+  };
+  return (
+    <Pressable style={styles.pressArea} disabled={disabled} onPress={onPress} role="button" aria-label="Save">
+      <Icon name="checkmark-outline" style={glyphStyle} />
+    </Pressable>
+  );
+}
+
+type HeaderIconButtonProps = {
+  action: UnknownAction;
+  /** The glyph's name in the icon font. */
+  name: string;
+  /** Laid over the glyph's own style: a height sets its size, a `tintColor` its colour. */
+  style?: IconStyle;
+  /** What assistive technology reads out; the glyph's name when none is given. */
+  label?: string;
+};
+
+/** A glyph that dispatches `action` on every press; it has no disabled state. */
+export function HeaderIconButton({ action, name, style, label }: HeaderIconButtonProps) {
+  const dispatch = useStoreDispatch();
+  return (
+    <Pressable
+      style={styles.pressArea}
+      onPress={() => dispatch(action)}
+      role="button"
+      aria-label={label ?? name}
+    >
+      <Icon name={name} style={[glyphStyle, style]} />
+    </Pressable>
+  );
+}
+
+/** The "Cancel" text: leaves without saving. An optional action is dispatched first. */
+export function HeaderCancelButton({ action }: { action?: UnknownAction }) {
+  const navigation = useNavigation();
+  const dispatch = useStoreDispatch();
+  const [disabled, setDisabled] = useState(false);
+  const onPress = () => {
+    setDisabled(true);
+    if (action) dispatch(action);
+    navigation.goBack();
+  };
+  return (
+    <Pressable
+      style={[styles.pressArea, styles.textArea]}
+      disabled={disabled}
+      onPress={onPress}
+      role="button"
+    >
+      <AppText style={styles.cancelText}>{t('common.cancel')}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressArea: {
+    width: 48,
+    height: 48,
+    marginHorizontal: LayoutConstants.screenPadding,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The text may need more room than a glyph; 48 by 48 stays the least.
+  textArea: {
+    width: undefined,
+    minWidth: 48,
+    height: undefined,
+    minHeight: 48,
+  },
+  cancelText: { color: Colors.danger },
+});

@@ -1,0 +1,9 @@
+// A browser has no store review prompt.
+
+export async function isReviewAvailable(): Promise<boolean> {
+  return false;
+}
+
+export async function requestReview(): Promise<boolean> {
+  return false;
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Control, FieldErrors, RegisterOptions } from 'react-hook-form';
+
+import { Colors } from '../../components/Colors';
+import { ControlledTextInputField } from '../../components/ControlledTextInputField';
+import { Icon } from '../../components/Icon';
+import { t } from '../../i18n/i18n';
+import { EMAIL_REGEX } from './validation';
+
+/** The e-mail and password of the sign-in and sign-up forms, exactly as typed. */
+export type CredentialValues = { email: string; password: string };
+
+export const EMPTY_CREDENTIALS: CredentialValues = { email: '', password: '' };
+
+export const EMAIL_RULES: RegisterOptions<CredentialValues, 'email'> = {
+  required: 'The email field is required.',
+  pattern: { value: EMAIL_REGEX, message: 'The email must be a valid email address.' },
+};
+
+// Any non-empty password passes: the backend owns every other password rule.
+export const PASSWORD_RULES: RegisterOptions<CredentialValues, 'password'> = {
+  required: 'The password field is required.',
+};
+
+/** The backend's messages for the two fields, "" while none is shown. */
+export type ServerFieldErrors = { email: string; password: string };
+
+export const NO_SERVER_ERRORS: ServerFieldErrors = { email: '', password: '' };
+
+/** One message per field: the backend's while it is set, else the first failed rule's. */
+export function fieldMessage(serverError: string, ruleError: { message?: string } | undefined): string {
+  if (serverError !== '') return serverError;
+  return ruleError?.message ?? '';
+}
+
+type CredentialFieldsProps = {
+  control: Control<CredentialValues>;
+  errors: FieldErrors<CredentialValues>;
+  serverErrors: ServerFieldErrors;
+};
+
+const ICON_STYLE = { height: 24, width: 24, tintColor: Colors.darkGray };
+
+export function CredentialFields({ control, errors, serverErrors }: CredentialFieldsProps) {
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  return (
+    <View style={styles.fields}>
+      <ControlledTextInputField
+        control={control}
+        name="email"
+        rules={EMAIL_RULES}
+        label={t('common.email')}
+        placeholder="Enter email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        textContentType="emailAddress"
+        errorMessage={fieldMessage(serverErrors.email, errors.email)}
+        wrapperStyles={styles.field}
+        testID="email-input"
+        elementRight={() => (
+          <View style={styles.icon}>
+            <Icon name="at" style={ICON_STYLE} />
+          </View>
+        )}
+      />
+      <ControlledTextInputField
+        control={control}
+        name="password"
+        rules={PASSWORD_RULES}
+        label={t('common.password')}
+        placeholder="Enter password"
+        autoCapitalize="none"
+        textContentType="password"
+        secureTextEntry={passwordHidden}
+        errorMessage={fieldMessage(serverErrors.password, errors.password)}
+        testID="password-input"
+        elementRight={() => (
+          <Pressable
+            style={styles.icon}
+            accessibilityRole="button"
+            testID="password-visibility"
+            onPress={() => setPasswordHidden((hidden) => !hidden)}
+          >
+            <Icon name={passwordHidden ? 'eye-off-outline' : 'eye-outline'} style={ICON_STYLE} />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { width: '100%' },
+  field: { marginBottom: 15 },
+  icon: { marginLeft: 10, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});

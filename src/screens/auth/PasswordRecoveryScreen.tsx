@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppButton } from '../../components/AppButton';
+import { LayoutConstants } from '../../components/LayoutConstants';
+import { TextInputField } from '../../components/TextInputField';
+import { showAlert } from '../../platform/alerts';
+import { passwordReset } from '../../store/applicationSlice';
+import { useStoreDispatch } from '../../store/hooks';
+import { sessionErrorTexts } from './sessionErrors';
+import { SessionScrollView } from './SessionScrollView';
+
+/** Asks the backend to e-mail a password-reset link; the backend judges the address. */
+export function PasswordRecoveryScreen() {
+  const navigation = useNavigation();
+  const dispatch = useStoreDispatch();
+  const [email, setEmail] = useState('');
+  const [serverEmailError, setServerEmailError] = useState('');
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    // Typing clears the backend's complaint; emptying the field keeps it.
+    if (text !== '') setServerEmailError('');
+  };
+
+  // Every press sends: a user who got no mail may well ask again.
+  const reset = async () => {
+    const sentTo = email;
+    const result = await dispatch(passwordReset({ email: sentTo }));
+    const texts = sessionErrorTexts(result.payload);
+    if (texts.message !== '') showAlert(texts.message);
+    if (texts.email !== '') {
+      setServerEmailError(texts.email);
+      return;
+    }
+    if (passwordReset.fulfilled.match(result)) {
+      showAlert('', `An email has been sent to ${sentTo}`, [
+        { text: 'Ok', onPress: () => navigation.goBack() },
+      ]);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SessionScrollView contentContainerStyle={styles.content}>
+        <TextInputField
+          label="Email"
+          placeholder="Enter email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          textContentType="emailAddress"
+          value={email}
+          onChangeText={changeEmail}
+          errorMessage={serverEmailError}
+          wrapperStyles={styles.field}
+          testID="email-input"
+        />
+        <AppButton onPress={() => void reset()}>RESET</AppButton>
+      </SessionScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingTop: 60, paddingHorizontal: LayoutConstants.screenPadding },
+  field: { marginBottom: 15 },
+});

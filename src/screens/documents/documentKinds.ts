@@ -1,0 +1,133 @@
+// What differs between an invoice and an estimate on the document screens and in their menu: the
+// requests, the routes and the texts of each kind. The screens and the menu look everything up here.
+import { isRejected, type UnknownAction } from '@reduxjs/toolkit';
+
+import { Routes } from '../../navigation/Routes';
+import { InAppReviewEvents, type InAppReviewEvent } from '../../store/constants';
+import { getEstimatesListItemsAction } from '../../store/estimatesSlice';
+import {
+  addEstimate,
+  addInvoice,
+  deleteEstimate,
+  deleteInvoice,
+  duplicateEstimate,
+  duplicateInvoice,
+  editEstimate,
+  editInvoice,
+  getEstimate,
+  getEstimateLink,
+  getInvoice,
+  getInvoiceLink,
+  newEstimate,
+  newInvoice,
+  setEstimateData,
+  setInvoiceData,
+  uploadEstimateImages,
+  uploadInvoiceImages,
+} from '../../store/formSlice';
+import { getInvoicesListItemsAction } from '../../store/invoicesSlice';
+import type { DocumentRecord } from '../../store/formTypes';
+import type { AppDispatch } from '../../store/store';
+import type { ListQuery } from '../../store/types';
+
+export type DocumentKind = 'invoice' | 'estimate';
+
+export type DocumentKindTable = {
+  itsInvoice: boolean;
+  create: typeof addInvoice;
+  fill: typeof newInvoice;
+  load: typeof getInvoice;
+  update: typeof editInvoice;
+  uploadImages: typeof uploadInvoiceImages;
+  /** Loads a stored record into the form. */
+  setData: (record: DocumentRecord) => UnknownAction;
+  link: typeof getInvoiceLink;
+  duplicate: typeof duplicateInvoice;
+  remove: typeof deleteInvoice;
+  editRoute: typeof Routes.editInvoice | typeof Routes.editEstimate;
+  reviewEvent: InAppReviewEvent;
+  /** The query of the list re-fetch after a save on leave. */
+  listQueryAfterSave: ListQuery | undefined;
+  /** The kind's list, asked again (the answer replaces the rows of its tab). */
+  refreshList: (dispatch: AppDispatch, query?: ListQuery) => Promise<unknown>;
+  /** The file name of the shared PDF, without its extension. */
+  pdfName: string;
+  pdfPath: string;
+  deleteQuestion: string;
+};
+
+export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
+  invoice: {
+    itsInvoice: true,
+    create: addInvoice,
+    fill: newInvoice,
+    load: getInvoice,
+    update: editInvoice,
+    uploadImages: uploadInvoiceImages,
+    setData: setInvoiceData,
+    link: getInvoiceLink,
+    duplicate: duplicateInvoice,
+    remove: deleteInvoice,
+    editRoute: Routes.editInvoice,
+    reviewEvent: InAppReviewEvents.AfterInvoice,
+    // The backend's default first page.
+    listQueryAfterSave: undefined,
+    refreshList: (dispatch, query) => dispatch(getInvoicesListItemsAction(query)),
+    pdfName: 'Invoice',
+    pdfPath: '/invoices/pdf/',
+    deleteQuestion: 'Are you sure you want to delete this invoice ?',
+  },
+  estimate: {
+    itsInvoice: false,
+    create: addEstimate,
+    fill: newEstimate,
+    load: getEstimate,
+    update: editEstimate,
+    uploadImages: uploadEstimateImages,
+    setData: setEstimateData,
+    link: getEstimateLink,
+    duplicate: duplicateEstimate,
+    remove: deleteEstimate,
+    editRoute: Routes.editEstimate,
+    reviewEvent: InAppReviewEvents.AfterEstimate,
+    listQueryAfterSave: { page: 1, perPage: 20 },
+    refreshList: (dispatch, query) => dispatch(getEstimatesListItemsAction(query)),
+    pdfName: 'Estimate',
+    pdfPath: '/estimates/pdf/',
+    deleteQuestion: 'Are you sure you want to delete this estimate ?',
+  },
+};
+
+export function kindOf(itsInvoice: boolean): DocumentKindTable {
+  return itsInvoice ? documentKinds.invoice : documentKinds.estimate;
+}
+
+/**
+ * How a screen reads the answer to one of its saves. The middleware has already told the user;
+ * this only decides what the screen does next:
+ * - "saved": fulfilled;
+ * - "signedOut": a 401, the session is over and the screen is about to go;
+ * - "passedOver": a 404 or 409, which the flows treat as the backend's last word and go on;
+ * - "failed": field messages, a server error, no answer or a request refused before sending.
+ */
+export type SaveOutcome = 'saved' | 'signedOut' | 'passedOver' | 'failed';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function saveOutcome(action: unknown): SaveOutcome {
+  if (!isRejected(action)) return 'saved';
+  const error = isRecord(action.payload) && isRecord(action.payload.error) ? action.payload.error : undefined;
+  const code = error?.code;
+  if (code === 401) return 'signedOut';
+  if (code === 404 || code === 409) return 'passedOver';
+  return 'failed';
+}
+
+/** The id of a document record that a create, duplicate or conversion answered, or null. */
+export function recordIdOf(action: unknown): number | null {
+  if (isRejected(action) || !isRecord(action) || !isRecord(action.payload)) return null;
+  const id = action.payload.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}

@@ -1,0 +1,143 @@
+// Test helper: the app's navigator with the real store, signed in against the fake backend, with
+// the form editor on the edit-invoice route, so the editor's sub-screens open from it as they do
+// in the app (their header buttons included).
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { DEMO_TOKEN } from '../../../fake-backend/server';
+import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { Routes, type RootStackParamList } from '../../navigation/Routes';
+import { signedInScreens } from '../../navigation/screenRegistry';
+import { initialFormState } from '../../store/formSlice';
+import type { DocumentForm } from '../../store/formTypes';
+import { copyOf, initialListMeta } from '../../store/initialRecords';
+import { makeStore, type AppStore } from '../../store/store';
+import { DocumentFormEditor } from './DocumentFormEditor';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function EditorScreen() {
+  return <DocumentFormEditor />;
+}
+
+const registry = signedInScreens as Record<string, ComponentType<object>>;
+let registered: ComponentType<object> | undefined;
+
+/** Puts the editor on "Edit Invoice" for the tests of this file; the registry is restored after them. */
+export function useEditorRoute(): void {
+  beforeAll(() => {
+    registered = registry[Routes.editInvoice];
+    registry[Routes.editInvoice] = EditorScreen;
+  });
+  afterAll(() => {
+    if (registered) registry[Routes.editInvoice] = registered;
+  });
+}
+
+/**
+ * Android's back button, driven by hand: the listeners the screens register, newest first, until
+ * one takes the press. Call in `beforeEach`.
+ */
+export function useBackButton(): { pressBack: () => Promise<void> } {
+  let listeners: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener as () => boolean);
+      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    pressBack: () =>
+      act(async () => {
+        for (const listener of [...listeners].reverse()) if (listener()) return;
+      }),
+  };
+}
+
+/**
+ * Mounts the app signed in, with `document` in the form (an invoice) and a non-empty invoices
+ * list, so the first-use tips stay away, and opens the editor.
+ */
+export async function renderDocumentApp(document: Partial<DocumentForm> = {}): Promise<{ store: AppStore }> {
+  const meta = copyOf(initialListMeta);
+  meta.pagination.total = 3;
+  const form = initialFormState();
+  const store = makeStore({
+    invoices: { invoicesList: { data: [], meta } },
+    form: { ...form, itsInvoice: true, data: { ...form.data, ...copyOf(document) } },
+  });
+  await render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AppNavigator userToken={DEMO_TOKEN} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await settle();
+  await openRoute(Routes.editInvoice, { formId: 1 });
+  return { store };
+}
+
+/** The route that shows, with its params. */
+export function currentRoute(): { name: string; params?: object } | undefined {
+  return navigationRef.isReady()
+    ? (navigationRef.getCurrentRoute() as { name: string; params?: object })
+    : undefined;
+}
+
+/** Navigates as a screen of the shown stack would. */
+export async function openRoute<Name extends keyof RootStackParamList>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): Promise<void> {
+  await act(async () => {
+    (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+  });
+  await settle();
+}
+
+/** Lets pending requests, their answers and the renders after them finish. */
+export async function settle(ms = 60): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+type HostNode = { type: unknown; parent: HostNode | null };
+
+let scrolledLength = 1000;
+
+/**
+ * Scrolls the list that shows `row` to its end, as a user's finger would: the list is laid out
+ * 400 high, its content grows (each call makes it longer, as an appended page does) and the
+ * offset reaches the end.
+ */
+export async function scrollToEnd(row: unknown): Promise<void> {
+  let found = row as HostNode | null;
+  while (found && found.type !== 'RCTScrollView') found = found.parent;
+  if (!found) throw new Error('No list around the row');
+  const node = found as never;
+  scrolledLength += 500;
+  const size = { width: 390, height: scrolledLength };
+  await fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+  await fireEvent(node, 'contentSizeChange', size.width, size.height);
+  // The first scrolls let the list render its last rows; then it finds the end.
+  for (let pass = 0; pass < 3; pass++) {
+    await fireEvent.scroll(node, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: size.height - 400 },
+        contentSize: size,
+        layoutMeasurement: { width: 390, height: 400 },
+      },
+    });
+    await settle(120);
+  }
+}

@@ -1,0 +1,181 @@
+// Test helper: the app's navigator signed in against the fake backend, on the Invoices tab (or
+// another tab), with helpers to drive the lists as a finger would.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { Animated, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { DEMO_TOKEN, type FakeDb, type RecordedRequest } from '../../../fake-backend/server';
+import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import type { RootStackParamList } from '../../navigation/Routes';
+import { makeStore, type AppStore } from '../../store/store';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Lets pending requests, their answers and the renders after them finish. */
+export async function settle(ms = 60): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Mounts the app signed in; the first tab (Invoices) shows. */
+export async function renderSignedInApp(store: AppStore = makeStore()): Promise<AppStore> {
+  await render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AppNavigator userToken={DEMO_TOKEN} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await settle();
+  return store;
+}
+
+/** Navigates as a screen of the shown stack would. */
+export async function openRoute<Name extends keyof RootStackParamList>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): Promise<void> {
+  await act(async () => {
+    (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+  });
+  await settle();
+}
+
+type HostNode = { type: unknown; parent: HostNode | null; props: Record<string, unknown> };
+
+function listAround(node: unknown): HostNode {
+  let at = node as HostNode | null;
+  while (at && at.type !== 'RCTScrollView') at = at.parent;
+  if (!at) throw new Error('No list around the node');
+  return at;
+}
+
+let contentLength = 1000;
+
+/**
+ * Scrolls the list that shows `row` to its end: the list is laid out 400 high, its content grows
+ * (each call makes it longer, as an appended page does) and the offset reaches the end.
+ */
+export async function scrollToEnd(row: unknown): Promise<void> {
+  const list = listAround(row) as never;
+  contentLength += 500;
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+  await fireEvent(list, 'contentSizeChange', 390, contentLength);
+  // The first scroll lets the list draw its last rows; the second finds the end.
+  for (let pass = 0; pass < 2; pass++) {
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentLength - 400 },
+        contentSize: { width: 390, height: contentLength },
+        layoutMeasurement: { width: 390, height: 400 },
+      },
+    });
+    await settle();
+  }
+}
+
+type Node = HostNode & { children: (Node | string)[] };
+
+function hostNodes(root: Node): Node[] {
+  const found: Node[] = [root];
+  for (const child of root.children) if (typeof child !== 'string') found.push(...hostNodes(child));
+  return found;
+}
+
+/**
+ * Swipes the row with this test id to the left and lets go, as a finger would: the row is laid
+ * out 390 wide, then its pan handler hears the drag.
+ */
+export async function swipeLeft(testID: string, distance = 120): Promise<void> {
+  const row = screen.getByTestId(testID) as unknown as Node;
+  await fireEvent(row as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } } });
+  // The mark after the uncovered actions tells the row how far it opens.
+  for (const node of hostNodes(row)) {
+    if (node !== row && typeof node.props.onLayout === 'function' && node.children.length === 0)
+      await fireEvent(node as never, 'layout', { nativeEvent: { layout: { x: 390 - 75, y: 0, width: 0, height: 0 } } });
+  }
+  const handlerTag = row.props.handlerTag;
+  const event = (state: number, oldState: number, translationX: number) => ({
+    nativeEvent: { handlerTag, state, oldState, translationX, translationY: 0, velocityX: 0, velocityY: 0 },
+  });
+  await fireEvent(row as never, 'onGestureHandlerStateChange', event(State.BEGAN, State.UNDETERMINED, 0));
+  await fireEvent(row as never, 'onGestureHandlerStateChange', event(State.ACTIVE, State.BEGAN, -20));
+  await fireEvent(row as never, 'onGestureHandlerEvent', event(State.ACTIVE, State.ACTIVE, -distance));
+  await fireEvent(row as never, 'onGestureHandlerStateChange', event(State.END, State.ACTIVE, -distance));
+  await settle(600);
+}
+
+/** How far the content of the row with this test id is moved to the side (negative: left). */
+export function rowOffset(testID: string): number {
+  const row = screen.getByTestId(testID) as unknown as Node;
+  // The row's content is the layer that moves; the layer behind it fills the row absolutely.
+  const content = row.children.find(
+    (child): child is Node =>
+      typeof child !== 'string' && StyleSheet.flatten(child.props.style as object)?.position !== 'absolute',
+  );
+  const transform = StyleSheet.flatten(content?.props.style as object)?.transform as { translateX?: number }[] | undefined;
+  const moved = transform?.find((part) => typeof part.translateX === 'number');
+  if (!moved) throw new Error('The row has no moving content');
+  return moved.translateX as number;
+}
+
+/** Pulls the list that shows `row` down until it refreshes. */
+export async function pullToRefresh(row: unknown): Promise<void> {
+  let at = row as HostNode | null;
+  while (at && typeof at.props.onRefresh !== 'function') at = at.parent;
+  if (!at) throw new Error('No refreshable list around the row');
+  await fireEvent(at as never, 'refresh');
+  await settle();
+}
+
+/** Types into the tab header's search box, opening it first. */
+export async function typeSearch(text: string): Promise<void> {
+  const input = screen.getByTestId('tab-search-input');
+  await fireEvent(input, 'focus');
+  await fireEvent.changeText(input, text);
+  await settle();
+}
+
+/** Closes the tab header's search box with its close icon. */
+export async function closeSearch(): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+  await settle();
+}
+
+/** Adds `count` copies of a stored document to the fake backend, numbered from 1001 on. */
+export function addCopies(db: FakeDb, kind: 'invoices' | 'estimates', sourceId: number, count: number): void {
+  const rows = db[kind];
+  const source = rows.find((row) => row.id === sourceId);
+  if (!source) throw new Error(`No ${kind} row ${sourceId}`);
+  const prefix = kind === 'invoices' ? 'INV' : 'EST';
+  for (let i = 0; i < count; i++) rows.push({ ...source, id: 1001 + i, number: `${prefix}-${1001 + i}` });
+}
+
+/** The query texts of the list requests for `path` the backend received, oldest first. */
+export function listQueries(requests: RecordedRequest[], path: string): string[] {
+  return requests.filter((request) => request.method === 'GET' && request.path === path).map((request) => request.query);
+}
+
+/**
+ * Springs jump to their end at once: under the native driver the test renderer would never see
+ * a row move back. Call in `beforeEach`.
+ */
+export function useInstantSprings(): void {
+  beforeEach(() => {
+    jest.spyOn(Animated, 'spring').mockImplementation(((value: Animated.Value, config: Animated.SpringAnimationConfig) => ({
+      start: (done?: Animated.EndCallback) => {
+        value.setValue(config.toValue as number);
+        done?.({ finished: true });
+      },
+      stop: () => undefined,
+      reset: () => undefined,
+    })) as unknown as typeof Animated.spring);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
