@@ -78,7 +78,8 @@ describe('decimal-pad change filter', () => {
 describe('blur clean-up', () => {
   test.each([
     ['decimal-pad', '12.', ['12']],
-    ['decimal-pad', '.5', ['5']],
+    ['decimal-pad', '.5', ['0.5']],
+    ['decimal-pad', '.25', ['0.25']],
     ['decimal-pad', '.', ['']],
     ['decimal-pad', '1.5', []],
     ['decimal-pad', '', []],

@@ -55,10 +55,14 @@ export function filterDecimalText(text: string, percentages = false): string | u
   return converted;
 }
 
-/** What a decimal-pad field reports when it loses focus: a stray leading or trailing point goes. */
+/**
+ * What a decimal-pad field reports when it loses focus: a trailing point goes, and a leading one is
+ * completed with a 0 (".5" means half, so it must never become 5).
+ */
 export function decimalTextOnBlur(value: string | undefined): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
-  if (value.startsWith('.')) return value.slice(1);
+  if (value === '.') return '';
+  if (value.startsWith('.')) return `0${value}`;
   if (value.endsWith('.')) return value.slice(0, -1);
   return undefined;
 }

@@ -42,9 +42,12 @@ let shared: { url: string; options: object; head: string }[] = [];
 beforeEach(() => {
   storedFiles.clear();
   shared = [];
-  jest.mocked(shareAsync).mockReset().mockImplementation(async (url, options = {}) => {
-    shared.push({ url, options, head: storedFiles.get(url)?.subarray(0, 5).toString('latin1') ?? '' });
-  });
+  jest
+    .mocked(shareAsync)
+    .mockReset()
+    .mockImplementation(async (url, options = {}) => {
+      shared.push({ url, options, head: storedFiles.get(url)?.subarray(0, 5).toString('latin1') ?? '' });
+    });
   jest.mocked(printAsync).mockReset().mockResolvedValue(undefined);
 });
 
@@ -79,7 +82,10 @@ function newest(kind: 'invoices' | 'estimates'): number {
   return Math.max(...backend().db[kind].map((document) => document.id));
 }
 
-const pdfRequests = () => backend().requests().filter((request) => /\/pdf\//.test(request.path));
+const pdfRequests = () =>
+  backend()
+    .requests()
+    .filter((request) => /\/pdf\//.test(request.path));
 
 describe('what the menu offers', () => {
   test('a new, unchanged invoice: five grey, inert entries and no Delete; a change enables them', async () => {
@@ -202,12 +208,17 @@ describe('entries on a stored document', () => {
 
     const { hash } = backend().db.links.find((link) => link.documentId === 2 && link.kind === 'invoice')!;
     const [pdf] = pdfRequests();
-    expect(`${pdf.method} ${backend().origin}${pdf.path}`).toBe(`GET ${backend().baseUrl}/invoices/pdf/${hash}`);
+    expect(`${pdf.method} ${backend().origin}${pdf.path}`).toBe(
+      `GET ${backend().baseUrl}/invoices/pdf/${hash}`,
+    );
     expect(pdf.headers).not.toHaveProperty('x-api-key');
     expect(pdf.headers).not.toHaveProperty('authorization');
     expect(Object.keys(pdf.headers).filter((name) => name.startsWith('x-'))).toEqual([]);
     // The client's own requests do carry them.
-    expect(backend().requests()[0].headers).toMatchObject({ 'x-api-key': expect.any(String), authorization: expect.any(String) });
+    expect(backend().requests()[0].headers).toMatchObject({
+      'x-api-key': expect.any(String),
+      authorization: expect.any(String),
+    });
 
     expect(shared).toEqual([
       {
@@ -280,19 +291,18 @@ describe('a save first that fails stops the entry', () => {
   test.each([
     ['Send', 'new invoice', { status: 422, body: { errors: { 'client.name': 'Bad.' } } }],
     ['Print', 'new invoice', { status: 500 }],
-    ['Share', 'new invoice', { drop: true }],
+    ['Share', 'new invoice', { drop: true as const }],
     ['Duplicate', 'new invoice', { status: 500 }],
     ['Convert to Invoice', 'new estimate', { status: 500 }],
     ['Send', 'stored invoice', { status: 500 }],
     ['Print', 'stored invoice', { status: 422, body: { errors: { notes: 'Too long.' } } }],
-    ['Share', 'stored invoice', { drop: true }],
+    ['Share', 'stored invoice', { drop: true as const }],
     ['Duplicate', 'stored invoice', { status: 500 }],
     ['Convert to Invoice', 'stored estimate', { status: 500 }],
   ])('%s on a %s', async (label, document, rule) => {
     const [state, kind] = document.split(' ') as ['new' | 'stored', Kind];
     const id = kind === 'invoice' ? 2 : 1;
-    const store =
-      state === 'new' ? await openNew(kind) : await openStored(kind, id, { changed: true });
+    const store = state === 'new' ? await openNew(kind) : await openStored(kind, id, { changed: true });
     const save =
       state === 'new'
         ? { method: 'POST', path: `/v1/${kind}s` }
@@ -324,7 +334,9 @@ describe('a save first that fails stops the entry', () => {
     await until(() => expect(stack()[1]?.name).toBe(Routes.editInvoice));
     expect(writes(backend())).toEqual(['POST /v1/invoices', 'POST /v1/invoices/4/duplicate']);
     expect(stack()).toEqual([{ name: Routes.home }, { name: Routes.editInvoice, params: { formId: 4 } }]);
-    expect(recordedAlerts().map((shown) => shown.kind === 'alert' && shown.message)).toContain('Something went wrong');
+    expect(recordedAlerts().map((shown) => shown.kind === 'alert' && shown.message)).toContain(
+      'Something went wrong',
+    );
   });
 });
 

@@ -61,7 +61,10 @@ beforeEach(() => {
   jest
     .spyOn(globalThis, 'fetch')
     .mockImplementation(
-      async () => ({ blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }) }) as Response,
+      async () =>
+        ({
+          blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }),
+        }) as Response,
     );
 });
 
@@ -87,7 +90,11 @@ describe('leaving a new invoice', () => {
     const { store } = await openNewInvoice();
     const { form } = store.getState();
     expect(form).toMatchObject({ itsInvoice: true, editMode: false });
-    expect(form.data).toMatchObject({ title: 'Invoice', number: 'INV-0004', company: { name: 'Demo Company' } });
+    expect(form.data).toMatchObject({
+      title: 'Invoice',
+      number: 'INV-0004',
+      company: { name: 'Demo Company' },
+    });
     expect(form.data.preferences).toMatchObject({ taxType: 'On Total', taxLabel: 'VAT', taxRate: 20 });
     expect(form.originalData).toBe(JSON.stringify(form.data));
     expect(screen.getByTestId('segmented-control').props.values).toEqual(['Form', 'Preview']);
@@ -97,15 +104,18 @@ describe('leaving a new invoice', () => {
   test.each([
     ['unchanged', []],
     ['changed and changed back', [setClientName('Zed Gardens'), setClientName('')]],
-  ])('%s: nothing is sent and no review is asked for; the screen goes and the form is cleared', async (_case, changes) => {
-    const { store } = await openNewInvoice();
-    for (const change of changes) await edit(store, change);
-    await pressSave();
-    await settle();
-    expect(requestLines(backend())).toEqual([]);
-    expect(StoreReview.requestReview).not.toHaveBeenCalled();
-    expectLeftAndCleared(store);
-  });
+  ])(
+    '%s: nothing is sent and no review is asked for; the screen goes and the form is cleared',
+    async (_case, changes) => {
+      const { store } = await openNewInvoice();
+      for (const change of changes) await edit(store, change);
+      await pressSave();
+      await settle();
+      expect(requestLines(backend())).toEqual([]);
+      expect(StoreReview.requestReview).not.toHaveBeenCalled();
+      expectLeftAndCleared(store);
+    },
+  );
 
   test('changed: one create, the four re-fetches, the review, then back with the form cleared', async () => {
     const { store } = await openNewInvoice();
@@ -141,7 +151,10 @@ describe('leaving a new invoice', () => {
     await pressSave();
     await until(() => expect(currentRouteName()).toBe(Routes.invoices));
     const created = backend().db.invoices.find((invoice) => invoice.number === 'INV-0004')!;
-    expect(writes(backend()).slice(0, 2)).toEqual(['POST /v1/invoices', `POST /v1/invoices/${created.id}/images`]);
+    expect(writes(backend()).slice(0, 2)).toEqual([
+      'POST /v1/invoices',
+      `POST /v1/invoices/${created.id}/images`,
+    ]);
     expect(created.images.map((image) => image.description)).toEqual(['Before', 'After']);
   });
 
@@ -172,9 +185,12 @@ describe('leaving a new invoice', () => {
 
 describe('a new invoice whose save fails keeps the screen and everything typed', () => {
   test.each([
-    ['field messages (422)', { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } }],
+    [
+      'field messages (422)',
+      { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } },
+    ],
     ['a server error (500)', { status: 500 }],
-    ['no answer', { drop: true }],
+    ['no answer', { drop: true as const }],
   ])('%s', async (_case, rule) => {
     const { store } = await openNewInvoice();
     await edit(store, setClientName('Zed Gardens'));
@@ -211,7 +227,12 @@ describe('a new invoice whose save fails keeps the screen and everything typed',
   test('"Discard" goes back and clears the form', async () => {
     const { store } = await openNewInvoice();
     await edit(store, setClientName('Zed Gardens'));
-    backend().failNext({ method: 'POST', path: '/v1/invoices', status: 422, body: { errors: { x: 'Bad.' } } });
+    backend().failNext({
+      method: 'POST',
+      path: '/v1/invoices',
+      status: 422,
+      body: { errors: { x: 'Bad.' } },
+    });
     await pressSave();
     await until(() => expect(lastAlert(CHANGES)).toBeDefined());
     await pressAlertButton(CHANGES, 'Discard');
@@ -234,12 +255,14 @@ describe('a new invoice whose save fails keeps the screen and everything typed',
 describe('the other document screens', () => {
   test('Edit Invoice: unchanged sends nothing, also with stored pictures', async () => {
     const { store } = await renderDocumentTestApp(backend());
-    backend().db.invoices.find((invoice) => invoice.id === 2)!.images.push({
-      id: 900,
-      url: 'http://127.0.0.1/files/a.jpg',
-      description: 'Site',
-      details: '',
-    });
+    backend()
+      .db.invoices.find((invoice) => invoice.id === 2)!
+      .images.push({
+        id: 900,
+        url: 'http://127.0.0.1/files/a.jpg',
+        description: 'Site',
+        details: '',
+      });
     await openRoute(Routes.editInvoice, { formId: 2 });
     await until(() => expect(store.getState().form.data.id).toBe(2));
     expect(store.getState().form).toMatchObject({ itsInvoice: true, editMode: true });
@@ -252,12 +275,14 @@ describe('the other document screens', () => {
 
   test('Edit Invoice: a changed note is sent, the stored pictures repeated, the lists re-read', async () => {
     const { store } = await renderDocumentTestApp(backend());
-    backend().db.invoices.find((invoice) => invoice.id === 2)!.images.push({
-      id: 900,
-      url: 'http://127.0.0.1/files/a.jpg',
-      description: 'Site',
-      details: '',
-    });
+    backend()
+      .db.invoices.find((invoice) => invoice.id === 2)!
+      .images.push({
+        id: 900,
+        url: 'http://127.0.0.1/files/a.jpg',
+        description: 'Site',
+        details: '',
+      });
     await openRoute(Routes.editInvoice, { formId: 2 });
     await until(() => expect(store.getState().form.data.id).toBe(2));
     backend().clearRequests();
@@ -308,7 +333,11 @@ describe('the other document screens', () => {
     await until(() => expect(currentRouteName()).toBe(Routes.invoices));
     const lines = requestLines(backend());
     expect(lines[0]).toBe('PATCH /v1/estimates/1');
-    expect(lines.slice(1).sort()).toEqual(['GET /v1/clients', 'GET /v1/estimates?page=1&per_page=20', 'GET /v1/items']);
+    expect(lines.slice(1).sort()).toEqual([
+      'GET /v1/clients',
+      'GET /v1/estimates?page=1&per_page=20',
+      'GET /v1/items',
+    ]);
   });
 
   test('a PATCH answered 404 closes the screen as the save of a document that is gone', async () => {
@@ -342,6 +371,8 @@ describe('the other document screens', () => {
     await pressSave();
     await settle();
     expect(writes(backend())).toEqual([]);
-    expect(backend().db.invoices.find((invoice) => invoice.id === 2)!.notes).not.toBe('Typed into the empty form.');
+    expect(backend().db.invoices.find((invoice) => invoice.id === 2)!.notes).not.toBe(
+      'Typed into the empty form.',
+    );
   });
 });

@@ -173,7 +173,10 @@ export function DocumentScreen({ kind, formId }: DocumentScreenProps) {
     <View style={documentScreenStyles.screen}>
       <SegmentedTabBar
         tabs={DOCUMENT_VIEW_TABS}
-        style={[documentScreenStyles.viewSwitch, Platform.OS === 'ios' && documentScreenStyles.segmentedControl]}
+        style={[
+          documentScreenStyles.viewSwitch,
+          Platform.OS === 'ios' && documentScreenStyles.segmentedControl,
+        ]}
         onIndexChange={setViewIndex}
       />
       {viewIndex === 0 ? <DocumentFormEditor /> : <DocumentPreview />}

@@ -21,7 +21,13 @@ import { deleteEstimate } from '../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import type { EstimateListItem, ListQuery } from '../../store/types';
-import { FIRST_PAGE_PAGING, nextPagePaging, pagingAfterRows, rowPosition, type ListPaging } from './listPaging';
+import {
+  FIRST_PAGE_PAGING,
+  nextPagePaging,
+  pagingAfterRows,
+  rowPosition,
+  type ListPaging,
+} from './listPaging';
 import { listScreenStyles as styles } from './listScreenStyles';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
 
@@ -47,7 +53,8 @@ export function EstimatesListScreen(props: HomeTabScreenProps<typeof Routes.esti
   const search = useRef('');
 
   const loadFirstPage = useCallback(async () => {
-    const query: ListQuery = search.current === '' ? { page: 1, perPage: 20 } : { page: 1, perPage: 20, search: search.current };
+    const query: ListQuery =
+      search.current === '' ? { page: 1, perPage: 20 } : { page: 1, perPage: 20, search: search.current };
     const result = await dispatch(getEstimatesListItemsAction(query));
     // A refused load leaves the rows, and so the counters, as they were.
     if (getEstimatesListItemsAction.fulfilled.match(result)) paging.current = { ...FIRST_PAGE_PAGING };

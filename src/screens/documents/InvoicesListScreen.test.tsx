@@ -11,6 +11,8 @@ import {
   closeSearch,
   listQueries,
   openRoute,
+  press,
+  pressAndGoOn,
   pullToRefresh,
   renderSignedInApp,
   rowOffset,
@@ -88,6 +90,7 @@ async function run(step: Step): Promise<void> {
   if (step === 'pull') return pullToRefresh(anyRow());
   if (step === 'close search') return closeSearch();
   if ('type' in step) return typeSearch(step.type);
+  // The status's first page starts from an effect once the press has rendered.
   await fireEvent.press(screen.getByText(step.status));
   await settle();
 }
@@ -166,7 +169,11 @@ describe('the queries of the list', () => {
     backend().failNext({ method: 'GET', path: '/v1/invoices', status: 500 });
     await pullToRefresh(anyRow());
     await scrollToEnd(anyRow());
-    expect(invoiceQueries().slice(1)).toEqual(['page=3&per_page=10', 'page=1&per_page=20', 'page=4&per_page=10']);
+    expect(invoiceQueries().slice(1)).toEqual([
+      'page=3&per_page=10',
+      'page=1&per_page=20',
+      'page=4&per_page=10',
+    ]);
   });
 
   test('a new refreshList value reloads the first page; the same value again does not', async () => {
@@ -200,15 +207,19 @@ describe('swipe to delete', () => {
 
   test('a swipe to the left opens the row by 75 and "Delete" deletes it at once, without asking', async () => {
     const store = await renderSignedInApp();
+    // A swipe to the right opens nothing.
+    await swipeLeft('invoice-row-2', -120);
+    expect(rowOffset('invoice-row-2')).toBe(0);
     await swipeLeft('invoice-row-2');
     expect(rowOffset('invoice-row-2')).toBe(-75);
     backend().clearRequests();
 
-    await fireEvent.press(deleteButtonOf('invoice-row-2'));
-    await settle();
-    expect(backend().requests().map((request) => `${request.method} ${request.path}`)).toEqual([
-      'DELETE /v1/invoices/2',
-    ]);
+    await press(deleteButtonOf('invoice-row-2'));
+    expect(
+      backend()
+        .requests()
+        .map((request) => `${request.method} ${request.path}`),
+    ).toEqual(['DELETE /v1/invoices/2']);
     expect(screen.queryByText('Blue Harbor Studio')).toBeNull();
     expect(screen.getByText('Acme Corporation')).toBeTruthy();
     expect(screen.getByText('Cedar & Pine LLC')).toBeTruthy();
@@ -221,8 +232,7 @@ describe('swipe to delete', () => {
     await swipeLeft('invoice-row-2');
     backend().failNext({ method: 'DELETE', path: '/v1/invoices/2', status: 500 });
 
-    await fireEvent.press(deleteButtonOf('invoice-row-2'));
-    await settle(600);
+    await press(deleteButtonOf('invoice-row-2'), 600);
     expect(screen.getByText('Blue Harbor Studio')).toBeTruthy();
     expect(rowOffset('invoice-row-2')).toBe(0);
     expect(recordedAlerts()).toEqual([expect.objectContaining({ message: 'Something went wrong' })]);
@@ -231,9 +241,12 @@ describe('swipe to delete', () => {
   test('a delete answered after the rows changed removes the deleted row, not the one now in its place', async () => {
     const store = await renderSignedInApp();
     const ids = () => store.getState().invoices.invoicesList.data.map((row) => row.id);
-    await swipeLeft('invoice-row-3');
-    backend().failNext({ method: 'DELETE', path: '/v1/invoices/3', delayMs: 300 });
-    await fireEvent.press(deleteButtonOf('invoice-row-3'));
+    // The first row is deleted; the search below keeps only "Blue Harbor Studio" (id 2).
+    const [first] = ids();
+    expect(first).not.toBe(2);
+    await swipeLeft(`invoice-row-${first}`);
+    backend().failNext({ method: 'DELETE', path: `/v1/invoices/${first}`, delayMs: 300 });
+    await pressAndGoOn(deleteButtonOf(`invoice-row-${first}`));
     // Meanwhile a search replaces the rows; the deleted one is not among them.
     await typeSearch('Blue');
     expect(ids()).toEqual([2]);
@@ -244,7 +257,6 @@ describe('swipe to delete', () => {
 
 test('the add button opens "New Invoice"', async () => {
   await renderSignedInApp();
-  await fireEvent.press(screen.getByTestId('add-resource-button'));
-  await settle();
+  await press(screen.getByTestId('add-resource-button'));
   expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.newInvoice);
 });

@@ -5,7 +5,12 @@ import { Colors } from '../../components/Colors';
 const lightShadow = Platform.select({
   android: { elevation: 3 },
   web: { boxShadow: '1px 1px 3px rgba(0, 0, 0, 0.1)' },
-  default: { shadowColor: Colors.black, shadowOpacity: 0.1, shadowRadius: 3, shadowOffset: { width: 1, height: 1 } },
+  default: {
+    shadowColor: Colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 1, height: 1 },
+  },
 });
 
 /** The drop-down menu of the document screens. */

@@ -36,18 +36,31 @@ export function useDocumentTestApp(): { pressBack: () => Promise<void> } {
     for (const name of Object.keys(tabs)) tabs[name] = RoutePlaceholder;
   });
   afterAll(() => Object.assign(tabs, registered));
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   beforeEach(() => {
+    // The flows under test run on for a while after each press (answers, the next screen's load);
+    // their renders go through React's own scheduler, as in the app, instead of warning for every
+    // update that lands between two act() calls.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     listeners = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener as () => boolean);
       return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
     });
-    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: (w: number, h: number) => void) => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((
+      _uri: string,
+      success?: (w: number, h: number) => void,
+    ) => {
       success?.(100, 50);
       return Promise.resolve({ width: 100, height: 50 });
     }) as typeof Image.getSize);
   });
-  afterEach(() => jest.restoreAllMocks());
+  // Requests a test does not wait for (list re-reads, the next screen's load) answer before it ends.
+  afterEach(async () => {
+    await settle(250);
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    jest.restoreAllMocks();
+  });
   return {
     pressBack: () =>
       act(async () => {
@@ -120,7 +133,9 @@ export async function edit(store: AppStore, action: UnknownAction): Promise<void
 
 /** The routes of the signed-in stack, bottom first, each with its params. */
 export function stack(): { name: string; params?: object }[] {
-  return navigationRef.getRootState()!.routes.map(({ name, params }) => ({ name, ...(params ? { params } : {}) }));
+  return navigationRef
+    .getRootState()!
+    .routes.map(({ name, params }) => ({ name, ...(params ? { params } : {}) }));
 }
 
 export function currentRouteName(): string | undefined {

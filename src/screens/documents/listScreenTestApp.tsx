@@ -2,7 +2,7 @@
 // another tab), with helpers to drive the lists as a finger would.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -21,6 +21,35 @@ export async function settle(ms = 60): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/**
+ * Fires an event and waits for what it started (requests and their answers) in the same act
+ * scope, so the updates that follow the answers count as the event's own.
+ */
+export async function fireAndSettle(fire: () => Promise<unknown>, ms = 60): Promise<void> {
+  await act(async () => {
+    await fire();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Presses the pressable around an element and goes on at once, while what it started runs. */
+export async function pressAndGoOn(element: unknown): Promise<void> {
+  let node = element as HostNode | null;
+  while (node && typeof node.props.onPress !== 'function' && typeof node.props.onClick !== 'function')
+    node = node.parent;
+  if (!node) throw new Error('No pressable around the element');
+  const onPress = (node.props.onPress ?? node.props.onClick) as (event: object) => unknown;
+  const event = { nativeEvent: {}, persist() {}, preventDefault() {}, stopPropagation() {} };
+  await act(async () => {
+    onPress(event);
+  });
+}
+
+/** Presses an element and waits for the requests it started. */
+export async function press(element: unknown, ms?: number): Promise<void> {
+  await fireAndSettle(() => fireEvent.press(element as never), ms);
 }
 
 /** Mounts the app signed in; the first tab (Invoices) shows. */
@@ -94,11 +123,15 @@ function hostNodes(root: Node): Node[] {
  */
 export async function swipeLeft(testID: string, distance = 120): Promise<void> {
   const row = screen.getByTestId(testID) as unknown as Node;
-  await fireEvent(row as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } } });
+  await fireEvent(row as never, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } },
+  });
   // The mark after the uncovered actions tells the row how far it opens.
   for (const node of hostNodes(row)) {
     if (node !== row && typeof node.props.onLayout === 'function' && node.children.length === 0)
-      await fireEvent(node as never, 'layout', { nativeEvent: { layout: { x: 390 - 75, y: 0, width: 0, height: 0 } } });
+      await fireEvent(node as never, 'layout', {
+        nativeEvent: { layout: { x: 390 - 75, y: 0, width: 0, height: 0 } },
+      });
   }
   const handlerTag = row.props.handlerTag;
   const event = (state: number, oldState: number, translationX: number) => ({
@@ -117,9 +150,11 @@ export function rowOffset(testID: string): number {
   // The row's content is the layer that moves; the layer behind it fills the row absolutely.
   const content = row.children.find(
     (child): child is Node =>
-      typeof child !== 'string' && StyleSheet.flatten(child.props.style as object)?.position !== 'absolute',
+      typeof child !== 'string' &&
+      StyleSheet.flatten(child.props.style as ViewStyle)?.position !== 'absolute',
   );
-  const transform = StyleSheet.flatten(content?.props.style as object)?.transform as { translateX?: number }[] | undefined;
+  const transform = StyleSheet.flatten(content?.props.style as ViewStyle)?.transform as
+    { translateX?: number }[] | undefined;
   const moved = transform?.find((part) => typeof part.translateX === 'number');
   if (!moved) throw new Error('The row has no moving content');
   return moved.translateX as number;
@@ -130,22 +165,19 @@ export async function pullToRefresh(row: unknown): Promise<void> {
   let at = row as HostNode | null;
   while (at && typeof at.props.onRefresh !== 'function') at = at.parent;
   if (!at) throw new Error('No refreshable list around the row');
-  await fireEvent(at as never, 'refresh');
-  await settle();
+  await fireAndSettle(() => fireEvent(at as never, 'refresh'));
 }
 
 /** Types into the tab header's search box, opening it first. */
 export async function typeSearch(text: string): Promise<void> {
   const input = screen.getByTestId('tab-search-input');
   await fireEvent(input, 'focus');
-  await fireEvent.changeText(input, text);
-  await settle();
+  await fireAndSettle(() => fireEvent.changeText(input, text));
 }
 
 /** Closes the tab header's search box with its close icon. */
 export async function closeSearch(): Promise<void> {
-  await fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
-  await settle();
+  await press(screen.getByRole('button', { name: 'Close search' }));
 }
 
 /** Adds `count` copies of a stored document to the fake backend, numbered from 1001 on. */
@@ -159,7 +191,9 @@ export function addCopies(db: FakeDb, kind: 'invoices' | 'estimates', sourceId: 
 
 /** The query texts of the list requests for `path` the backend received, oldest first. */
 export function listQueries(requests: RecordedRequest[], path: string): string[] {
-  return requests.filter((request) => request.method === 'GET' && request.path === path).map((request) => request.query);
+  return requests
+    .filter((request) => request.method === 'GET' && request.path === path)
+    .map((request) => request.query);
 }
 
 /**
@@ -168,7 +202,10 @@ export function listQueries(requests: RecordedRequest[], path: string): string[]
  */
 export function useInstantSprings(): void {
   beforeEach(() => {
-    jest.spyOn(Animated, 'spring').mockImplementation(((value: Animated.Value, config: Animated.SpringAnimationConfig) => ({
+    jest.spyOn(Animated, 'spring').mockImplementation(((
+      value: Animated.Value,
+      config: Animated.SpringAnimationConfig,
+    ) => ({
       start: (done?: Animated.EndCallback) => {
         value.setValue(config.toValue as number);
         done?.({ finished: true });

@@ -12,7 +12,7 @@ export function useFormIsDirty(): boolean {
   const originalData = useStoreSelector((state) => state.form.originalData);
   const [dirty, setDirty] = useState(false);
   useEffect(() => {
-    // Deliberately a render behind the store: callers read the value of the previous render.
+    // Worked out after the render that showed the change, so the value follows one render later.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setDirty(JSON.stringify(data) !== originalData);
   }, [data, originalData]);
