@@ -84,7 +84,13 @@ async function createLongInvoice(backendOrigin, lines) {
     terms: null,
     notes: '',
     client: { id: 1, name: 'Acme Corporation', save: false },
-    preferences: { currency_id: 1, tax_type: 'On Total', tax_rate: '20.00', tax_label: 'VAT', tax_inclusive: false },
+    preferences: {
+      currency_id: 1,
+      tax_type: 'On Total',
+      tax_rate: '20.00',
+      tax_label: 'VAT',
+      tax_inclusive: false,
+    },
     items,
     payments: [],
   };
@@ -100,7 +106,9 @@ async function createLongInvoice(backendOrigin, lines) {
   });
   const record = await answer.json().catch(() => null);
   if (answer.status !== 201 || !record) {
-    throw new Error(`creating the long invoice answered ${answer.status}: ${JSON.stringify(record).slice(0, 300)}`);
+    throw new Error(
+      `creating the long invoice answered ${answer.status}: ${JSON.stringify(record).slice(0, 300)}`,
+    );
   }
   return record.data ?? record;
 }
@@ -146,7 +154,13 @@ function installProbes() {
           const frameAt = performance.now();
           const channel = new MessageChannel();
           channel.port1.onmessage = () =>
-            resolve({ keyAt, committedAt, frameAt, paintedAt: performance.now(), value: input.getAttribute('value') });
+            resolve({
+              keyAt,
+              committedAt,
+              frameAt,
+              paintedAt: performance.now(),
+              value: input.getAttribute('value'),
+            });
           channel.port2.postMessage(null);
         });
       });
@@ -177,7 +191,10 @@ function installProbes() {
         observer.disconnect();
         resolve({ error: `"${label}" did not change within ${timeoutMs} ms of the press`, before });
       }, timeoutMs);
-      window.addEventListener('pointerdown', (event) => (pressAt = event.timeStamp), { capture: true, once: true });
+      window.addEventListener('pointerdown', (event) => (pressAt = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
   };
@@ -189,7 +206,9 @@ const totalText = (page) => page.evaluate(() => window.__bench.textBesideLabel('
 
 async function rateInput(page) {
   await page.getByText('Rate', { exact: true }).first().waitFor();
-  const handle = await page.waitForFunction(() => window.__bench.inputOfField('Rate'), null, { timeout: 10_000 });
+  const handle = await page.waitForFunction(() => window.__bench.inputOfField('Rate'), null, {
+    timeout: 10_000,
+  });
   return handle.asElement();
 }
 
@@ -232,12 +251,21 @@ export async function measureLongInvoice({ browser, webUrl, backendOrigin, keyst
     const keys = [];
     for (let stroke = 0; stroke < keystrokes; stroke++) {
       if (stroke > 0 && stroke % 6 === 0) await clearField(page, input);
-      await input.evaluate((element) => element.setSelectionRange(element.value.length, element.value.length));
-      await page.evaluate(([element, timeoutMs]) => window.__bench.armKeystroke(element, timeoutMs), [input, PROBE_TIMEOUT_MS]);
+      await input.evaluate((element) =>
+        element.setSelectionRange(element.value.length, element.value.length),
+      );
+      await page.evaluate(
+        ([element, timeoutMs]) => window.__bench.armKeystroke(element, timeoutMs),
+        [input, PROBE_TIMEOUT_MS],
+      );
       await page.keyboard.press(String((stroke % 9) + 1));
       const result = await page.evaluate(() => window.__benchKeystroke);
       if (result.error) throw new Error(result.error);
-      const key = { ...result, ms: result.frameAt - result.keyAt, paintedMs: result.paintedAt - result.keyAt };
+      const key = {
+        ...result,
+        ms: result.frameAt - result.keyAt,
+        paintedMs: result.paintedAt - result.keyAt,
+      };
       keys.push(key);
       log(`  keystroke ${stroke + 1}/${keystrokes}: rate "${result.value}", ${key.ms.toFixed(1)} ms`);
       await page.waitForTimeout(50);
@@ -253,12 +281,17 @@ export async function measureLongInvoice({ browser, webUrl, backendOrigin, keyst
         await clearField(page, next);
         await page.keyboard.type(String(round + 1));
       }
-      await page.evaluate((timeoutMs) => window.__bench.armLabelRedraw('Total:', timeoutMs), PROBE_TIMEOUT_MS);
+      await page.evaluate(
+        (timeoutMs) => window.__bench.armLabelRedraw('Total:', timeoutMs),
+        PROBE_TIMEOUT_MS,
+      );
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       const result = await page.evaluate(() => window.__benchRedraw);
       if (result.error) throw new Error(result.error);
       saved.push({ ...result, ms: result.frameAt - result.pressAt });
-      log(`  save ${round + 1}/${saves}: Total ${result.before} → ${result.after}, ${(result.frameAt - result.pressAt).toFixed(1)} ms`);
+      log(
+        `  save ${round + 1}/${saves}: Total ${result.before} → ${result.after}, ${(result.frameAt - result.pressAt).toFixed(1)} ms`,
+      );
       await page.getByText(`Bench line ${LONG_INVOICE_LINES}`, { exact: true }).waitFor();
     }
 

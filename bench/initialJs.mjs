@@ -16,7 +16,8 @@ export function startScriptsOf(html) {
     const tag = match[0];
     const href = /\bhref=["']([^"']+)["']/i.exec(tag)?.[1];
     const preloadsScript =
-      /\brel=["']modulepreload["']/i.test(tag) || (/\brel=["']preload["']/i.test(tag) && /\bas=["']script["']/i.test(tag));
+      /\brel=["']modulepreload["']/i.test(tag) ||
+      (/\brel=["']preload["']/i.test(tag) && /\bas=["']script["']/i.test(tag));
     if (href && preloadsScript) add(href);
   }
   return paths;

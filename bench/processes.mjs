@@ -98,9 +98,10 @@ export function portInUse(port) {
 export async function waitForHttp(url, entry, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (!running.has(entry)) await waitForExit(entry).then(() => {
-      throw new Error(`${entry.name} ended before it answered on ${url}`);
-    });
+    if (!running.has(entry))
+      await waitForExit(entry).then(() => {
+        throw new Error(`${entry.name} ended before it answered on ${url}`);
+      });
     try {
       await fetch(url, { signal: AbortSignal.timeout(2000) });
       return;

@@ -13,7 +13,15 @@ import { fileURLToPath } from 'node:url';
 
 import { LONG_INVOICE_LINES, measureColdLoads, measureLongInvoice } from './browserFigures.mjs';
 import { measureInitialJs } from './initialJs.mjs';
-import { killAllNow, portInUse, startProcess, stopAll, stopProcess, waitForExit, waitForHttp } from './processes.mjs';
+import {
+  killAllNow,
+  portInUse,
+  startProcess,
+  stopAll,
+  stopProcess,
+  waitForExit,
+  waitForHttp,
+} from './processes.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST_DIR = 'bench/dist';
@@ -98,7 +106,10 @@ async function startServers() {
   const web = startProcess('web server', 'node', ['scripts/serveDist.mjs'], {
     env: { DIST_DIR, PORT: String(WEB_PORT) },
   });
-  await Promise.all([waitForHttp(`${BACKEND_ORIGIN}/__control/requests`, backend), waitForHttp(WEB_URL, web)]);
+  await Promise.all([
+    waitForHttp(`${BACKEND_ORIGIN}/__control/requests`, backend),
+    waitForHttp(WEB_URL, web),
+  ]);
   return { backend, web };
 }
 
@@ -117,7 +128,9 @@ function report({ when, chromiumVersion, options, js, loads, long }) {
   );
   if (js.lazy.length === 0) out('   lazily loaded chunks: none');
   else {
-    out(`   lazily loaded chunks (not counted): ${js.lazy.length}, ${kib(js.lazyRaw)} raw, ${kib(js.lazyGzip)} gzipped`);
+    out(
+      `   lazily loaded chunks (not counted): ${js.lazy.length}, ${kib(js.lazyRaw)} raw, ${kib(js.lazyGzip)} gzipped`,
+    );
     for (const file of js.lazy) out(`     ${file.path}: ${kib(file.raw)} raw, ${kib(file.gzip)} gzipped`);
   }
   out('');
@@ -132,7 +145,9 @@ function report({ when, chromiumVersion, options, js, loads, long }) {
     `3. Keystroke in the rate of line 1 of a ${LONG_INVOICE_LINES}-line invoice → next frame with the` +
       ` line editor's rate redrawn (median of ${keyTimes.length})`,
   );
-  out(`   median: ${ms(keyMedian)}  ${verdict(keyMedian, BUDGETS.keystrokeMs)} (budget ${BUDGETS.keystrokeMs} ms)`);
+  out(
+    `   median: ${ms(keyMedian)}  ${verdict(keyMedian, BUDGETS.keystrokeMs)} (budget ${BUDGETS.keystrokeMs} ms)`,
+  );
   out(
     `   min ${ms(Math.min(...keyTimes))}, max ${ms(Math.max(...keyTimes))};` +
       ` keydown → app's redraw written: median ${ms(median(long.keys.map((key) => key.committedAt - key.keyAt)))};` +
@@ -150,14 +165,19 @@ function report({ when, chromiumVersion, options, js, loads, long }) {
     );
   }
   out('');
-  out(`Options: loads=${options.loads} keystrokes=${options.keystrokes} saves=${options.saves}; viewport 1280x720.`);
+  out(
+    `Options: loads=${options.loads} keystrokes=${options.keystrokes} saves=${options.saves}; viewport 1280x720.`,
+  );
   console.log(lines.join('\n'));
   return (
-    js.initialGzip / 1024 <= BUDGETS.initialGzipKiB && loadMedian <= BUDGETS.rowsMs && keyMedian <= BUDGETS.keystrokeMs
+    js.initialGzip / 1024 <= BUDGETS.initialGzipKiB &&
+    loadMedian <= BUDGETS.rowsMs &&
+    keyMedian <= BUDGETS.keystrokeMs
   );
 }
 
 let browser = null;
+let interrupted = false;
 
 async function shutDown() {
   const open = browser;
@@ -187,13 +207,27 @@ async function main() {
   try {
     browser = await chromium.launch({
       executablePath: CHROMIUM,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     const chromiumVersion = `Chromium ${browser.version()}`;
 
     log(`Cold loads (${options.loads}) ...`);
-    const loads = await measureColdLoads({ browser, webUrl: WEB_URL, backendOrigin: BACKEND_ORIGIN, runs: options.loads, log });
-    log(`Keystrokes (${options.keystrokes}) and saves (${options.saves}) in a ${LONG_INVOICE_LINES}-line invoice ...`);
+    const loads = await measureColdLoads({
+      browser,
+      webUrl: WEB_URL,
+      backendOrigin: BACKEND_ORIGIN,
+      runs: options.loads,
+      log,
+    });
+    log(
+      `Keystrokes (${options.keystrokes}) and saves (${options.saves}) in a ${LONG_INVOICE_LINES}-line invoice ...`,
+    );
     const long = await measureLongInvoice({
       browser,
       webUrl: WEB_URL,
@@ -211,6 +245,7 @@ async function main() {
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
+    interrupted = true;
     console.error(`\n${signal}: stopping what the bench started ...`);
     shutDown().finally(() => process.exit(130));
   });
@@ -222,8 +257,11 @@ main().then(
     process.exitCode = allHeld ? 0 : 1;
   },
   async (error) => {
-    console.error(`bench failed: ${error instanceof Error ? error.message : error}`);
     await shutDown();
+    if (interrupted) return;
+    // Playwright appends the browser's whole log to its messages; the first part says enough.
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`bench failed: ${message.split('\nBrowser logs:')[0]}`);
     process.exitCode = 2;
   },
 );
