@@ -1,5 +1,18 @@
+const preset = require('jest-expo/jest-preset');
+
+// The preset's own Babel set-up, plus one plugin: Jest cannot run `import()` without the VM modules
+// flag, so lazily loaded screens are required behind a promise in tests.
+const transform = Object.fromEntries(
+  Object.entries(preset.transform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[0] === 'babel-jest'
+      ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImportToRequire')] }]]
+      : [pattern, entry],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
+  transform,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],

@@ -1,7 +1,12 @@
 // Shared set-up after the test framework is installed. Platform stand-ins reset their records here.
+import { preloadLazyScreens } from '../src/navigation/lazyScreen';
 import { resetAlerts } from '../src/platform/alerts';
 import { resetCrashReports } from '../src/platform/crashReports';
 import { resetKitCalls } from '../src/platform/kitRecorder';
+
+// Screens that load on first use are loaded up front, so a test sees a screen in the step that
+// opens it.
+beforeAll(() => preloadLazyScreens());
 
 beforeEach(() => {
   resetAlerts();

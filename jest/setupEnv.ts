@@ -12,3 +12,13 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The web view's native module exists only in the phone build; without this stand-in any test that
+// imports the navigator fails on load. The web view's own JavaScript still runs.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => false,
+    shouldStartLoadWithLockIdentifier: () => undefined,
+  },
+}));

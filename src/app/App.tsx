@@ -4,8 +4,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { AppRegistry, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -24,6 +23,7 @@ import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
 import { store } from '../store/store';
 import { appConfig } from './appConfig';
 import { buildSettings } from './buildSettings';
+import { GestureRoot } from './GestureRoot';
 import { useAppFonts } from './fonts';
 import { useMobileAppConfig } from './useMobileAppConfig';
 import { usePushNotifications } from './usePushNotifications';
@@ -95,7 +95,7 @@ export function App() {
   }, [enableSmartlook]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <Provider store={store}>
         {/* The launch metrics spare the screens a first frame without insets. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -112,13 +112,10 @@ export function App() {
           <AlertHost />
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
 
 try {
   initCrashReports({ dsn: buildSettings.crashReportDsn, environment: 'production' });

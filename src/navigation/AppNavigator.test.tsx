@@ -210,7 +210,7 @@ describe('routes of the signed-in stack', () => {
       'Back',
       send(action('application/setTriggerExportInvoices', true)),
     ],
-    [Routes.webpage, { url: 'https://quorral.app/terms', title: '' }, 'Quorral Webpage', 'Back', null],
+    [Routes.webpage, { url: 'https://quorral.app/terms', title: 'Terms' }, 'Terms', 'Back', null],
   ];
 
   test('the table covers every route above the tabs', () => {
@@ -369,25 +369,27 @@ describe('the session switch', () => {
   test('a stored token that arrives after mounting is still handed over, but never replaces a session', async () => {
     const store = makeStore();
     await renderNavigator('', store);
+    const late = backend().issueToken();
     await screen.rerender(
       <Provider store={store}>
-        <AppNavigator userToken="late" />
+        <AppNavigator userToken={late} />
       </Provider>,
     );
-    expect(store.getState().application).toMatchObject({ userToken: 'late', signedIn: true });
+    expect(store.getState().application).toMatchObject({ userToken: late, signedIn: true });
 
     const other = makeStore();
     await renderNavigator('', other);
+    const guest = backend().issueToken();
     await act(async () => {
-      other.dispatch(setUserToken('guest'));
+      other.dispatch(setUserToken(guest));
       other.dispatch(setSignedInStatus());
     });
     await screen.rerender(
       <Provider store={other}>
-        <AppNavigator userToken="old" />
+        <AppNavigator userToken={backend().issueToken()} />
       </Provider>,
     );
-    expect(other.getState().application.userToken).toBe('guest');
+    expect(other.getState().application.userToken).toBe(guest);
   });
 
   test('the loading overlay covers the signed-in stack only', async () => {

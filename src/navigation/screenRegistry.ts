@@ -1,19 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { PasswordRecoveryScreen } from '../screens/auth/PasswordRecoveryScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { SignInScreen } from '../screens/auth/SignInScreen';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
-import { EditEstimateScreen } from '../screens/documents/EditEstimateScreen';
-import { EditFormItemScreen } from '../screens/documents/EditFormItemScreen';
-import { EstimatesListScreen } from '../screens/documents/EstimatesListScreen';
-import { EditInvoiceScreen } from '../screens/documents/EditInvoiceScreen';
-import { FormClientScreen } from '../screens/documents/FormClientScreen';
-import { FormCompanyScreen } from '../screens/documents/FormCompanyScreen';
 import { InvoicesListScreen } from '../screens/documents/InvoicesListScreen';
-import { NewEstimateScreen } from '../screens/documents/NewEstimateScreen';
-import { NewFormItemScreen } from '../screens/documents/NewFormItemScreen';
-import { NewInvoiceScreen } from '../screens/documents/NewInvoiceScreen';
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import {
   Routes,
@@ -24,6 +13,38 @@ import {
   type SignedOutRouteName,
   type SignedOutScreenProps,
 } from './Routes';
+
+// Only the first screens of each stack are in the start-up bundle; the others load when opened.
+const PasswordRecoveryScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.PasswordRecoveryScreen),
+);
+const RegisterScreen = lazyScreen(() => import('./laterScreens').then((module) => module.RegisterScreen));
+const SignInScreen = lazyScreen(() => import('./laterScreens').then((module) => module.SignInScreen));
+const EditEstimateScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.EditEstimateScreen),
+);
+const EditFormItemScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.EditFormItemScreen),
+);
+const EstimatesListScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.EstimatesListScreen),
+);
+const EditInvoiceScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.EditInvoiceScreen),
+);
+const FormClientScreen = lazyScreen(() => import('./laterScreens').then((module) => module.FormClientScreen));
+const FormCompanyScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.FormCompanyScreen),
+);
+const NewEstimateScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.NewEstimateScreen),
+);
+const NewFormItemScreen = lazyScreen(() =>
+  import('./laterScreens').then((module) => module.NewFormItemScreen),
+);
+const NewInvoiceScreen = lazyScreen(() => import('./laterScreens').then((module) => module.NewInvoiceScreen));
+const SettingsScreen = lazyScreen(() => import('./laterScreens').then((module) => module.SettingsScreen));
+const WebpageScreen = lazyScreen(() => import('./laterScreens').then((module) => module.WebpageScreen));
 
 // The one place that says which component draws each route. A screen that is not built yet shows
 // `RoutePlaceholder`; putting the real screen in is a one-line change here. Titles, header buttons
@@ -72,7 +93,7 @@ export const signedInScreens: {
   [Routes.editItem]: RoutePlaceholder,
   [Routes.newClient]: RoutePlaceholder,
   [Routes.editClient]: RoutePlaceholder,
-  [Routes.settings]: RoutePlaceholder,
+  [Routes.settings]: SettingsScreen,
   [Routes.companySettings]: RoutePlaceholder,
   [Routes.taxSettings]: RoutePlaceholder,
   [Routes.invoiceSettings]: RoutePlaceholder,
@@ -84,5 +105,5 @@ export const signedInScreens: {
   [Routes.register]: RegisterScreen,
   [Routes.contactUs]: RoutePlaceholder,
   [Routes.exportInvoices]: RoutePlaceholder,
-  [Routes.webpage]: RoutePlaceholder,
+  [Routes.webpage]: WebpageScreen,
 };

@@ -7,7 +7,7 @@ import { useFakeBackend } from '../../../jest/fakeBackend';
 import { Colors } from '../../components/Colors';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
-import { setClientName, setNotes } from '../../store/formSlice';
+import { addFormImage, setClientName, setNotes } from '../../store/formSlice';
 import { initialForm } from '../../store/initialForm';
 import type { AppStore } from '../../store/store';
 import {
@@ -28,6 +28,9 @@ import {
 import { filePaths, storedFiles } from './fileSystemStandIn';
 
 jest.mock('expo-file-system', () => require('./fileSystemStandIn').fileSystemStandIn);
+// The browser's image part reads the picked picture's bytes, so an upload reaches the backend as a
+// real multipart body.
+jest.mock('../../platform/imagePart', () => jest.requireActual('../../platform/imagePart.web'));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('expo-print', () => ({ printAsync: jest.fn() }));
 
@@ -49,6 +52,12 @@ beforeEach(() => {
       shared.push({ url, options, head: storedFiles.get(url)?.subarray(0, 5).toString('latin1') ?? '' });
     });
   jest.mocked(printAsync).mockReset().mockResolvedValue(undefined);
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async () =>
+      ({
+        blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }),
+      }) as Response,
+  );
 });
 
 type Kind = 'invoice' | 'estimate';
@@ -137,6 +146,19 @@ describe('entries that store a new document first', () => {
     ]);
     expect(writes(backend())).toEqual(['POST /v1/invoices']);
     expect(requestLines(backend())).toContain('GET /v1/invoices');
+  });
+
+  test('Send with two pictures: the create, one upload to the new invoice, then its screen and "Send Mail"', async () => {
+    const store = await openNew('invoice');
+    await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
+    await edit(store, addFormImage({ file: 'file:///phone/b.jpg', description: 'After', details: '' }));
+    await openMenu();
+    await pressEntry('Send');
+    await until(() => expect(stack().map((route) => route.name)).toContain(Routes.sendMail));
+    const id = newest('invoices');
+    expect(writes(backend())).toEqual(['POST /v1/invoices', `POST /v1/invoices/${id}/images`]);
+    expect(stack()[1]).toEqual({ name: Routes.editInvoice, params: { formId: id } });
+    expect(backend().db.invoices.find((invoice) => invoice.id === id)!.images).toHaveLength(2);
   });
 
   test('Print: create, the edit screen, the link, then the PDF address handed to the print service', async () => {
@@ -247,6 +269,22 @@ describe('entries on a stored document', () => {
     await pressEntry('Print');
     await until(() => expect(lastAlert('Something went wrong!')).toBeDefined());
     expect(store.getState().application.loading).toBe(false);
+  });
+
+  test.each([
+    ['an invoice keeps the overlay while it prints', 'invoice', 2, true],
+    ['an estimate lowers it once the link is in', 'estimate', 1, false],
+  ] as const)('Print: %s', async (_case, kind, id, coveredWhilePrinting) => {
+    const store = await openStored(kind, id);
+    let covered: boolean | undefined;
+    jest.mocked(printAsync).mockImplementation(async () => {
+      covered = store.getState().application.loading;
+    });
+    await openMenu();
+    await pressEntry('Print');
+    await until(() => expect(printAsync).toHaveBeenCalled());
+    expect(covered).toBe(coveredWhilePrinting);
+    await until(() => expect(store.getState().application.loading).toBe(false));
   });
 
   test('a link that fails fetches and prints nothing', async () => {

@@ -58,14 +58,12 @@ const line: FormItem = {
 beforeEach(() => {
   jest.mocked(StoreReview.isAvailableAsync).mockClear().mockResolvedValue(true);
   jest.mocked(StoreReview.requestReview).mockClear().mockResolvedValue(undefined);
-  jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(
-      async () =>
-        ({
-          blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }),
-        }) as Response,
-    );
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async () =>
+      ({
+        blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }),
+      }) as Response,
+  );
 });
 
 async function openNewInvoice() {

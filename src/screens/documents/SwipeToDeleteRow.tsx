@@ -1,10 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { Platform, Pressable } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { AppText } from '../../components/AppText';
 import { t } from '../../i18n/i18n';
 import { listScreenStyles as styles } from './listScreenStyles';
+import { useClickAfterDragGuard } from './useClickAfterDragGuard';
 
 export type SwipeToDeleteRowProps = {
   /** Deletes the record; answers whether it went, so a refused delete closes the row again. */
@@ -21,6 +22,7 @@ export function SwipeToDeleteRow({ onDelete, testID, children }: SwipeToDeleteRo
   const swipeable = useRef<Swipeable>(null);
   // One press, one DELETE: further presses wait for the answer.
   const deleting = useRef(false);
+  const { guardRef, markDragged } = useClickAfterDragGuard();
 
   const remove = async () => {
     if (deleting.current) return;
@@ -40,13 +42,15 @@ export function SwipeToDeleteRow({ onDelete, testID, children }: SwipeToDeleteRo
       overshootRight={false}
       // The browser has no native animation driver.
       useNativeAnimations={Platform.OS !== 'web'}
+      onSwipeableOpenStartDrag={markDragged}
+      onSwipeableCloseStartDrag={markDragged}
       renderRightActions={() => (
         <Pressable style={styles.rowBack} onPress={remove} role="button">
           <AppText style={styles.deleteText}>{t('common.delete')}</AppText>
         </Pressable>
       )}
     >
-      {children}
+      <View ref={guardRef}>{children}</View>
     </Swipeable>
   );
 }

@@ -1,0 +1,110 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The fake backend that the web build talks to, and its control surface.
+const BACKEND = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
+// The session token that every seed of the fake backend holds.
+const DEMO_TOKEN = 'demo-session-token';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const row = (page: Page, testId: string) => visible(page.getByTestId(testId));
+const statusTab = (page: Page, label: string) => visible(page.getByRole('tab', { name: label, exact: true }));
+const bottomTab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
+
+/** Whether `inner` lies inside what `outer` shows on the page (a hidden layer sits far off). */
+async function shownWithin(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  if (!a || !b) return false;
+  return (
+    a.x >= b.x - 1 &&
+    a.x + a.width <= b.x + b.width + 1 &&
+    a.y >= b.y - 1 &&
+    a.y + a.height <= b.y + b.height + 1
+  );
+}
+
+/** Drags the row to the left with the mouse, as a finger swipes on a phone. */
+async function dragLeft(page: Page, target: Locator, distance = 150): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The row is not on the page');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 40;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(startX - (distance * step) / 10, y);
+  await page.mouse.up();
+}
+
+async function requestsLogged(page: Page): Promise<{ method: string; path: string; query: string }[]> {
+  const answer = await page.request.get(`${BACKEND}/__control/requests`);
+  return (await answer.json()) as { method: string; path: string; query: string }[];
+}
+
+test.beforeEach(async ({ page, request }) => {
+  const answer = await request.post(`${BACKEND}/__control/reset`);
+  expect(answer.ok()).toBe(true);
+  await page.addInitScript((token) => window.localStorage.setItem('userToken', token), DEMO_TOKEN);
+});
+
+test('the Invoices tab lists the invoices with their balances; a status tab filters and a search finds one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(row(page, 'invoice-row-1')).toContainText(/Acme Corporation.*INV-0001.*\$0\.00/);
+  await expect(row(page, 'invoice-row-2')).toContainText(
+    /Blue Harbor Studio.*INV-0002.*\$340\.00.*Partly paid/,
+  );
+  await expect(row(page, 'invoice-row-3')).toContainText(/Cedar & Pine LLC.*INV-0003.*\$576\.00/);
+
+  await statusTab(page, 'Paid').click();
+  await expect(row(page, 'invoice-row-1')).toBeVisible();
+  await expect(row(page, 'invoice-row-2')).toHaveCount(0);
+  await expect(row(page, 'invoice-row-3')).toHaveCount(0);
+
+  await statusTab(page, 'Outstanding').click();
+  await expect(row(page, 'invoice-row-2')).toBeVisible();
+  await expect(row(page, 'invoice-row-3')).toBeVisible();
+  await expect(row(page, 'invoice-row-1')).toHaveCount(0);
+
+  await statusTab(page, 'All').click();
+  await expect(row(page, 'invoice-row-1')).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
+  await visible(page.getByTestId('tab-search-input')).fill('Cedar');
+  await expect(row(page, 'invoice-row-3')).toBeVisible();
+  await expect(row(page, 'invoice-row-1')).toHaveCount(0);
+  await expect(row(page, 'invoice-row-2')).toHaveCount(0);
+  const queries = (await requestsLogged(page)).filter((r) => r.path === '/v1/invoices').map((r) => r.query);
+  expect(queries).toContain('page=1&per_page=20&s=Cedar');
+});
+
+test('a swipe to the left uncovers "Delete", which deletes the invoice at once', async ({ page }) => {
+  await page.goto('/');
+  const blueHarbor = row(page, 'invoice-row-2');
+  await expect(blueHarbor).toContainText('Blue Harbor Studio');
+  const deleteButton = blueHarbor.getByText('Delete', { exact: true });
+  expect(await shownWithin(deleteButton, blueHarbor)).toBe(false);
+
+  await dragLeft(page, blueHarbor);
+  await expect.poll(() => shownWithin(deleteButton, blueHarbor)).toBe(true);
+  await deleteButton.click();
+
+  await expect(row(page, 'invoice-row-2')).toHaveCount(0);
+  await expect(row(page, 'invoice-row-1')).toBeVisible();
+  await expect(row(page, 'invoice-row-3')).toBeVisible();
+  const deletes = (await requestsLogged(page)).filter((r) => r.method === 'DELETE').map((r) => r.path);
+  expect(deletes).toEqual(['/v1/invoices/2']);
+  // No question was asked on the way.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The drag opened no invoice, while a plain click on a row still does.
+  await expect(visible(page.getByRole('heading', { name: 'Edit Invoice' }))).toHaveCount(0);
+  await row(page, 'invoice-row-1').getByText('Acme Corporation').click();
+  await expect(visible(page.getByRole('heading', { name: 'Edit Invoice' }))).toBeVisible();
+});
+
+test('the Estimates tab lists the estimates', async ({ page }) => {
+  await page.goto('/');
+  await expect(row(page, 'invoice-row-1')).toBeVisible();
+  await bottomTab(page, 'Estimates').click();
+  await expect(row(page, 'estimate-row-1')).toContainText(/Delta Logistics.*EST-0001.*\$1,740\.00/);
+  await expect(row(page, 'estimate-row-2')).toContainText(/Evergreen Bakery.*EST-0002.*\$720\.00/);
+});

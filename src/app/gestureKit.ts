@@ -1,0 +1,2 @@
+// Phones: the gesture kit must be loaded before any other code that may use it.
+import 'react-native-gesture-handler';

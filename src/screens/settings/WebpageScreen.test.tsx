@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type { JsonElement } from 'test-renderer';
+
+import { useFakeBackend } from '../../../jest/fakeBackend';
+import { navigationRef } from '../../navigation/AppNavigator';
+import { Routes } from '../../navigation/Routes';
+import { removeItem } from '../../platform/storage';
+import { renderSessionApp, until } from '../auth/sessionTestApp';
+import { HIDE_SITE_CHROME } from './hideSiteChrome';
+
+const backend = useFakeBackend();
+
+beforeEach(async () => {
+  await removeItem('userToken');
+});
+
+function topHeaderTitle(): string | undefined {
+  const titles: string[] = [];
+  const walk = (node: JsonElement | string) => {
+    if (typeof node === 'string') return;
+    if (node.type === 'RNSScreen' && node.props['aria-hidden'] === true) return;
+    if (node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false)
+      titles.push(node.props.title);
+    node.children?.forEach(walk);
+  };
+  const root = screen.toJSON();
+  (Array.isArray(root) ? root : root ? [root] : []).forEach(walk);
+  return titles.at(-1);
+}
+
+async function openWebpage(params: { url: string; title?: string }) {
+  const { store } = await renderSessionApp(backend().issueToken());
+  await until(() => expect(store.getState().settings.company.dateOfCreation).toBeGreaterThan(0));
+  await act(async () => {
+    navigationRef.navigate(Routes.webpage, params);
+  });
+}
+
+const webView = () => screen.getByTestId('webpage-view');
+
+describe('WebpageScreen', () => {
+  test('loads the address and shows the title, following a new title', async () => {
+    await openWebpage({ url: 'https://quorral.app/terms', title: 'Terms & Conditions' });
+    expect(webView().props.source).toEqual({ uri: 'https://quorral.app/terms' });
+    expect(topHeaderTitle()).toBe('Terms & Conditions');
+
+    await act(async () => {
+      navigationRef.setParams({ title: 'Privacy Policy' } as never);
+    });
+    expect(topHeaderTitle()).toBe('Privacy Policy');
+  });
+
+  test('without a title the header stays empty', async () => {
+    await openWebpage({ url: 'https://quorral.app/terms' });
+    expect(topHeaderTitle()).toBe('');
+  });
+
+  test('every load-progress step hides the site chrome again', async () => {
+    const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => undefined);
+    await openWebpage({ url: 'https://quorral.app/privacy-policy', title: 'Privacy Policy' });
+    for (const progress of [0.1, 0.5, 1]) {
+      await fireEvent(webView(), 'loadingProgress', { nativeEvent: { progress } });
+    }
+    expect(inject.mock.calls.map(([, script]) => script)).toEqual([
+      HIDE_SITE_CHROME,
+      HIDE_SITE_CHROME,
+      HIDE_SITE_CHROME,
+    ]);
+    inject.mockRestore();
+  });
+});
+
+describe('HIDE_SITE_CHROME', () => {
+  type Part = { style: { display?: string } };
+
+  /** Runs the script against a page that holds the given parts. */
+  function runOn(page: Record<string, Part>): unknown {
+    const document = { querySelector: (selector: string) => page[selector] ?? null };
+    return new Function('document', `return eval(${JSON.stringify(HIDE_SITE_CHROME)});`)(document);
+  }
+
+  test('hides the header, banner and footer, skips a missing part and ends on true', () => {
+    const header: Part = { style: {} };
+    const footer: Part = { style: {} };
+    const page = { 'header.main-header': header, 'footer.main-footer': footer };
+    expect(runOn(page)).toBe(true);
+    expect([header.style.display, footer.style.display]).toEqual(['none', 'none']);
+    // A second run, as the next progress step makes, changes nothing and does not fail.
+    expect(runOn(page)).toBe(true);
+    expect([header.style.display, footer.style.display]).toEqual(['none', 'none']);
+  });
+
+  test('a page that holds none of the parts is left alone', () => {
+    expect(runOn({})).toBe(true);
+  });
+});

@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { useFakeBackend } from '../../../jest/fakeBackend';
+import { Routes } from '../../navigation/Routes';
+import { recordedAlerts } from '../../platform/alerts';
+import { removeItem } from '../../platform/storage';
+import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
+import { hasWebviewSupport } from '../../utils/openUrl';
+import { currentRoute, openRoute, renderSessionApp, settle, until } from '../auth/sessionTestApp';
+
+// Only the web-view check is steered; the opener path is the app's own.
+jest.mock('../../utils/openUrl', () => ({
+  ...jest.requireActual('../../utils/openUrl'),
+  hasWebviewSupport: jest.fn(),
+}));
+
+const backend = useFakeBackend();
+const webviewCheck = hasWebviewSupport as jest.MockedFunction<typeof hasWebviewSupport>;
+
+let canOpen: jest.SpyInstance;
+let open: jest.SpyInstance;
+
+beforeEach(async () => {
+  await removeItem('userToken');
+  webviewCheck.mockReset();
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  canOpen.mockRestore();
+  open.mockRestore();
+});
+
+/** The settings menu, the screen whose links go through the hook. */
+async function openMenu() {
+  const { store } = await renderSessionApp(backend().issueToken());
+  await until(() => expect(store.getState().settings.company.dateOfCreation).toBeGreaterThan(0));
+  await openRoute(Routes.settings);
+}
+
+describe('useOpenUrl', () => {
+  test('a link pressed before the check answers takes the opener; once it answers yes, the web page', async () => {
+    let answer: (supported: boolean) => void = () => undefined;
+    webviewCheck.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openMenu();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    await settle();
+    expect(open.mock.calls).toEqual([[APP_TERMS_URL]]);
+    expect(currentRoute()?.name).toBe(Routes.settings);
+
+    answer(true);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    expect(currentRoute()).toEqual(
+      expect.objectContaining({
+        name: Routes.webpage,
+        params: { url: APP_PRIVACY_POLICY_URL, title: 'Privacy Policy' },
+      }),
+    );
+    expect(open).toHaveBeenCalledTimes(1);
+    // Asked once, when the screen mounted, not per press.
+    expect(webviewCheck).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a web view the address goes to the opener and the menu stays', async () => {
+    webviewCheck.mockResolvedValue(false);
+    await openMenu();
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    await settle();
+    expect(canOpen.mock.calls).toEqual([[APP_PRIVACY_POLICY_URL]]);
+    expect(open.mock.calls).toEqual([[APP_PRIVACY_POLICY_URL]]);
+    expect(currentRoute()?.name).toBe(Routes.settings);
+    expect(recordedAlerts()).toEqual([]);
+  });
+
+  test('an address that nothing can open ends in the alert, under an empty title', async () => {
+    webviewCheck.mockResolvedValue(false);
+    canOpen.mockResolvedValue(false);
+    await openMenu();
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(recordedAlerts()).toEqual([
+      expect.objectContaining({
+        kind: 'alert',
+        title: '',
+        message: `Cannot open the URL: ${APP_TERMS_URL}`,
+        buttons: [],
+      }),
+    ]);
+    expect(currentRoute()?.name).toBe(Routes.settings);
+  });
+});
