@@ -10,16 +10,14 @@ const row = (page: Page, testId: string) => visible(page.getByTestId(testId));
 const statusTab = (page: Page, label: string) => visible(page.getByRole('tab', { name: label, exact: true }));
 const bottomTab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 
-/** Whether `inner` lies inside what `outer` shows on the page (a hidden layer sits far off). */
-async function shownWithin(inner: Locator, outer: Locator): Promise<boolean> {
-  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
-  if (!a || !b) return false;
-  return (
-    a.x >= b.x - 1 &&
-    a.x + a.width <= b.x + b.width + 1 &&
-    a.y >= b.y - 1 &&
-    a.y + a.height <= b.y + b.height + 1
-  );
+/** Whether a person could see and press `target`: the point at its middle shows the target itself. */
+async function uncovered(target: Locator): Promise<boolean> {
+  return target.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (node === hit || node.contains(hit));
+  });
 }
 
 /** Drags the row to the left with the mouse, as a finger swipes on a phone. */
@@ -81,10 +79,10 @@ test('a swipe to the left uncovers "Delete", which deletes the invoice at once',
   const blueHarbor = row(page, 'invoice-row-2');
   await expect(blueHarbor).toContainText('Blue Harbor Studio');
   const deleteButton = blueHarbor.getByText('Delete', { exact: true });
-  expect(await shownWithin(deleteButton, blueHarbor)).toBe(false);
+  expect(await uncovered(deleteButton)).toBe(false);
 
   await dragLeft(page, blueHarbor);
-  await expect.poll(() => shownWithin(deleteButton, blueHarbor)).toBe(true);
+  await expect.poll(() => uncovered(deleteButton)).toBe(true);
   await deleteButton.click();
 
   await expect(row(page, 'invoice-row-2')).toHaveCount(0);

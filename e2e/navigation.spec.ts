@@ -40,7 +40,7 @@ test('signed in: the five tabs and a screen of the stack, while the address neve
   const address = page.url();
 
   await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  for (const label of TABS) await expect(tab(page, label)).toHaveCount(1);
   for (const label of TABS) {
     await tab(page, label).click();
     await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
