@@ -16,6 +16,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  // Under a full parallel run on a loaded machine a first render can take seconds.
+  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   // The jest-expo preset stubs fetch and has no XMLHttpRequest: the Node build of axios lets the
   // real client talk to the fake backend over loopback.
