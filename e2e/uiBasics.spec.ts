@@ -12,9 +12,18 @@ test('texts are drawn in a bundled Poppins face', async ({ page }) => {
   await expect(button).toBeVisible();
   const family = await button.evaluate((node) => getComputedStyle(node).fontFamily);
   expect(family).toMatch(/Poppins/);
-  // The face really loaded from the bundle, not a fallback.
+  // The face really loaded from the bundle: the browser holds a Poppins face in the "loaded" state
+  // (a check by family name alone would pass for a face that never arrived).
   await expect
-    .poll(() => page.evaluate(() => document.fonts.check('16px "Poppins-Medium"') || document.fonts.check('16px "Poppins-Bold"')))
+    .poll(() =>
+      page.evaluate(
+        (shown) =>
+          [...document.fonts].some(
+            (face) => face.family.replace(/"/g, '') === shown && face.status === 'loaded',
+          ),
+        family.split(',')[0].replace(/"/g, '').trim(),
+      ),
+    )
     .toBe(true);
 });
 

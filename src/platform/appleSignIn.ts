@@ -1,3 +1,4 @@
+import { getRandomBytes } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { buildSettings } from '../app/buildSettings';
@@ -87,11 +88,8 @@ async function signInWithWebFlow(): Promise<{ code: string | null; state?: strin
 
 /** A fresh, unguessable value that ties the web flow's answer to this sign-in. */
 export function randomState(): string {
-  const bytes = new Uint8Array(16);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } })
-    .crypto;
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  // The platform's cryptographic source: a guessable state would let another page answer for us.
+  const bytes = getRandomBytes(16);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

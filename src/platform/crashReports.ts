@@ -9,7 +9,7 @@ export function scrub(text: string): string {
   return text
     .replace(/bearer\s+[^\s"',}]+/gi, 'Bearer [redacted]')
     .replace(
-      /("?(?:authorization|x-api-key|password|password_confirmation|token|access_token|id_token|identity_token|userToken)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi,
+      /("?(?:authorization|x-api-key|password|password_confirmation|token|access_token|id_token|identity_token|userToken)"?\s*[:=]\s*)((?:bearer\s+)?(?:"[^"]*"|[^\s,}]+))/gi,
       '$1"[redacted]"',
     );
 }

@@ -3,27 +3,44 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { answerBodyOf } from '../api/apiClient';
 import type { ApiErrorBody } from './types';
 
+/** Marks the rejection of a request whose answer came after its session had ended. */
+export type RequestRejectedMeta = { staleSession?: true };
+
 type ThunkApi = {
   rejectValue: ApiErrorBody | undefined;
+  rejectedMeta: RequestRejectedMeta;
   // The concrete RootState would make slices and the store import each other; callers that read
   // the state cast `getState()` themselves.
   state: unknown;
 };
 
+function sessionTokenOf(state: unknown): string | undefined {
+  return (state as { application?: { userToken?: string } } | undefined)?.application?.userToken;
+}
+
 /**
  * Every request to the backend is made through this helper so that all follow one convention:
  * the result on success; on failure a rejection whose payload is the answer's body, or no payload
  * at all when no answer came (or the request was refused before it was sent).
+ *
+ * An answer that arrives after the session it was asked for has ended (sign-out, a 401, another
+ * account) is dropped: the request is rejected without a payload and marked `staleSession`, so no
+ * slice stores the former account's data and nothing is shown for it.
  */
 export function backendRequest<Returned, Arg = void>(
   type: string,
   run: (arg: Arg, api: { getState: () => unknown; dispatch: (action: unknown) => unknown }) => Promise<Returned>,
 ) {
   return createAsyncThunk<Returned, Arg, ThunkApi>(type, async (arg, api) => {
+    const session = sessionTokenOf(api.getState());
+    const stale = () => sessionTokenOf(api.getState()) !== session;
     try {
-      return await run(arg, { getState: api.getState, dispatch: api.dispatch as (action: unknown) => unknown });
+      const result = await run(arg, { getState: api.getState, dispatch: api.dispatch as (action: unknown) => unknown });
+      if (stale()) return api.rejectWithValue(undefined, { staleSession: true });
+      return result;
     } catch (error) {
-      return api.rejectWithValue(answerBodyOf(error) as ApiErrorBody | undefined);
+      if (stale()) return api.rejectWithValue(undefined, { staleSession: true });
+      return api.rejectWithValue(answerBodyOf(error) as ApiErrorBody | undefined, {});
     }
   });
 }

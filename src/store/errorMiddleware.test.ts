@@ -42,8 +42,20 @@ beforeEach(() => {
 
 describe('errorMiddleware', () => {
   test.each([
-    { name: '404', body: { error: { code: 404, message: 'Not found' } }, shown: [], report: null, passedOn: true },
-    { name: '409', body: { error: { code: 409, message: 'Conflict' } }, shown: [], report: null, passedOn: true },
+    {
+      name: '404',
+      body: { error: { code: 404, message: 'Not found' } },
+      shown: [],
+      report: null,
+      passedOn: true,
+    },
+    {
+      name: '409',
+      body: { error: { code: 409, message: 'Conflict' } },
+      shown: [],
+      report: null,
+      passedOn: true,
+    },
     {
       name: 'field messages without a code',
       body: { errors: { email: 'The email is taken.', password: 'Too short.' } },
@@ -51,7 +63,13 @@ describe('errorMiddleware', () => {
       report: null,
       passedOn: true,
     },
-    { name: '401', body: { error: { code: 401, message: 'Unauthenticated.' } }, shown: [], report: null, passedOn: false },
+    {
+      name: '401',
+      body: { error: { code: 401, message: 'Unauthenticated.' } },
+      shown: [],
+      report: null,
+      passedOn: false,
+    },
     {
       name: '422 with field messages',
       body: { error: { code: 422, message: 'Invalid' }, errors: { email: 'Bad' } },
@@ -99,14 +117,31 @@ describe('errorMiddleware', () => {
 
   test('fulfilled and plain actions pass untouched', async () => {
     const store = makeProbeStore();
+    const succeeding = createAsyncThunk('probe/succeed', async () => ({ error: { code: 500 } }));
     store.dispatch({ type: 'probe/plain' });
-    expect(seen).toContain('probe/plain');
+    await store.dispatch(succeeding());
+    expect(seen).toEqual(expect.arrayContaining(['probe/plain', 'probe/succeed/fulfilled']));
     expect(shownTexts()).toEqual([]);
+    expect(recordedCrashReports().reports).toEqual([]);
+  });
+
+  test('a rejection that arrived after its session ended is passed on silently', async () => {
+    const store = makeProbeStore();
+    const late = createAsyncThunk<
+      never,
+      void,
+      { rejectValue: undefined; rejectedMeta: { staleSession: true } }
+    >('probe/late', async (_arg, api) => api.rejectWithValue(undefined, { staleSession: true }));
+    await store.dispatch(late());
+    expect(seen).toContain('probe/late/rejected');
+    expect(shownTexts()).toEqual([]);
+    expect(recordedCrashReports().reports).toEqual([]);
   });
 
   test('ResponseError takes the name of the client errors', () => {
     const error = new ResponseError(0, undefined);
     expect(error).toBeInstanceOf(Error);
+    expect(error.name).toBe('AxiosError');
     expect(error.message).toBe('[Response code: 0] [Response body: undefined]');
   });
 });

@@ -14,7 +14,10 @@ export class ResponseError extends Error {
   }
 }
 
-type MaybeRejected = UnknownAction & { meta?: { requestStatus?: string }; payload?: unknown };
+type MaybeRejected = UnknownAction & {
+  meta?: { requestStatus?: string; staleSession?: boolean };
+  payload?: unknown;
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,6 +27,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export const errorMiddleware: Middleware = (api) => (next) => (action) => {
   const candidate = action as MaybeRejected;
   if (candidate.meta?.requestStatus !== 'rejected') return next(action);
+  // The answer of a session that has ended concerns nobody any more.
+  if (candidate.meta.staleSession) return next(action);
 
   const body = isRecord(candidate.payload) ? (candidate.payload as ApiErrorBody) : undefined;
   const error = isRecord(body?.error) ? body.error : undefined;

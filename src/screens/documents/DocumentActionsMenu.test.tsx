@@ -378,6 +378,25 @@ describe('a save first that fails stops the entry', () => {
   });
 });
 
+describe('after a failed load', () => {
+  test.each(['Send', 'Duplicate', 'Print', 'Share'])('%s acts on no document', async (label) => {
+    const { store } = await renderDocumentTestApp(backend());
+    backend().failNext({ method: 'GET', path: '/v1/invoices/2', status: 500 });
+    await openRoute(Routes.editInvoice, { formId: 2 });
+    await until(() => expect(store.getState().form.originalData).not.toBe(''));
+    backend().clearRequests();
+    const before = stack();
+    await openMenu();
+    await pressEntry(label);
+    await settle(150);
+
+    expect(requestLines(backend())).toEqual([]);
+    expect(stack()).toEqual(before);
+    expect(printAsync).not.toHaveBeenCalled();
+    expect(shareAsync).not.toHaveBeenCalled();
+  });
+});
+
 test('History opens the e-mail log without saving', async () => {
   await openStored('invoice', 2, { changed: true });
   await openMenu();

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
@@ -8,18 +8,19 @@ import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 import {
   addCopies,
-  closeSearch,
+  deleteButtonOf,
   listQueries,
   openRoute,
   press,
   pullToRefresh,
   renderSignedInApp,
   rowOffset,
+  runListStep,
   scrollToEnd,
   settle,
   swipeLeft,
-  typeSearch,
   useInstantSprings,
+  type ListStep,
 } from './listScreenTestApp';
 
 const backend = useFakeBackend();
@@ -28,7 +29,6 @@ beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
 const estimateQueries = () => listQueries(backend().requests(), '/v1/estimates');
 const anyRow = () => screen.getAllByTestId(/^estimate-row-/)[0];
-const deleteButtonOf = (testID: string) => within(screen.getByTestId(testID)).getByText('Delete');
 
 async function openEstimatesTab() {
   const store = await renderSignedInApp();
@@ -48,14 +48,9 @@ test('the tab asks for 20 estimates once and shows each with its balance, withou
   expect(estimateQueries()).toEqual(['page=1&per_page=20']);
 });
 
-type Step = { type: string } | 'close search' | 'end of list' | 'pull';
+type Step = ListStep;
 
-async function run(step: Step): Promise<void> {
-  if (step === 'end of list') return scrollToEnd(anyRow());
-  if (step === 'pull') return pullToRefresh(anyRow());
-  if (step === 'close search') return closeSearch();
-  return typeSearch(step.type);
-}
+const run = (step: Step) => runListStep(step, anyRow);
 
 describe('the queries of the list', () => {
   const end = 'end of list' as const;

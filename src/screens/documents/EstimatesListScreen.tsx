@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { AddResourceButton } from '../../components/AddResourceButton';
 import { Colors } from '../../components/Colors';
 import { DocumentListRow } from '../../components/DocumentListRow';
 import { EmptyListNotice } from '../../components/EmptyListNotice';
-import { ListFooterSpacer } from '../../components/ListFooterSpacer';
-import { ListSeparator } from '../../components/ListSeparator';
 import { TabScreenHeader } from '../../components/TabScreenHeader';
 import { t } from '../../i18n/i18n';
 import { Routes, type HomeTabScreenProps } from '../../navigation/Routes';
@@ -21,15 +18,13 @@ import { deleteEstimate } from '../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import type { EstimateListItem, ListQuery } from '../../store/types';
-import {
-  FIRST_PAGE_PAGING,
-  nextPagePaging,
-  pagingAfterRows,
-  rowPosition,
-  type ListPaging,
-} from './listPaging';
+import { documentListProps } from './documentListProps';
+import { FIRST_PAGE_PAGING, pagingAfterRows } from './listPaging';
 import { listScreenStyles as styles } from './listScreenStyles';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
+import { useListPaging } from './useListPaging';
+import { useListRowDelete } from './useListRowDelete';
+import { usePullToRefresh } from './usePullToRefresh';
 
 const selectRows = (state: RootState) => state.estimates.estimatesList.data;
 const selectTotal = (state: RootState) => state.estimates.estimatesList.meta?.pagination?.total;
@@ -37,17 +32,16 @@ const selectTotal = (state: RootState) => state.estimates.estimatesList.meta?.pa
 /** The second tab: the company's estimates, page by page, searched from the header. */
 export function EstimatesListScreen(props: HomeTabScreenProps<typeof Routes.estimates>) {
   const dispatch = useStoreDispatch();
-  const store = useStore<RootState>();
   const rows = useStoreSelector(selectRows);
   const total = useStoreSelector(selectTotal);
 
   // The spinner shows only while the first page of the mount is on its way.
   const [mountLoadDone, setMountLoadDone] = useState(false);
   const loading = !mountLoadDone;
-  const [refreshing, setRefreshing] = useState(false);
 
-  // Moved at once when a page is asked for, before its answer comes.
-  const paging = useRef<ListPaging>({ ...FIRST_PAGE_PAGING });
+  const { setPaging, onEndReached } = useListPaging(total, (page) => {
+    dispatch(getMoreEstimatesListItemsAction({ page, perPage: 10 }));
+  });
   // The search in force (two characters or more, else none). A pull to refresh carries it, and a
   // next page gets it from the list's latest load, so paging never mixes other rows into a search.
   const search = useRef('');
@@ -57,8 +51,8 @@ export function EstimatesListScreen(props: HomeTabScreenProps<typeof Routes.esti
       search.current === '' ? { page: 1, perPage: 20 } : { page: 1, perPage: 20, search: search.current };
     const result = await dispatch(getEstimatesListItemsAction(query));
     // A refused load leaves the rows, and so the counters, as they were.
-    if (getEstimatesListItemsAction.fulfilled.match(result)) paging.current = { ...FIRST_PAGE_PAGING };
-  }, [dispatch]);
+    if (getEstimatesListItemsAction.fulfilled.match(result)) setPaging({ ...FIRST_PAGE_PAGING });
+  }, [dispatch, setPaging]);
 
   useEffect(() => {
     loadFirstPage().then(() => setMountLoadDone(true));
@@ -75,31 +69,12 @@ export function EstimatesListScreen(props: HomeTabScreenProps<typeof Routes.esti
     search.current = '';
     dispatch(getEstimatesListItemsAction()).then((result) => {
       if (getEstimatesListItemsAction.fulfilled.match(result))
-        paging.current = pagingAfterRows(result.payload?.data?.length ?? 0);
+        setPaging(pagingAfterRows(result.payload?.data?.length ?? 0));
     });
   };
 
-  const onEndReached = () => {
-    const next = nextPagePaging(paging.current, total);
-    if (!next) return;
-    paging.current = next;
-    dispatch(getMoreEstimatesListItemsAction({ page: next.page, perPage: 10 }));
-  };
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await loadFirstPage();
-    setRefreshing(false);
-  };
-
-  const deleteRow = async (id: number, index: number): Promise<boolean> => {
-    const result = await dispatch(deleteEstimate(id));
-    if (!deleteEstimate.fulfilled.match(result)) return false;
-    // Rows may have moved while the request was out: remove the one that was deleted.
-    const at = rowPosition(store.getState().estimates.estimatesList.data, id, index);
-    if (at >= 0) dispatch(deleteEstimateFromList(at));
-    return true;
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(loadFirstPage);
+  const deleteRow = useListRowDelete(deleteEstimate, selectRows, deleteEstimateFromList);
 
   const renderRow: ListRenderItem<EstimateListItem> = ({ item, index }) => (
     <SwipeToDeleteRow testID={`estimate-row-${item.id}`} onDelete={() => deleteRow(item.id, index)}>
@@ -125,14 +100,10 @@ export function EstimatesListScreen(props: HomeTabScreenProps<typeof Routes.esti
             <FlatList
               data={rows}
               renderItem={renderRow}
-              keyExtractor={(item) => String(item.id)}
-              ItemSeparatorComponent={ListSeparator}
-              ListFooterComponent={ListFooterSpacer}
-              initialNumToRender={20}
+              {...documentListProps}
               refreshing={refreshing}
               onRefresh={onRefresh}
               onEndReached={onEndReached}
-              onEndReachedThreshold={0.4}
             />
             {/* The empty list stays in place beneath, so a pull still refreshes it. */}
             {rows.length === 0 && <EmptyListNotice resourceType="estimates" />}

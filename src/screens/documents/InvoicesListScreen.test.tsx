@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
@@ -8,7 +8,7 @@ import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 import {
   addCopies,
-  closeSearch,
+  deleteButtonOf,
   listQueries,
   openRoute,
   press,
@@ -16,11 +16,13 @@ import {
   pullToRefresh,
   renderSignedInApp,
   rowOffset,
+  runListStep,
   scrollToEnd,
   settle,
   swipeLeft,
   typeSearch,
   useInstantSprings,
+  type ListStep,
 } from './listScreenTestApp';
 
 const backend = useFakeBackend();
@@ -29,7 +31,6 @@ const backend = useFakeBackend();
 beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
 const invoiceQueries = () => listQueries(backend().requests(), '/v1/invoices');
-const deleteButtonOf = (testID: string) => within(screen.getByTestId(testID)).getByText('Delete');
 const anyRow = () => screen.getAllByTestId(/^invoice-row-/)[0];
 
 describe('loading the tab', () => {
@@ -83,13 +84,10 @@ describe('loading the tab', () => {
   });
 });
 
-type Step = { status: string } | { type: string } | 'close search' | 'end of list' | 'pull';
+type Step = { status: string } | ListStep;
 
 async function run(step: Step): Promise<void> {
-  if (step === 'end of list') return scrollToEnd(anyRow());
-  if (step === 'pull') return pullToRefresh(anyRow());
-  if (step === 'close search') return closeSearch();
-  if ('type' in step) return typeSearch(step.type);
+  if (typeof step !== 'object' || !('status' in step)) return runListStep(step, anyRow);
   // The status's first page starts from an effect once the press has rendered.
   await fireEvent.press(screen.getByText(step.status));
   await settle();

@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { AddResourceButton } from '../../components/AddResourceButton';
 import { Colors } from '../../components/Colors';
 import { DocumentListRow } from '../../components/DocumentListRow';
 import { EmptyListNotice } from '../../components/EmptyListNotice';
-import { ListFooterSpacer } from '../../components/ListFooterSpacer';
-import { ListSeparator } from '../../components/ListSeparator';
 import { SegmentedTabBar } from '../../components/SegmentedTabBar';
 import { TabScreenHeader } from '../../components/TabScreenHeader';
 import { t } from '../../i18n/i18n';
@@ -24,9 +21,13 @@ import {
 } from '../../store/invoicesSlice';
 import type { RootState } from '../../store/store';
 import type { InvoiceListItem, ListQuery } from '../../store/types';
+import { documentListProps } from './documentListProps';
 import { invoicesListStyles as styles } from './invoicesListStyles';
-import { FIRST_PAGE_PAGING, nextPagePaging, rowPosition, type ListPaging } from './listPaging';
+import { FIRST_PAGE_PAGING } from './listPaging';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
+import { useListPaging } from './useListPaging';
+import { useListRowDelete } from './useListRowDelete';
+import { usePullToRefresh } from './usePullToRefresh';
 
 /** The segments of the status control and the status each one sends. */
 export const INVOICE_STATUS_TABS = [
@@ -47,17 +48,16 @@ const selectTotal = (state: RootState) => state.invoices.invoicesList.meta?.pagi
 export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoices>) {
   const { route } = props;
   const dispatch = useStoreDispatch();
-  const store = useStore<RootState>();
   const rows = useStoreSelector(selectRows);
   const total = useStoreSelector(selectTotal);
 
-  const [refreshing, setRefreshing] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const status = INVOICE_STATUS_TABS[selectedIndex]?.status ?? InvoiceStatus.All;
   const refreshList = route.params?.refreshList;
 
-  // Moved at once when a page is asked for, before its answer comes.
-  const paging = useRef<ListPaging>({ ...FIRST_PAGE_PAGING });
+  const { setPaging, onEndReached } = useListPaging(total, (page) => {
+    dispatch(getMoreInvoicesListItemsAction({ page, perPage: 10, status }));
+  });
   // The search in force (two characters or more, else none). Every first page carries it, and a
   // next page gets it from the list's latest load, so paging never mixes other rows into a search.
   const search = useRef('');
@@ -77,9 +77,9 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
   const loadFirstPage = useCallback(
     async (pageStatus: string) => {
       const result = await dispatch(getInvoicesListItemsAction(firstPageQuery(pageStatus)));
-      if (getInvoicesListItemsAction.fulfilled.match(result)) paging.current = { ...FIRST_PAGE_PAGING };
+      if (getInvoicesListItemsAction.fulfilled.match(result)) setPaging({ ...FIRST_PAGE_PAGING });
     },
-    [dispatch, firstPageQuery],
+    [dispatch, firstPageQuery, setPaging],
   );
 
   // The spinner shows from the start of a first-page load of this screen (on mount, for a new
@@ -103,27 +103,8 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
     loadFirstPage(status);
   };
 
-  const onEndReached = () => {
-    const next = nextPagePaging(paging.current, total);
-    if (!next) return;
-    paging.current = next;
-    dispatch(getMoreInvoicesListItemsAction({ page: next.page, perPage: 10, status }));
-  };
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await loadFirstPage(status);
-    setRefreshing(false);
-  };
-
-  const deleteRow = async (id: number, index: number): Promise<boolean> => {
-    const result = await dispatch(deleteInvoice(id));
-    if (!deleteInvoice.fulfilled.match(result)) return false;
-    // Rows may have moved while the request was out: remove the one that was deleted.
-    const at = rowPosition(store.getState().invoices.invoicesList.data, id, index);
-    if (at >= 0) dispatch(deleteInvoiceFromList(at));
-    return true;
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(() => loadFirstPage(status));
+  const deleteRow = useListRowDelete(deleteInvoice, selectRows, deleteInvoiceFromList);
 
   const renderRow: ListRenderItem<InvoiceListItem> = ({ item, index }) => (
     <SwipeToDeleteRow testID={`invoice-row-${item.id}`} onDelete={() => deleteRow(item.id, index)}>
@@ -160,15 +141,11 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
             <FlatList
               data={rows}
               renderItem={renderRow}
-              keyExtractor={(item) => String(item.id)}
-              ItemSeparatorComponent={ListSeparator}
-              ListFooterComponent={ListFooterSpacer}
-              initialNumToRender={20}
+              {...documentListProps}
               keyboardShouldPersistTaps="handled"
               refreshing={refreshing}
               onRefresh={onRefresh}
               onEndReached={onEndReached}
-              onEndReachedThreshold={0.4}
             />
           )}
         </View>

@@ -2,26 +2,21 @@
 // signed in against the fake backend with the company's reference data loaded. The tabs are
 // stand-ins here, so that their own loading stays out of the request log.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler, Image } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Image } from 'react-native';
 
-import { DEMO_TOKEN, type FakeBackend } from '../../../fake-backend/server';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
-import type { RootStackParamList } from '../../navigation/Routes';
+import type { FakeBackend } from '../../../fake-backend/server';
+import { navigationRef } from '../../navigation/AppNavigator';
 import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
 import { homeTabScreens } from '../../navigation/screenRegistry';
 import { recordedAlerts, type AlertButton } from '../../platform/alerts';
 import { getInitialData } from '../../store/applicationSlice';
 import { copyOf, initialListMeta } from '../../store/initialRecords';
 import { makeStore, type AppStore } from '../../store/store';
+import { backButtonStandIn, renderSignedInNavigator, settle } from './signedInTestApp';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export { openRoute, settle } from './signedInTestApp';
 
 const tabs = homeTabScreens as Record<string, ComponentType<object>>;
 
@@ -31,7 +26,7 @@ const tabs = homeTabScreens as Record<string, ComponentType<object>>;
  */
 export function useDocumentTestApp(): { pressBack: () => Promise<void> } {
   const registered = { ...tabs };
-  let listeners: (() => boolean | null | undefined)[] = [];
+  const back = backButtonStandIn();
   beforeAll(() => {
     for (const name of Object.keys(tabs)) tabs[name] = RoutePlaceholder;
   });
@@ -42,11 +37,7 @@ export function useDocumentTestApp(): { pressBack: () => Promise<void> } {
     // their renders go through React's own scheduler, as in the app, instead of warning for every
     // update that lands between two act() calls.
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    listeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener as () => boolean);
-      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
-    });
+    back.install();
     jest.spyOn(Image, 'getSize').mockImplementation(((
       _uri: string,
       success?: (w: number, h: number) => void,
@@ -61,12 +52,7 @@ export function useDocumentTestApp(): { pressBack: () => Promise<void> } {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
     jest.restoreAllMocks();
   });
-  return {
-    pressBack: () =>
-      act(async () => {
-        for (const listener of [...listeners].reverse()) if (listener()) return;
-      }),
-  };
+  return { pressBack: back.pressBack };
 }
 
 /**
@@ -77,36 +63,13 @@ export async function renderDocumentTestApp(backend: FakeBackend): Promise<{ sto
   const meta = copyOf(initialListMeta);
   meta.pagination.total = 3;
   const store = makeStore({ invoices: { invoicesList: { data: [], meta } } });
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppNavigator userToken={DEMO_TOKEN} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderSignedInNavigator(store);
   await act(async () => {
     await store.dispatch(getInitialData());
   });
   await settle();
   backend.clearRequests();
   return { store };
-}
-
-export async function openRoute<Name extends keyof RootStackParamList>(
-  name: Name,
-  params?: RootStackParamList[Name],
-): Promise<void> {
-  await act(async () => {
-    (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
-  });
-  await settle();
-}
-
-/** Lets pending requests, their answers and the renders after them finish. */
-export async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }
 
 /** Waits, with every answer and render inside act, until the assertion holds. */

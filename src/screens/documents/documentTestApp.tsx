@@ -1,26 +1,20 @@
 // Test helper: the app's navigator with the real store, signed in against the fake backend, with
 // the form editor on the edit-invoice route, so the editor's sub-screens open from it as they do
 // in the app (their header buttons included).
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { DEMO_TOKEN } from '../../../fake-backend/server';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
-import { Routes, type RootStackParamList } from '../../navigation/Routes';
+import { navigationRef } from '../../navigation/AppNavigator';
+import { Routes } from '../../navigation/Routes';
 import { signedInScreens } from '../../navigation/screenRegistry';
 import { initialFormState } from '../../store/formSlice';
 import type { DocumentForm } from '../../store/formTypes';
 import { copyOf, initialListMeta } from '../../store/initialRecords';
 import { makeStore, type AppStore } from '../../store/store';
 import { DocumentFormEditor } from './DocumentFormEditor';
+import { backButtonStandIn, openRoute, renderSignedInNavigator, settle } from './signedInTestApp';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export { openRoute, settle } from './signedInTestApp';
 
 function EditorScreen() {
   return <DocumentFormEditor />;
@@ -45,21 +39,10 @@ export function useEditorRoute(): void {
  * one takes the press. Call in `beforeEach`.
  */
 export function useBackButton(): { pressBack: () => Promise<void> } {
-  let listeners: (() => boolean | null | undefined)[] = [];
-  beforeEach(() => {
-    listeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener as () => boolean);
-      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
-    });
-  });
+  const back = backButtonStandIn();
+  beforeEach(() => back.install());
   afterEach(() => jest.restoreAllMocks());
-  return {
-    pressBack: () =>
-      act(async () => {
-        for (const listener of [...listeners].reverse()) if (listener()) return;
-      }),
-  };
+  return { pressBack: back.pressBack };
 }
 
 /**
@@ -74,13 +57,7 @@ export async function renderDocumentApp(document: Partial<DocumentForm> = {}): P
     invoices: { invoicesList: { data: [], meta } },
     form: { ...form, itsInvoice: true, data: { ...form.data, ...copyOf(document) } },
   });
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppNavigator userToken={DEMO_TOKEN} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderSignedInNavigator(store);
   await settle();
   await openRoute(Routes.editInvoice, { formId: 1 });
   return { store };
@@ -91,24 +68,6 @@ export function currentRoute(): { name: string; params?: object } | undefined {
   return navigationRef.isReady()
     ? (navigationRef.getCurrentRoute() as { name: string; params?: object })
     : undefined;
-}
-
-/** Navigates as a screen of the shown stack would. */
-export async function openRoute<Name extends keyof RootStackParamList>(
-  name: Name,
-  params?: RootStackParamList[Name],
-): Promise<void> {
-  await act(async () => {
-    (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
-  });
-  await settle();
-}
-
-/** Lets pending requests, their answers and the renders after them finish. */
-export async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }
 
 type HostNode = { type: unknown; parent: HostNode | null };

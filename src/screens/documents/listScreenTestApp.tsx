@@ -1,27 +1,14 @@
 // Test helper: the app's navigator signed in against the fake backend, on the Invoices tab (or
 // another tab), with helpers to drive the lists as a finger would.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { DEMO_TOKEN, type FakeDb, type RecordedRequest } from '../../../fake-backend/server';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
-import type { RootStackParamList } from '../../navigation/Routes';
+import type { FakeDb, RecordedRequest } from '../../../fake-backend/server';
 import { makeStore, type AppStore } from '../../store/store';
+import { renderSignedInNavigator, settle } from './signedInTestApp';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** Lets pending requests, their answers and the renders after them finish. */
-export async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+export { openRoute, settle } from './signedInTestApp';
 
 /**
  * Fires an event and waits for what it started (requests and their answers) in the same act
@@ -54,26 +41,9 @@ export async function press(element: unknown, ms?: number): Promise<void> {
 
 /** Mounts the app signed in; the first tab (Invoices) shows. */
 export async function renderSignedInApp(store: AppStore = makeStore()): Promise<AppStore> {
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppNavigator userToken={DEMO_TOKEN} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderSignedInNavigator(store);
   await settle();
   return store;
-}
-
-/** Navigates as a screen of the shown stack would. */
-export async function openRoute<Name extends keyof RootStackParamList>(
-  name: Name,
-  params?: RootStackParamList[Name],
-): Promise<void> {
-  await act(async () => {
-    (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
-  });
-  await settle();
 }
 
 type HostNode = { type: unknown; parent: HostNode | null; props: Record<string, unknown> };
@@ -179,6 +149,20 @@ export async function typeSearch(text: string): Promise<void> {
 export async function closeSearch(): Promise<void> {
   await press(screen.getByRole('button', { name: 'Close search' }));
 }
+
+/** A step a user takes on a tab list. */
+export type ListStep = { type: string } | 'close search' | 'end of list' | 'pull';
+
+/** Takes one step on the tab list; `anyRow` finds a row of that list. */
+export async function runListStep(step: ListStep, anyRow: () => unknown): Promise<void> {
+  if (step === 'end of list') return scrollToEnd(anyRow());
+  if (step === 'pull') return pullToRefresh(anyRow());
+  if (step === 'close search') return closeSearch();
+  return typeSearch(step.type);
+}
+
+/** The "Delete" action of the row with this test id, uncovered by a swipe. */
+export const deleteButtonOf = (testID: string) => within(screen.getByTestId(testID)).getByText('Delete');
 
 /** Adds `count` copies of a stored document to the fake backend, numbered from 1001 on. */
 export function addCopies(db: FakeDb, kind: 'invoices' | 'estimates', sourceId: number, count: number): void {

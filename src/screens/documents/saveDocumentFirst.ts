@@ -49,9 +49,15 @@ export async function saveDocumentFirst(
   }
 
   const { data, originalData } = store.getState().form;
+  // A stored document whose load failed leaves a form without an id: nothing may act on it.
+  if (!isStoredId(data.id)) return { saved: false };
   if (JSON.stringify(data) !== originalData) {
     const outcome = saveOutcome(await dispatch(kind.update()));
     if (outcome === 'failed' || outcome === 'signedOut') return { saved: false };
   }
   return { saved: true, createdId: null };
+}
+
+function isStoredId(id: unknown): boolean {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 }
