@@ -166,6 +166,47 @@ describe('the foot of the preview', () => {
     expect(textsFrom('Subtotal', expected.length)).toEqual(expected);
   });
 
+  // The editor's totals table has the same three documents; the foot must agree with it.
+  test.each<[string, FormItem[], InvoicePayment[], DocumentOverrides['preferences'], string[]]>([
+    [
+      '100 % discount with inclusive tax',
+      lines,
+      [],
+      { discountType: 'Percent', discountAmount: 100, ...vat, taxInclusive: true },
+      [
+        'Subtotal',
+        '$130.00',
+        'Discount (100 %)',
+        '-$130.00',
+        'Taxable',
+        '$0.00',
+        'VAT (20%)',
+        '$0.00',
+        'Total',
+        '$0.00',
+        'Balance',
+        '$0.00',
+      ],
+    ],
+    [
+      'a 0.125 line rounds away from zero',
+      [line('Tie', '1.00', '0.125', true)],
+      [],
+      { taxInclusive: true },
+      ['Subtotal', '$0.13', 'Taxable', '$0.13', 'Total', '$0.13', 'Balance', '$0.13'],
+    ],
+    [
+      'a 1.005 line (just below the half as a double) rounds down',
+      [line('Below', '1.00', '1.005', true)],
+      [{ paid: '1.005', payment_option_id: '1', date: '2026-01-10', notes: '' }],
+      { taxInclusive: true },
+      ['Subtotal', '$1.00', 'Taxable', '$1.00', 'Total', '$1.00', 'Balance', '$0.00'],
+    ],
+  ])('%s', async (_name, items, payments, preferences, expected) => {
+    await renderPreview({ document: { items, payments, preferences } });
+    expect(textsFrom('Subtotal', expected.length)).toEqual(expected);
+  });
+
   test('the head and the line table of the worked document', async () => {
     await renderPreview({
       document: {
