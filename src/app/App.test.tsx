@@ -123,6 +123,22 @@ describe('loading the root module', () => {
 });
 
 describe('App', () => {
+  test('fonts that never settle hold the app only for a while, then it draws in the system face', async () => {
+    const fonts = require('./fonts') as typeof import('./fonts');
+    jest.spyOn(fonts, 'useAppFonts').mockReturnValue([false, null]);
+    const { FONT_WAIT_MS } = require('./App') as typeof import('./App');
+    await render(<App />);
+    await until(() => backend().requests().some((r) => r.path === '/v1/mobile-apps/config'));
+    await act(async () => {
+      jest.advanceTimersByTime(FONT_WAIT_MS - 100);
+    });
+    expect(navigatorShown()).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    await until(() => navigatorShown());
+  });
+
   test('the mount effects start in order: config, push set-up, network, token read', async () => {
     const get = jest.spyOn(apiClient, 'get');
     const logLevel = jest.spyOn(push, 'setPushLogLevel');

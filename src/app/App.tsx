@@ -30,6 +30,8 @@ import { usePushNotifications } from './usePushNotifications';
 
 // The splash screen goes this long after the navigator mounted, so its first frame is drawn.
 export const SPLASH_HIDE_DELAY_MS = 100;
+// The longest the app waits for its bundled fonts before it draws in the system face.
+export const FONT_WAIT_MS = 3000;
 
 /**
  * The root: holds the app behind the version check and the read of the stored session, then
@@ -70,12 +72,18 @@ export function App() {
       .finally(() => setTokenRead(true));
   }, []);
 
-  // The bundled fonts load meanwhile; one that fails leaves its texts in the system face.
+  // The bundled fonts load meanwhile; one that fails leaves its texts in the system face, and so
+  // does a load that has not settled in FONT_WAIT_MS, so the app can never hang on its fonts.
   const [fontsLoaded, fontError] = useAppFonts();
+  const [fontWaitOver, setFontWaitOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFontWaitOver(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The navigator takes its token once, when it mounts: it waits for the read as well as for the
   // check, or a stored session would be shown the welcome screen.
-  const gateOpen = versionChecked && tokenRead && (fontsLoaded || fontError !== null);
+  const gateOpen = versionChecked && tokenRead && (fontsLoaded || fontError !== null || fontWaitOver);
 
   useEffect(() => {
     if (!gateOpen) return;
