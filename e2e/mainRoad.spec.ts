@@ -154,8 +154,19 @@ test('a duplicate opens as a stored invoice of its own and lands in the list', a
   await menuEntry(page, 'Duplicate').click();
   await expect(title(page, 'Edit Invoice')).toBeVisible();
   await expect(shown(page, 'INV-0005')).toBeVisible();
+  // The copy carries the original's client and lines.
+  await expect(shown(page, 'Zed Gardens').first()).toBeVisible();
+  await expect(shown(page, '$144.00').first()).toBeVisible();
   await save(page);
-  await expect(invoiceRow(page, 'Zed Gardens')).toHaveCount(2);
+  const rows = invoiceRow(page, 'Zed Gardens');
+  await expect(rows).toHaveCount(2);
+  // Each row shows the same client and balance; only the number differs.
+  for (const number of ['INV-0004', 'INV-0005']) {
+    const row = rows.filter({ hasText: number });
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('Zed Gardens');
+    await expect(row).toContainText('$144.00');
+  }
 });
 
 test.describe('on a touch screen', () => {

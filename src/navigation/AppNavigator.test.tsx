@@ -11,7 +11,8 @@ import { useFakeBackend } from '../../jest/fakeBackend';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
 import { makeStore } from '../store/store';
-import { AppNavigator, navigationRef, signedInRoutes } from './AppNavigator';
+import { recordedAlerts } from '../platform/alerts';
+import { AppNavigator, navigationRef, signedInRoutes, signedOutRoutes } from './AppNavigator';
 import { Routes, type SignedInRouteName } from './Routes';
 
 const backend = useFakeBackend();
@@ -31,9 +32,12 @@ type Store = ReturnType<typeof makeStore>;
 
 async function renderNavigator(userToken: string, store: Store = makeStore()) {
   const dispatched: UnknownAction[] = [];
+  // The route in focus when each action was dispatched.
+  const focusedAt: (string | undefined)[] = [];
   const dispatch = store.dispatch;
   jest.spyOn(store, 'dispatch').mockImplementation(((action: UnknownAction) => {
     dispatched.push(action);
+    focusedAt.push(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
     return dispatch(action);
   }) as Store['dispatch']);
   const view = await render(
@@ -41,7 +45,7 @@ async function renderNavigator(userToken: string, store: Store = makeStore()) {
       <AppNavigator userToken={userToken} />
     </Provider>,
   );
-  return { store, dispatched, view };
+  return { store, dispatched, focusedAt, view };
 }
 
 /** The route names of the mounted container's stack, bottom first. */
@@ -117,10 +121,27 @@ describe('routes of the signed-in stack', () => {
   const saveSub = action('form/setTriggerSave', true);
   const deleteSub = action('form/setTriggerDelete', true);
   const saveSettings = action('settings/setTriggerSaveSettings', true);
-  type Button = 'Back' | 'Cancel' | { label: string; dispatches: UnknownAction };
-  const save = (dispatches: UnknownAction): Button => ({ label: 'Save', dispatches });
-  const trash = (dispatches: UnknownAction): Button => ({ label: 'Delete', dispatches });
-  const send = (dispatches: UnknownAction): Button => ({ label: 'Send', dispatches });
+  /**
+   * What the screen does once a button raised its flag:
+   * - "leaves": it acts on the flag, lowers it and goes back (nothing was changed, so nothing is saved);
+   * - "stays": the screen stays and nobody lowers the flag (the menu icon, and the screens that are
+   *   not built yet and do not watch their flag);
+   * - "asks": the screen stays with the flag up and asks for a confirmation with this message.
+   */
+  type Outcome = 'leaves' | 'stays' | { asks: RegExp };
+  type Button = 'Back' | 'Cancel' | { label: string; dispatches: UnknownAction; then: Outcome };
+  const save = (dispatches: UnknownAction, then: Outcome = 'stays'): Button => ({
+    label: 'Save',
+    dispatches,
+    then,
+  });
+  const trash = (dispatches: UnknownAction, then: Outcome = 'stays'): Button => ({
+    label: 'Delete',
+    dispatches,
+    then,
+  });
+  const send = (dispatches: UnknownAction): Button => ({ label: 'Send', dispatches, then: 'stays' });
+  const more: Button = { label: 'More', dispatches: menu, then: 'stays' };
 
   // The screens that save when left: a back swipe would leave them without saving.
   const savesOnLeave: string[] = [
@@ -145,21 +166,21 @@ describe('routes of the signed-in stack', () => {
 
   // route, params, header title, left button, right button
   const table: [SignedInRouteName, object | undefined, string, Button, Button | null][] = [
-    [Routes.newInvoice, undefined, 'New Invoice', save(saveForm), { label: 'More', dispatches: menu }],
-    [Routes.editInvoice, { formId: 3 }, 'Edit Invoice', save(saveForm), { label: 'More', dispatches: menu }],
-    [Routes.newEstimate, undefined, 'New Estimate', save(saveForm), { label: 'More', dispatches: menu }],
-    [
-      Routes.editEstimate,
-      { formId: 1 },
-      'Edit Estimate',
-      save(saveForm),
-      { label: 'More', dispatches: menu },
-    ],
+    [Routes.newInvoice, undefined, 'New Invoice', save(saveForm, 'leaves'), more],
+    [Routes.editInvoice, { formId: 3 }, 'Edit Invoice', save(saveForm, 'leaves'), more],
+    [Routes.newEstimate, undefined, 'New Estimate', save(saveForm, 'leaves'), more],
+    [Routes.editEstimate, { formId: 1 }, 'Edit Estimate', save(saveForm, 'leaves'), more],
     [Routes.formSettings, undefined, 'Settings', save(saveSub), null],
-    [Routes.formCompany, undefined, 'Company', save(saveSub), null],
-    [Routes.formClient, undefined, 'Client', save(saveSub), null],
-    [Routes.newFormItem, undefined, 'New Item', save(saveSub), null],
-    [Routes.editFormItem, { itemIndex: 0 }, 'Edit Item', save(saveSub), trash(deleteSub)],
+    [Routes.formCompany, undefined, 'Company', save(saveSub, 'leaves'), null],
+    [Routes.formClient, undefined, 'Client', save(saveSub, 'leaves'), null],
+    [Routes.newFormItem, undefined, 'New Item', save(saveSub, 'leaves'), null],
+    [
+      Routes.editFormItem,
+      { itemIndex: 0 },
+      'Edit Item',
+      save(saveSub, 'leaves'),
+      trash(deleteSub, { asks: /^Are you sure you want to delete / }),
+    ],
     [Routes.formDiscount, undefined, 'Discount', save(saveSub), null],
     [Routes.formTax, undefined, 'Tax', save(saveSub), null],
     [Routes.invoicePayments, undefined, 'Payments', 'Back', null],
@@ -222,7 +243,9 @@ describe('routes of the signed-in stack', () => {
     );
   });
 
-  async function pressAndCheck(button: Button, dispatched: UnknownAction[], route: string) {
+  type Recorded = { dispatched: UnknownAction[]; focusedAt: (string | undefined)[] };
+
+  async function pressAndCheck(button: Button, { dispatched, focusedAt }: Recorded, route: string) {
     if (button === 'Back' || button === 'Cancel') {
       const before = dispatched.length;
       await fireEvent.press(screen.getByRole('button', { name: button === 'Back' ? 'Back' : 'Cancel' }));
@@ -232,14 +255,38 @@ describe('routes of the signed-in stack', () => {
       return;
     }
     const before = dispatched.length;
+    const alertsBefore = recordedAlerts().length;
     await fireEvent.press(screen.getByRole('button', { name: button.label }));
-    // The press raises the flag and nothing else; what follows is the screen acting on it.
+    // The press raises the flag and nothing else: the route was still on top when it went up.
     expect(dispatched[before]).toEqual(button.dispatches);
-    expect(focusedRoute() === route || stackRoutes().length === 1).toBe(true);
+    expect(focusedAt[before]).toBe(route);
+    // What follows is the screen acting on it.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    const lowered = dispatched
+      .slice(before + 1)
+      .some((action) => action.type === button.dispatches.type && action.payload === false);
+    const asked = recordedAlerts().slice(alertsBefore);
+    if (button.then === 'leaves') {
+      expect(stackRoutes()).toEqual([Routes.home]);
+      expect(lowered).toBe(true);
+      expect(asked).toEqual([]);
+      return;
+    }
+    expect(stackRoutes()).toEqual([Routes.home, route]);
+    expect(focusedRoute()).toBe(route);
+    expect(lowered).toBe(false);
+    if (button.then === 'stays') {
+      expect(asked).toEqual([]);
+    } else {
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toMatchObject({ kind: 'alert', message: expect.stringMatching(button.then.asks) });
+    }
   }
 
   test.each(table)('%s: title and header buttons', async (route, params, title, left, right) => {
-    const { dispatched } = await renderNavigator(backend().issueToken());
+    const recorded = await renderNavigator(backend().issueToken());
     await open(route, params);
     expect(focusedRoute()).toBe(route);
     expect(visibleHeaderTitles()).toEqual([title]);
@@ -248,10 +295,10 @@ describe('routes of the signed-in stack', () => {
     // The kit's own back button never shows: every header brings its own left button.
     expect(screen.getAllByRole('button', { name: /^(Back|Save)$/ })).toHaveLength(1);
 
-    await pressAndCheck(left, dispatched, route);
+    await pressAndCheck(left, recorded, route);
     if (right) {
       if (focusedRoute() !== route) await open(route, params);
-      await pressAndCheck(right, dispatched, route);
+      await pressAndCheck(right, recorded, route);
     }
   });
 
@@ -302,6 +349,41 @@ describe('routes of the signed-in stack', () => {
       [outlines[0], outlines[1], 'people', outlines[3], outlines[4]].map(glyphOf),
     );
   });
+});
+
+describe('routes of the signed-out stack', () => {
+  const table: [string, string][] = [
+    // An empty title of its own: the header shows no text.
+    [Routes.signIn, ''],
+    [Routes.passwordRecovery, 'Password Recovery'],
+  ];
+
+  test('the table covers every route above the welcome screen', () => {
+    expect(table.map(([name]) => name).sort()).toEqual(
+      signedOutRoutes
+        .map((entry) => entry.name)
+        .filter((name) => name !== Routes.home)
+        .sort(),
+    );
+  });
+
+  test.each(table)(
+    '%s: its title, and the Back button leaves to the welcome screen',
+    async (route, title) => {
+      const { dispatched } = await renderNavigator('');
+      await open(route);
+      expect(stackRoutes()).toEqual([Routes.home, route]);
+      expect(visibleHeaderTitles()).toEqual([title]);
+      // Only the Back arrow: neither the kit's own back button nor a check mark.
+      expect(screen.getAllByRole('button', { name: /^(Back|Save)$/ })).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      const before = dispatched.length;
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(stackRoutes()).toEqual([Routes.home]);
+      expect(focusedRoute()).toBe(Routes.home);
+      expect(dispatched.slice(before)).toEqual([]);
+    },
+  );
 });
 
 describe('the session switch', () => {

@@ -4,7 +4,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../store/store';
-import { HeaderBackButton, HeaderCancelButton } from './headerButtons';
+import { HeaderBackButton, HeaderCancelButton, HeaderSaveButton } from './headerButtons';
 
 // A stand-in for the screen's navigation that only counts how often the button went back.
 function renderWithNavigation(ui: ReactElement) {
@@ -28,5 +28,26 @@ describe.each([
     await fireEvent.press(pressable);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(pressable).toBeDisabled();
+  });
+});
+
+describe('HeaderSaveButton', () => {
+  const raise = { type: 'form/setTriggerSaveForm', payload: true };
+
+  test('a press dispatches its action once (the flag goes up), and the button is enabled again after', async () => {
+    const store = makeStore();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    await render(
+      <Provider store={store}>
+        <HeaderSaveButton action={raise} />
+      </Provider>,
+    );
+    const check = screen.getByRole('button', { name: 'Save' });
+    await fireEvent.press(check);
+    expect(dispatch.mock.calls).toEqual([[raise]]);
+    expect(store.getState().form.triggerSaveForm).toBe(true);
+    expect(check).toBeEnabled();
+    await fireEvent.press(check);
+    expect(dispatch).toHaveBeenCalledTimes(2);
   });
 });

@@ -181,30 +181,86 @@ describe('leaving a new invoice', () => {
   });
 });
 
-describe('a new invoice whose save fails keeps the screen and everything typed', () => {
-  test.each([
-    [
-      'field messages (422)',
-      { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } },
-    ],
-    ['a server error (500)', { status: 500 }],
-    ['no answer', { drop: true as const }],
-  ])('%s', async (_case, rule) => {
-    const { store } = await openNewInvoice();
+/** The four document screens, each opened at the document it works on, and the save it sends. */
+const documentRoutes = [
+  {
+    name: 'New Invoice',
+    route: Routes.newInvoice,
+    formId: undefined,
+    save: { method: 'POST', path: '/v1/invoices' },
+  },
+  {
+    name: 'Edit Invoice',
+    route: Routes.editInvoice,
+    formId: 2,
+    save: { method: 'PATCH', path: '/v1/invoices/2' },
+  },
+  {
+    name: 'New Estimate',
+    route: Routes.newEstimate,
+    formId: undefined,
+    save: { method: 'POST', path: '/v1/estimates' },
+  },
+  {
+    name: 'Edit Estimate',
+    route: Routes.editEstimate,
+    formId: 1,
+    save: { method: 'PATCH', path: '/v1/estimates/1' },
+  },
+] as const;
+
+const saveFailures = [
+  {
+    failure: 'field messages (422)',
+    rule: { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } },
+    told: 'The client name is required.',
+  },
+  { failure: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
+  { failure: 'no answer', rule: { drop: true as const }, told: 'Something went wrong' },
+];
+
+/** Opens one of the document screens and waits until its form is ready, with the request log emptied. */
+async function openDocument({ route, formId }: (typeof documentRoutes)[number]) {
+  const app = await renderDocumentTestApp(backend());
+  await openRoute(route, formId === undefined ? undefined : { formId });
+  await until(() => expect(app.store.getState().form.originalData).not.toBe(''));
+  if (formId !== undefined) await until(() => expect(app.store.getState().form.data.id).toBe(formId));
+  await until(() => expect(app.store.getState().application.loading).toBe(false));
+  backend().clearRequests();
+  return app;
+}
+
+describe('a document whose save fails keeps the screen and everything typed', () => {
+  const cases = documentRoutes.flatMap((document) =>
+    saveFailures.map((failure) => ({ ...document, ...failure })),
+  );
+
+  test.each(cases)('$name, $failure: the screen stays until "Discard" leaves', async (document) => {
+    const { store } = await openDocument(document);
     await edit(store, setClientName('Zed Gardens'));
-    backend().failNext({ method: 'POST', path: '/v1/invoices', ...rule });
+    backend().failNext({ ...document.save, ...document.rule });
     await pressSave();
     await until(() => expect(lastAlert(CHANGES)).toBeDefined());
 
-    expect(requestLines(backend())).toEqual(['POST /v1/invoices']);
-    expect(currentRouteName()).toBe(Routes.newInvoice);
+    expect(requestLines(backend())).toEqual([`${document.save.method} ${document.save.path}`]);
+    expect(currentRouteName()).toBe(document.route);
     const { form, application } = store.getState();
     expect(form.data.client.name).toBe('Zed Gardens');
+    expect(form.originalData).not.toBe(JSON.stringify(form.data));
     expect(form.triggerSaveForm).toBe(false);
     expect(application.loading).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
     // The middleware said why first.
-    expect(recordedAlerts()[0]).toMatchObject({ kind: 'alert', title: 'Error occurred' });
+    expect(recordedAlerts()[0]).toMatchObject({
+      kind: 'alert',
+      title: 'Error occurred',
+      message: document.told,
+    });
+
+    await pressAlertButton(CHANGES, 'Discard');
+    expectLeftAndCleared(store);
+    expect(requestLines(backend())).toHaveLength(1);
   });
 
   test('"Edit" stays, and the next check mark saves', async () => {
@@ -220,21 +276,6 @@ describe('a new invoice whose save fails keeps the screen and everything typed',
     await until(() => expect(currentRouteName()).toBe(Routes.invoices));
     expect(writes(backend()).filter((w) => w === 'POST /v1/invoices')).toHaveLength(2);
     expect(backend().db.invoices.filter((invoice) => invoice.client.name === 'Zed Gardens')).toHaveLength(1);
-  });
-
-  test('"Discard" goes back and clears the form', async () => {
-    const { store } = await openNewInvoice();
-    await edit(store, setClientName('Zed Gardens'));
-    backend().failNext({
-      method: 'POST',
-      path: '/v1/invoices',
-      status: 422,
-      body: { errors: { x: 'Bad.' } },
-    });
-    await pressSave();
-    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
-    await pressAlertButton(CHANGES, 'Discard');
-    expectLeftAndCleared(store);
   });
 
   test('a 401 signs out and asks nothing', async () => {
