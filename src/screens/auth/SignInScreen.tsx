@@ -1,7 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -12,18 +10,13 @@ import { Routes } from '../../navigation/Routes';
 import { showAlert } from '../../platform/alerts';
 import { signInAction } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
-import {
-  CredentialFields,
-  EMPTY_CREDENTIALS,
-  NO_SERVER_ERRORS,
-  type CredentialValues,
-  type ServerFieldErrors,
-} from './CredentialFields';
+import { CredentialFields } from './CredentialFields';
 import { logLoginEvent } from './logLoginEvent';
 import { OrSeparator } from './OrSeparator';
-import { sessionErrorTexts } from './sessionErrors';
+import { sessionScreenStyles } from './sessionScreenStyles';
 import { SessionScrollView } from './SessionScrollView';
 import { SocialSignInButtons } from './SocialSignInButtons';
+import { useCredentialForm } from './useCredentialForm';
 
 /**
  * Sign-in with e-mail and password or a social account. A fulfilled sign-in changes the session
@@ -32,38 +25,22 @@ import { SocialSignInButtons } from './SocialSignInButtons';
 export function SignInScreen() {
   const navigation = useNavigation();
   const dispatch = useStoreDispatch();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<CredentialValues>({ defaultValues: EMPTY_CREDENTIALS });
-  const [serverErrors, setServerErrors] = useState<ServerFieldErrors>(NO_SERVER_ERRORS);
-  const [submitting, setSubmitting] = useState(false);
-  // Two presses inside one frame both get past the button before it re-renders disabled.
-  const inFlight = useRef(false);
-
-  const signIn = async ({ email, password }: CredentialValues) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    const result = await dispatch(signInAction({ email, password }));
-    inFlight.current = false;
-    setServerErrors(NO_SERVER_ERRORS);
-    setSubmitting(false);
-    if (signInAction.fulfilled.match(result)) {
-      await logLoginEvent();
-      return;
-    }
-    const texts = sessionErrorTexts(result.payload);
-    if (texts.message !== '') showAlert('Error occurred', texts.message);
-    setServerErrors({ email: texts.email, password: texts.password });
-  };
+  const { control, errors, serverErrors, submitting, submit } = useCredentialForm({
+    send: async ({ email, password }) => {
+      const result = await dispatch(signInAction({ email, password }));
+      return signInAction.fulfilled.match(result)
+        ? { fulfilled: true }
+        : { fulfilled: false, payload: result.payload };
+    },
+    onFulfilled: logLoginEvent,
+    showErrorMessage: (message) => showAlert('Error occurred', message),
+  });
 
   return (
-    <View style={styles.screen}>
+    <View style={sessionScreenStyles.screen}>
       <StatusBar style="dark" />
       <SessionScrollView contentContainerStyle={styles.content}>
-        <AppText style={styles.title}>{t('signInScreen.title')}</AppText>
+        <AppText style={sessionScreenStyles.title}>{t('signInScreen.title')}</AppText>
         <CredentialFields control={control} errors={errors} serverErrors={serverErrors} />
         <AppButton
           appearance="ghost"
@@ -73,11 +50,7 @@ export function SignInScreen() {
         >
           {t('signInScreen.forgotPassword')}
         </AppButton>
-        <AppButton
-          loading={submitting}
-          loadingIndicatorColor={Colors.white}
-          onPress={() => void handleSubmit(signIn)()}
-        >
+        <AppButton loading={submitting} loadingIndicatorColor={Colors.white} onPress={submit}>
           {t('signInScreen.signInButton')}
         </AppButton>
         <OrSeparator />
@@ -88,15 +61,7 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingTop: 60, paddingHorizontal: 20 },
-  title: {
-    fontSize: 30,
-    color: Colors.textColor,
-    textAlign: 'center',
-    textTransform: 'uppercase',
-    marginBottom: 30,
-  },
   forgotButton: {
     alignSelf: 'flex-end',
     width: 'auto',

@@ -1,11 +1,9 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Icon } from '../../components/Icon';
 import { SwitchField } from '../../components/SwitchField';
-import { TextInputField } from '../../components/TextInputField';
-import { t } from '../../i18n/i18n';
 import type { Routes, SignedInScreenProps } from '../../navigation/Routes';
 import {
   setClientAddress1,
@@ -26,23 +24,45 @@ import { ClientPickerModal } from './ClientPickerModal';
 import { formItemStyles } from './formItemStyles';
 import { formScreenStyles } from './formScreenStyles';
 import { FormScrollView } from './FormScrollView';
+import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 import { useSaveOnLeave } from './useSaveOnLeave';
 
-// The values in the order they are compared and written: id, the seven texts, save. A loaded
-// document may hold no value in a text the backend left empty; it shows (and is written) as "".
+const setterOf = {
+  name: setClientName,
+  email: setClientEmail,
+  address1: setClientAddress1,
+  address2: setClientAddress2,
+  address3: setClientAddress3,
+  phone: setClientPhone,
+  businessNumber: setClientBusinessNumber,
+};
+
+const clientRows = (pickerIcon: () => ReactNode): PartyTextRow[] => [
+  {
+    field: 'name',
+    placeholder: "Client's name",
+    textContentType: 'givenName',
+    maxLength: 255,
+    elementRight: pickerIcon,
+  },
+  {
+    field: 'email',
+    placeholder: "Client's email",
+    textContentType: 'emailAddress',
+    keyboardType: 'email-address',
+    maxLength: 100,
+  },
+  { field: 'address1', placeholder: 'Street', textContentType: 'fullStreetAddress', maxLength: 255 },
+  { field: 'address2', placeholder: 'City', textContentType: 'addressCity', maxLength: 255 },
+  { field: 'address3', placeholder: 'Country', textContentType: 'location' },
+  { field: 'phone', placeholder: "Client's phone", textContentType: 'telephoneNumber', maxLength: 255 },
+  { field: 'businessNumber', placeholder: 'e.g. VAT', textContentType: 'none', maxLength: 255 },
+];
+
+// The values in the order they are compared and written: id, the seven texts, save.
 function clientOf(state: RootState): DocumentClient {
   const client: Partial<DocumentClient> = state.form.data.client ?? {};
-  return {
-    id: client.id ?? null,
-    name: client.name ?? '',
-    email: client.email ?? '',
-    address1: client.address1 ?? '',
-    address2: client.address2 ?? '',
-    address3: client.address3 ?? '',
-    phone: client.phone ?? '',
-    businessNumber: client.businessNumber ?? '',
-    save: Boolean(client.save),
-  };
+  return { id: client.id ?? null, ...partyTextsOf(client), save: Boolean(client.save) };
 }
 
 /**
@@ -55,8 +75,6 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
   const store = useStore<RootState>();
   const [client, setClient] = useState<DocumentClient>(() => clientOf(store.getState()));
   const [pickerShown, setPickerShown] = useState(false);
-  const change = (field: Exclude<keyof DocumentClient, 'id' | 'save'>) => (text: string) =>
-    setClient((current) => ({ ...current, [field]: text }));
 
   // A picked client replaces whatever was typed; whether to save stays as it was.
   const takeClient = (picked: Client) => {
@@ -76,13 +94,7 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
 
   useSaveOnLeave(client, () => {
     dispatch(setClientId(client.id));
-    dispatch(setClientName(client.name));
-    dispatch(setClientEmail(client.email));
-    dispatch(setClientAddress1(client.address1));
-    dispatch(setClientAddress2(client.address2));
-    dispatch(setClientAddress3(client.address3));
-    dispatch(setClientPhone(client.phone));
-    dispatch(setClientBusinessNumber(client.businessNumber));
+    for (const field of PARTY_TEXT_FIELDS) dispatch(setterOf[field](client[field]));
     dispatch(setClientSave(client.save));
   });
 
@@ -100,69 +112,10 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
 
   return (
     <FormScrollView contentContainerStyle={formScreenStyles.content}>
-      <TextInputField
-        label={t('common.name')}
-        placeholder="Client's name"
-        textContentType="givenName"
-        maxLength={255}
-        value={client.name}
-        onChangeText={change('name')}
-        elementRight={pickerIcon}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={t('common.email')}
-        placeholder="Client's email"
-        textContentType="emailAddress"
-        keyboardType="email-address"
-        maxLength={100}
-        value={client.email}
-        onChangeText={change('email')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={`${t('common.address')} 1`}
-        placeholder="Street"
-        textContentType="fullStreetAddress"
-        maxLength={255}
-        value={client.address1}
-        onChangeText={change('address1')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={`${t('common.address')} 2`}
-        placeholder="City"
-        textContentType="addressCity"
-        maxLength={255}
-        value={client.address2}
-        onChangeText={change('address2')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={`${t('common.address')} 3`}
-        placeholder="Country"
-        textContentType="location"
-        value={client.address3}
-        onChangeText={change('address3')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={t('common.phone')}
-        placeholder="Client's phone"
-        textContentType="telephoneNumber"
-        maxLength={255}
-        value={client.phone}
-        onChangeText={change('phone')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={t('common.businessNumber')}
-        placeholder="e.g. VAT"
-        textContentType="none"
-        maxLength={255}
-        value={client.businessNumber}
-        onChangeText={change('businessNumber')}
-        wrapperStyles={formScreenStyles.input}
+      <PartyTextFields
+        rows={clientRows(pickerIcon)}
+        values={client}
+        onChange={(field, text) => setClient((current) => ({ ...current, [field]: text }))}
       />
       {!client.id && (
         <SwitchField

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
 import type { Routes, SignedInScreenProps } from '../../navigation/Routes';
 import {
@@ -18,20 +17,67 @@ import { useStoreDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { formScreenStyles } from './formScreenStyles';
 import { FormScrollView } from './FormScrollView';
+import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 import { useSaveOnLeave } from './useSaveOnLeave';
 
-// A loaded document may hold no value in a field the backend left empty; it shows (and is written) as "".
+const setterOf = {
+  name: setCompanyName,
+  email: setCompanyEmail,
+  address1: setCompanyAddress1,
+  address2: setCompanyAddress2,
+  address3: setCompanyAddress3,
+  phone: setCompanyPhone,
+  businessNumber: setCompanyBusinessNumber,
+};
+
+const companyRows = (): PartyTextRow[] => [
+  {
+    field: 'name',
+    placeholder: t('labels.formCompanyScreen.name'),
+    textContentType: 'organizationName',
+    maxLength: 255,
+  },
+  {
+    field: 'email',
+    placeholder: t('labels.formCompanyScreen.email'),
+    textContentType: 'emailAddress',
+    keyboardType: 'email-address',
+    maxLength: 100,
+  },
+  {
+    field: 'address1',
+    placeholder: t('labels.formCompanyScreen.address1'),
+    textContentType: 'fullStreetAddress',
+    maxLength: 255,
+  },
+  {
+    field: 'address2',
+    placeholder: t('labels.formCompanyScreen.address2'),
+    textContentType: 'addressCity',
+    maxLength: 255,
+  },
+  {
+    field: 'address3',
+    placeholder: t('labels.formCompanyScreen.address3'),
+    textContentType: 'location',
+    maxLength: 255,
+  },
+  {
+    field: 'phone',
+    placeholder: t('labels.formCompanyScreen.phone'),
+    textContentType: 'telephoneNumber',
+    maxLength: 55,
+  },
+  {
+    field: 'businessNumber',
+    placeholder: t('labels.formCompanyScreen.businessNumber'),
+    textContentType: 'none',
+    maxLength: 255,
+  },
+];
+
 function companyOf(state: RootState): DocumentCompany {
-  const company: Partial<DocumentCompany> = state.form.data.company ?? {};
-  return {
-    name: company.name ?? '',
-    email: company.email ?? '',
-    address1: company.address1 ?? '',
-    address2: company.address2 ?? '',
-    address3: company.address3 ?? '',
-    phone: company.phone ?? '',
-    businessNumber: company.businessNumber ?? '',
-  };
+  return partyTextsOf(state.form.data.company ?? {});
 }
 
 /**
@@ -42,84 +88,17 @@ export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.form
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const [company, setCompany] = useState<DocumentCompany>(() => companyOf(store.getState()));
-  const change = (field: keyof DocumentCompany) => (text: string) =>
-    setCompany((current) => ({ ...current, [field]: text }));
 
   useSaveOnLeave(company, () => {
-    dispatch(setCompanyName(company.name));
-    dispatch(setCompanyEmail(company.email));
-    dispatch(setCompanyAddress1(company.address1));
-    dispatch(setCompanyAddress2(company.address2));
-    dispatch(setCompanyAddress3(company.address3));
-    dispatch(setCompanyPhone(company.phone));
-    dispatch(setCompanyBusinessNumber(company.businessNumber));
+    for (const field of PARTY_TEXT_FIELDS) dispatch(setterOf[field](company[field]));
   });
 
   return (
     <FormScrollView contentContainerStyle={formScreenStyles.content}>
-      <TextInputField
-        label={t('common.name')}
-        placeholder={t('labels.formCompanyScreen.name')}
-        textContentType="organizationName"
-        maxLength={255}
-        value={company.name}
-        onChangeText={change('name')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={t('common.email')}
-        placeholder={t('labels.formCompanyScreen.email')}
-        textContentType="emailAddress"
-        keyboardType="email-address"
-        maxLength={100}
-        value={company.email}
-        onChangeText={change('email')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={`${t('common.address')} 1`}
-        placeholder={t('labels.formCompanyScreen.address1')}
-        textContentType="fullStreetAddress"
-        maxLength={255}
-        value={company.address1}
-        onChangeText={change('address1')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={`${t('common.address')} 2`}
-        placeholder={t('labels.formCompanyScreen.address2')}
-        textContentType="addressCity"
-        maxLength={255}
-        value={company.address2}
-        onChangeText={change('address2')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={`${t('common.address')} 3`}
-        placeholder={t('labels.formCompanyScreen.address3')}
-        textContentType="location"
-        maxLength={255}
-        value={company.address3}
-        onChangeText={change('address3')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={t('common.phone')}
-        placeholder={t('labels.formCompanyScreen.phone')}
-        textContentType="telephoneNumber"
-        maxLength={55}
-        value={company.phone}
-        onChangeText={change('phone')}
-        wrapperStyles={formScreenStyles.input}
-      />
-      <TextInputField
-        label={t('common.businessNumber')}
-        placeholder={t('labels.formCompanyScreen.businessNumber')}
-        textContentType="none"
-        maxLength={255}
-        value={company.businessNumber}
-        onChangeText={change('businessNumber')}
-        wrapperStyles={formScreenStyles.input}
+      <PartyTextFields
+        rows={companyRows()}
+        values={company}
+        onChange={(field, text) => setCompany((current) => ({ ...current, [field]: text }))}
       />
     </FormScrollView>
   );
