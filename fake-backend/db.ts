@@ -508,6 +508,22 @@ function clientBlock(client: ClientRow): DocumentClientBlock {
   };
 }
 
+/** A new document's preferences: the company's currency, default tax, colour and logo, no discount. */
+export function companyPreferences(company: CompanyRow): DocumentPreferencesRow {
+  return {
+    currency_id: company.preference.currency_id,
+    tax_type: company.tax.type || null,
+    tax_rate: Number(company.tax.rate).toFixed(2),
+    tax_label: company.tax.label,
+    tax_inclusive: company.tax.inclusive,
+    discount_type: null,
+    discount_amount: '0.00',
+    color: company.color,
+    logo_origin: 'default',
+    logo: company.logo,
+  };
+}
+
 export function companyBlock(company: CompanyRow): DocumentCompanyBlock {
   return {
     name: company.name,
@@ -555,18 +571,7 @@ function addDocument(db: FakeDb, company: CompanyRow, doc: SeedDocument): Docume
     notes: settings.notes,
     company: companyBlock(company),
     client: clientBlock(doc.client),
-    preferences: {
-      currency_id: company.preference.currency_id,
-      tax_type: company.tax.type || null,
-      tax_rate: Number(company.tax.rate).toFixed(2),
-      tax_label: company.tax.label,
-      tax_inclusive: company.tax.inclusive,
-      discount_type: null,
-      discount_amount: '0.00',
-      color: company.color,
-      logo_origin: 'default',
-      logo: company.logo,
-    },
+    preferences: companyPreferences(company),
     items: doc.lines,
     payments: doc.payments.map((p) => ({ id: takeId(db, 'payment'), ...p })),
     images: [],

@@ -14,6 +14,7 @@ import {
   LineRow,
   PaymentRow,
   companyBlock,
+  companyPreferences,
   takeId,
 } from './db';
 
@@ -430,18 +431,7 @@ export function blankDocument(db: FakeDb, company: CompanyRow, kind: DocumentKin
       phone: '',
       business_number: '',
     },
-    preferences: {
-      currency_id: company.preference.currency_id,
-      tax_type: company.tax.type || null,
-      tax_rate: readAmount(company.tax.rate).toFixed(2),
-      tax_label: company.tax.label,
-      tax_inclusive: company.tax.inclusive,
-      discount_type: null,
-      discount_amount: '0.00',
-      color: company.color,
-      logo_origin: 'default',
-      logo: company.logo,
-    },
+    preferences: companyPreferences(company),
     items: [],
     payments: [],
     images: [],
