@@ -1,16 +1,12 @@
 // Test helper: the real store and the real navigator around the session screens.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { renderAppNavigator, settle as settleFor, until as untilFor } from '../../../jest/appTestKit';
+import { navigationRef } from '../../navigation/AppNavigator';
 import { makeStore, type AppStore } from '../../store/store';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export { currentRoute } from '../../../jest/appTestKit';
 
 /** Mounts the app's navigator; with a token it starts signed in, at the tabs. */
 export async function renderSessionApp(userToken = ''): Promise<{ store: AppStore }> {
@@ -23,21 +19,8 @@ export async function renderSessionApp(userToken = ''): Promise<{ store: AppStor
     return Promise.resolve({ width: 100, height: 50 });
   }) as typeof Image.getSize);
   const store = makeStore();
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppNavigator userToken={userToken} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderAppNavigator(store, userToken);
   return { store };
-}
-
-/** The name of the route that shows, e.g. "Invoices" for the first tab. */
-export function currentRoute(): { name: string; params?: object } | undefined {
-  return navigationRef.isReady()
-    ? (navigationRef.getCurrentRoute() as { name: string; params?: object })
-    : undefined;
 }
 
 /** Navigates as a screen of the shown stack would. */
@@ -48,10 +31,8 @@ export async function openRoute(name: string): Promise<void> {
 }
 
 /** Lets pending requests, their answers and the renders after them finish. */
-export async function settle(ms = 50): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+export function settle(ms = 50): Promise<void> {
+  return settleFor(ms);
 }
 
 type HostLike = { props: Record<string, unknown>; parent: HostLike | null };
@@ -70,19 +51,7 @@ export async function pressTwiceInOneFrame(element: unknown): Promise<void> {
   });
 }
 
-/**
- * Waits, with every answer and render inside act, until the assertion holds (or fails with its
- * last error after `timeoutMs`).
- */
-export async function until(assertion: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await assertion();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-    await settle(20);
-  }
+/** Waits until the assertion holds, or fails with its last error after `timeoutMs`. */
+export function until(assertion: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
+  return untilFor(assertion, timeoutMs);
 }

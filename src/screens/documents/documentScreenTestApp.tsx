@@ -12,6 +12,7 @@ import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
 import { homeTabScreens } from '../../navigation/screenRegistry';
 import { recordedAlerts, type AlertButton } from '../../platform/alerts';
 import { getInitialData } from '../../store/applicationSlice';
+import { until as untilFor } from '../../../jest/appTestKit';
 import { copyOf, initialListMeta } from '../../store/initialRecords';
 import { makeStore, type AppStore } from '../../store/store';
 import { backButtonStandIn, renderSignedInNavigator, settle } from './signedInTestApp';
@@ -73,17 +74,8 @@ export async function renderDocumentTestApp(backend: FakeBackend): Promise<{ sto
 }
 
 /** Waits, with every answer and render inside act, until the assertion holds. */
-export async function until(assertion: () => void, timeoutMs = 4000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      assertion();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-    await settle(20);
-  }
+export function until(assertion: () => void, timeoutMs = 4000): Promise<void> {
+  return untilFor(assertion, timeoutMs);
 }
 
 /** A change to the form, as one of the editor's sub-screens writes it. */

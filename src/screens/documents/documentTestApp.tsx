@@ -4,7 +4,6 @@
 import { fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '../../navigation/AppNavigator';
 import { Routes } from '../../navigation/Routes';
 import { signedInScreens } from '../../navigation/screenRegistry';
 import { initialFormState } from '../../store/formSlice';
@@ -63,12 +62,7 @@ export async function renderDocumentApp(document: Partial<DocumentForm> = {}): P
   return { store };
 }
 
-/** The route that shows, with its params. */
-export function currentRoute(): { name: string; params?: object } | undefined {
-  return navigationRef.isReady()
-    ? (navigationRef.getCurrentRoute() as { name: string; params?: object })
-    : undefined;
-}
+export { currentRoute } from '../../../jest/appTestKit';
 
 type HostNode = { type: unknown; parent: HostNode | null };
 

@@ -1,36 +1,22 @@
 // Test helper shared by the document test apps: the app's navigator with a given store, signed in
 // against the fake backend, and the waits and moves every one of them drives it with.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { DEMO_TOKEN } from '../../../fake-backend/server';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { renderAppNavigator, settle as settleFor } from '../../../jest/appTestKit';
+import { navigationRef } from '../../navigation/AppNavigator';
 import type { RootStackParamList } from '../../navigation/Routes';
 import type { AppStore } from '../../store/store';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** Renders the signed-in app on `store`, a phone-sized screen with no insets. */
-export async function renderSignedInNavigator(store: AppStore): Promise<void> {
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppNavigator userToken={DEMO_TOKEN} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+export function renderSignedInNavigator(store: AppStore): Promise<void> {
+  return renderAppNavigator(store, DEMO_TOKEN);
 }
 
 /** Lets pending requests, their answers and the renders after them finish. */
-export async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+export function settle(ms = 60): Promise<void> {
+  return settleFor(ms);
 }
 
 /** Navigates as a screen of the shown stack would. */

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { PHONE_METRICS } from '../../../jest/appTestKit';
 import { useFakeBackend } from '../../../jest/fakeBackend';
 import { DEMO_TOKEN } from '../../../fake-backend/server';
 import { setItem } from '../../platform/storage';
@@ -13,8 +14,6 @@ import { scrollToEnd, settle } from './documentTestApp';
 import { ItemPickerModal } from './ItemPickerModal';
 
 const backend = useFakeBackend();
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 type Picker = {
   name: string;
@@ -74,7 +73,7 @@ async function renderPicker(picker: Picker, props: Partial<ClientPickerModalProp
   const onClose = jest.fn();
   const ui = (visible: boolean) => (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <picker.Modal visible={visible} onSelect={onSelect} onClose={onClose} {...props} />
       </SafeAreaProvider>
     </Provider>
@@ -103,8 +102,18 @@ type Step = { type: string } | { scroll: true };
 describe.each(pickers)('the $name picker', (picker) => {
   test.each<[string, number, Step[], string[]]>([
     ['opens with the first 20', 0, [], ['page=1&per_page=20']],
-    ['a one-character search asks for the first page again', 0, [{ type: 'x' }], ['page=1&per_page=20', 'page=1&per_page=20']],
-    ['a longer search asks for that search alone', 0, [{ type: 'Ac' }], ['page=1&per_page=20', 'page=1&per_page=10&s=Ac']],
+    [
+      'a one-character search asks for the first page again',
+      0,
+      [{ type: 'x' }],
+      ['page=1&per_page=20', 'page=1&per_page=20'],
+    ],
+    [
+      'a longer search asks for that search alone',
+      0,
+      [{ type: 'Ac' }],
+      ['page=1&per_page=20', 'page=1&per_page=10&s=Ac'],
+    ],
     [
       'the search text is percent-encoded',
       0,
@@ -136,7 +145,12 @@ describe.each(pickers)('the $name picker', (picker) => {
       "a search result's next page keeps the search",
       30,
       [{ type: 'Row' }, { scroll: true }, { scroll: true }, { scroll: true }],
-      ['page=1&per_page=20', 'page=1&per_page=10&s=Row', 'page=2&per_page=10&s=Row', 'page=3&per_page=10&s=Row'],
+      [
+        'page=1&per_page=20',
+        'page=1&per_page=10&s=Row',
+        'page=2&per_page=10&s=Row',
+        'page=3&per_page=10&s=Row',
+      ],
     ],
   ])('%s', async (_case, extra, steps, expected) => {
     picker.seed('Row', extra);
@@ -165,7 +179,7 @@ describe.each(pickers)('the $name picker', (picker) => {
     const store = makeStore();
     await render(
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={METRICS}>
+        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
           <picker.Modal visible onSelect={jest.fn()} onClose={jest.fn()} />
         </SafeAreaProvider>
       </Provider>,
@@ -189,7 +203,8 @@ describe.each(pickers)('the $name picker', (picker) => {
     expect(queries(picker).slice(1)).toEqual(['page=1&per_page=10&s=Othe', 'page=1&per_page=10&s=Row']);
     expect(shownRows()).toEqual(rowNames('Row', 0, 10));
     // The store's list, which the tab shows, holds the picker's latest answer as well.
-    const list = picker.name === 'clients' ? store.getState().clients.clientsList : store.getState().items.itemsList;
+    const list =
+      picker.name === 'clients' ? store.getState().clients.clientsList : store.getState().items.itemsList;
     expect(list.data).toHaveLength(10);
     // ...and the next page still belongs to the shown search.
     await scrollToEnd(lastRow(/^Row/));
