@@ -7,11 +7,12 @@ import { createConnection } from 'node:net';
 const running = new Set();
 
 /**
- * Starts `command` in its own process group. With `quiet`, its output is kept (the last 20 KB)
+ * Starts `command` in its own process group (in `cwd`, if given). With `quiet`, its output is kept (the last 20 KB)
  * for an error message instead of being shown.
  */
-export function startProcess(name, command, args, { env, quiet = true } = {}) {
+export function startProcess(name, command, args, { env, cwd, quiet = true } = {}) {
   const child = spawn(command, args, {
+    cwd,
     env: { ...process.env, ...env },
     detached: true,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
