@@ -47,11 +47,14 @@ function parseArgs(argv) {
 
 const log = (line) => console.log(line);
 
-async function startServers() {
+async function checkPortsFree() {
   for (const port of [BACKEND_PORT, ...Object.values(WEB_PORTS)]) {
     if (await portInUse(port))
       throw new Error(`port ${port} is taken: stop what listens there (an earlier bench run?) and try again`);
   }
+}
+
+async function startServers() {
   const backend = startProcess('fake backend', 'npx', ['tsx', 'fake-backend/main.ts'], {
     env: { FAKE_BACKEND_SEED: 'bench', PORT: String(BACKEND_PORT) },
   });
@@ -84,6 +87,7 @@ async function main() {
   const when = new Date().toISOString();
   const started = Date.now();
 
+  await checkPortsFree();
   await buildExports({ root: ROOT, apiBaseUrl: API_BASE_URL, log });
   const js = Object.fromEntries(
     BUILD_PROJECTS.map((project) => [project.key, measureInitialJs(project.distDir)]),
