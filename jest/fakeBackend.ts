@@ -1,5 +1,5 @@
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
-import { overrideBuildSettings } from '../src/app/buildSettings';
+import { overrideBuildSettings } from '../src/startup/buildSettings';
 
 type Options = Parameters<typeof startFakeBackend>[0];
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../startup/buildSettings';
 import { getItem, removeItem, setItem } from '../platform/storage';
 import { backendRequest } from '../store/backendRequest';
 import { makeStore } from '../store/store';

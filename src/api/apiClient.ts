@@ -1,7 +1,7 @@
 import { AxiosError, create, isAxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../startup/buildSettings';
 import { getAppVersion, getDeviceId } from '../platform/device';
 import { getItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';

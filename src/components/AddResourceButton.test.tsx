@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Routes } from '../navigation/Routes';
 import { AddResourceButton } from './AddResourceButton';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { glyphOf } from './testing/glyphOf';
 import { renderWithNavigation } from './testing/renderWithNavigation';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '../navigation/Routes';
 import { AppButton } from './AppButton';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { Icon } from './Icon';
 
 export type AddResourceButtonProps = {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 
 const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style);
 const labelStyle = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { Colors } from './Colors';
-import { LayoutConstants } from './LayoutConstants';
+import { Colors } from '../theme/Colors';
+import { LayoutConstants } from '../theme/LayoutConstants';
 
 export type AppButtonAppearance = 'filled' | 'outlined' | 'ghost';
 

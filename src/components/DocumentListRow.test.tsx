@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getCompanySettings } from '../store/settingsSlice';
 import { makeStore } from '../store/store';
 import type { Company } from '../store/types';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { DocumentListRow, type DocumentListRowProps } from './DocumentListRow';
 import { renderWithNavigation } from './testing/renderWithNavigation';
 

@@ -5,7 +5,7 @@ import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Routes } from '../navigation/Routes';
 import { formatNumber } from '../utils/formatNumber';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { useDateFormat } from './useDateFormat';
 
 export type DocumentListRowProps = {

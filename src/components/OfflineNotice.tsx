@@ -4,8 +4,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { fetchNetworkStatus } from '../platform/network';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
-import { LayoutConstants } from './LayoutConstants';
+import { Colors } from '../theme/Colors';
+import { LayoutConstants } from '../theme/LayoutConstants';
 
 export type OfflineNoticeProps = {
   /** The root's offline flag: false stops the notice from being drawn. */

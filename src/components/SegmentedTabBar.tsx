@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 
 export type SegmentedTabBarProps = {
   tabs: string[];

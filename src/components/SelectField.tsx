@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { fieldRowStyles } from './fieldRowStyles';
 import { Icon } from './Icon';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Routes } from '../navigation/Routes';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { Icon } from './Icon';
 
 export type TabScreenHeaderProps = {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { fieldRowStyles } from './fieldRowStyles';
 
 export type TextAreaFieldProps = Omit<TextInputProps, 'style' | 'multiline'> & {

@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { fieldRowStyles } from './fieldRowStyles';
-import { LayoutConstants } from './LayoutConstants';
+import { LayoutConstants } from '../theme/LayoutConstants';
 
 export type TextInputFieldProps = Omit<
   TextInputProps,

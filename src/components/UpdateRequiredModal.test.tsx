@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../startup/buildSettings';
 import { recordedAlerts } from '../platform/alerts';
 import { UpdateRequiredModal, storeLink } from './UpdateRequiredModal';
 

@@ -15,7 +15,7 @@ import { Linking, Platform } from 'react-native';
 import { enableScreens, screensEnabled } from 'react-native-screens';
 import { useStore } from 'react-redux';
 
-import { Colors } from '../components/Colors';
+import { Colors } from '../theme/Colors';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { t } from '../i18n/i18n';
 import {

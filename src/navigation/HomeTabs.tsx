@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { Colors } from '../components/Colors';
+import { Colors } from '../theme/Colors';
 import { Routes, type HomeTabName, type HomeTabsParamList } from './Routes';
 import { homeTabScreens } from './screenRegistry';
 

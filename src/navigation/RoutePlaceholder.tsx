@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
-import { Colors } from '../components/Colors';
+import { Colors } from '../theme/Colors';
 import { TabScreenHeader } from '../components/TabScreenHeader';
 import { Routes } from './Routes';
 

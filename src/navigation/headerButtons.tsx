@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../components/AppText';
-import { Colors } from '../components/Colors';
+import { Colors } from '../theme/Colors';
 import { Icon } from '../components/Icon';
 import type { IconStyle } from '../components/iconRegistry';
-import { LayoutConstants } from '../components/LayoutConstants';
+import { LayoutConstants } from '../theme/LayoutConstants';
 import { t } from '../i18n/i18n';
 import { useStoreDispatch } from '../store/hooks';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../components/Colors';
+import { Colors } from '../theme/Colors';
 
 const preloaders: (() => Promise<unknown>)[] = [];
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
-import { InvoicesListScreen } from '../screens/documents/InvoicesListScreen';
+import { InvoicesListScreen } from '../screens/documents/list/InvoicesListScreen';
 import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import {

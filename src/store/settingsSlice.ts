@@ -26,6 +26,7 @@ import type {
   StripeAccountLink,
   StripeRejectRequest,
 } from './types';
+import { isRecord } from './isRecord';
 
 function initialSettingsState(): SettingsState {
   return {
@@ -74,10 +75,6 @@ export function toStripeAccount(answer: StripeAccountAnswer | '' | null | undefi
     },
     unpaidInvoices: answer.unpaid_invoices ? answer.unpaid_invoices : 0,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function documentSettingsOf(wire: CompanyPreference['invoice'], current: DocumentSettings): DocumentSettings {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Control, FieldErrors, RegisterOptions } from 'react-hook-form';
 
-import { Colors } from '../../components/Colors';
+import { Colors } from '../../theme/Colors';
 import { ControlledTextInputField } from '../../components/ControlledTextInputField';
 import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/i18n';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../components/Colors';
+import { Colors } from '../../theme/Colors';
 import { t } from '../../i18n/i18n';
 
 /** The line between the e-mail form and the social buttons, with "or" set on it. */

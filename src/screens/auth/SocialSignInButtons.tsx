@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { Colors } from '../../components/Colors';
+import { Colors } from '../../theme/Colors';
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { t } from '../../i18n/i18n';

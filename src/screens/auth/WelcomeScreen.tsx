@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../components/Colors';
+import { Colors } from '../../theme/Colors';
 import { ScaledImage } from '../../components/ScaledImage';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';

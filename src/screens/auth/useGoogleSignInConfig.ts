@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../../startup/buildSettings';
 import { configureGoogleSignIn } from '../../platform/googleSignIn';
 
 /**

@@ -10,7 +10,7 @@ import { initialFormState } from '../../store/formSlice';
 import type { DocumentForm } from '../../store/formTypes';
 import { copyOf, initialListMeta } from '../../store/initialRecords';
 import { makeStore, type AppStore } from '../../store/store';
-import { DocumentFormEditor } from './DocumentFormEditor';
+import { DocumentFormEditor } from './editor/DocumentFormEditor';
 import { backButtonStandIn, openRoute, renderSignedInNavigator, settle } from './signedInTestApp';
 
 export { openRoute, settle } from './signedInTestApp';

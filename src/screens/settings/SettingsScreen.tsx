@@ -3,9 +3,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../components/Colors';
+import { Colors } from '../../theme/Colors';
 import { Icon } from '../../components/Icon';
-import { LayoutConstants } from '../../components/LayoutConstants';
+import { LayoutConstants } from '../../theme/LayoutConstants';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';
 import { signOut } from '../../store/applicationSlice';
