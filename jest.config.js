@@ -1,11 +1,12 @@
 const preset = require('jest-expo/jest-preset');
 
-// The preset's own Babel set-up, plus one plugin: Jest cannot run `import()` without the VM modules
-// flag, so lazily loaded screens are required behind a promise in tests.
+// The preset's own Babel set-up, plus two plugins: Jest cannot run `import()` without the VM modules
+// flag, so lazily loaded screens are required behind a promise in tests; and Metro's
+// `require.context` (how the later screens are gathered) gets a stand-in.
 const transform = Object.fromEntries(
   Object.entries(preset.transform).map(([pattern, entry]) =>
     Array.isArray(entry) && entry[0] === 'babel-jest'
-      ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImportToRequire')] }]]
+      ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImportToRequire'), require.resolve('./jest/requireContext')] }]]
       : [pattern, entry],
   ),
 );

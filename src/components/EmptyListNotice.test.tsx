@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { EmptyListNotice } from './EmptyListNotice';
-import { glyphOf } from './testing/glyphOf';
+import { glyphOf } from '../../jest/renderApp';
 
 test.each([
   ['invoices', 'document-text-outline'],

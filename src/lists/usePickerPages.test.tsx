@@ -3,14 +3,17 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { PHONE_METRICS } from '../../jest/appTestKit';
+import { scrollToEnd } from '../../jest/listGestures';
+import { PHONE_METRICS, settle } from '../../jest/renderApp';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { DEMO_TOKEN } from '../../fake-backend/server';
 import { setItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
 import { makeStore } from '../store/store';
-import { ClientPickerModal, type ClientPickerModalProps } from '../screens/documents/pickers/ClientPickerModal';
-import { scrollToEnd, settle } from '../screens/documents/documentTestApp';
+import {
+  ClientPickerModal,
+  type ClientPickerModalProps,
+} from '../screens/documents/pickers/ClientPickerModal';
 import { ItemPickerModal } from '../screens/documents/pickers/ItemPickerModal';
 
 const backend = useFakeBackend();

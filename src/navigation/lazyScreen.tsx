@@ -33,6 +33,14 @@ export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>)
   return LazyScreen as unknown as C;
 }
 
+/**
+ * The screen exported by `<name>.tsx` under src/screens, loaded the first time its route opens
+ * (with every other later screen, see laterScreens).
+ */
+export function laterScreen(name: string) {
+  return lazyScreen(() => import('./laterScreens').then((screens) => screens.screenNamed(name)));
+}
+
 /** Loads every lazy screen now (tests, so that a screen draws in the same step it opens). */
 export async function preloadLazyScreens(): Promise<void> {
   await Promise.all(preloaders.map((preload) => preload()));

@@ -32,7 +32,10 @@ jest.mock('../platform/network', () => ({
   fetchNetworkStatus: jest.fn(async () => false),
 }));
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('../platform/splash', () => ({
   keepSplashScreen: jest.fn(),
@@ -43,7 +46,9 @@ const { App } = require('./App') as typeof import('./App');
 const network = jest.requireMock('../platform/network');
 
 const backend = useFakeBackend();
-const FAKE_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] };
+const FAKE_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
 
 function requestLog() {
   return backend()
@@ -83,12 +88,14 @@ afterEach(() => {
 describe('loading the root module', () => {
   test('sets up crash reports and attribution, keeps the splash screen and registers the root', () => {
     // A fresh load of the root module, read through the same fresh copies of its layers.
-    let loaded: {
-      crash: typeof import('../platform/crashReports');
-      kits: typeof import('../platform/kitRecorder');
-      splashLayer: typeof splash;
-      registered: string[];
-    } | undefined;
+    let loaded:
+      | {
+          crash: typeof import('../platform/crashReports');
+          kits: typeof import('../platform/kitRecorder');
+          splashLayer: typeof splash;
+          registered: string[];
+        }
+      | undefined;
     jest.isolateModules(() => {
       const registry = require('react-native').AppRegistry as typeof AppRegistry;
       const register = jest.spyOn(registry, 'registerComponent');
@@ -101,7 +108,10 @@ describe('loading the root module', () => {
       };
     });
     const { crash, kits, splashLayer, registered } = loaded!;
-    expect(crash.recordedCrashReports().setUp).toEqual({ dsn: buildSettings.crashReportDsn, environment: 'production' });
+    expect(crash.recordedCrashReports().setUp).toEqual({
+      dsn: buildSettings.crashReportDsn,
+      environment: 'production',
+    });
     expect(kits.recordedKitCalls('attribution')).toEqual([
       {
         kit: 'attribution',
@@ -128,7 +138,11 @@ describe('App', () => {
     jest.spyOn(fonts, 'useAppFonts').mockReturnValue([false, null]);
     const { FONT_WAIT_MS } = require('./App') as typeof import('./App');
     await render(<App />);
-    await until(() => backend().requests().some((r) => r.path === '/v1/mobile-apps/config'));
+    await until(() =>
+      backend()
+        .requests()
+        .some((r) => r.path === '/v1/mobile-apps/config'),
+    );
     await act(async () => {
       jest.advanceTimersByTime(FONT_WAIT_MS - 100);
     });

@@ -5,7 +5,7 @@ import { useFakeBackend } from '../../../jest/fakeBackend';
 import { recordedAlerts } from '../../platform/alerts';
 import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
 import { removeItem } from '../../platform/storage';
-import { currentRoute, until, openRoute, renderSessionApp, settle } from './sessionTestApp';
+import { currentRoute, until, openRoute, renderApp, settle } from '../../../jest/renderApp';
 
 const backend = useFakeBackend();
 
@@ -22,7 +22,7 @@ const eventCalls = () =>
     .map((c) => [c.kit, ...c.args]);
 
 async function openSignIn() {
-  const app = await renderSessionApp();
+  const app = await renderApp();
   await openRoute('SignIn');
   return app;
 }

@@ -14,7 +14,7 @@ import { resetFacebookStandIn, setNextFacebookResult } from '../../platform/face
 import { resetGoogleStandIn, setNextGoogleResult } from '../../platform/googleSignIn';
 import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
 import { removeItem } from '../../platform/storage';
-import { currentRoute, openRoute, renderSessionApp, settle, until } from './sessionTestApp';
+import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 
 const backend = useFakeBackend();
 
@@ -34,7 +34,7 @@ const socialRequests = () =>
 const onPlatform = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
 
 async function openSignIn() {
-  const app = await renderSessionApp();
+  const app = await renderApp();
   await openRoute('SignIn');
   return app;
 }

@@ -4,11 +4,10 @@ import { useFakeBackend } from '../../../../jest/fakeBackend';
 import { Routes } from '../../../navigation/Routes';
 import { createFormObject } from '../../../store/createFormObject';
 import type { DocumentClient, DocumentCompany } from '../../../store/formTypes';
-import { currentRoute, openRoute, renderDocumentApp, settle, useBackButton, useEditorRoute } from '../documentTestApp';
+import { renderEditorApp } from '../../../../jest/documentFixtures';
+import { currentRoute, openRoute, pressBack, settle } from '../../../../jest/renderApp';
 
 const backend = useFakeBackend();
-useEditorRoute();
-const { pressBack } = useBackButton();
 
 const noClient: DocumentClient = {
   id: null,
@@ -31,7 +30,7 @@ const save = async () => {
 };
 
 async function openClient(client: DocumentClient = noClient) {
-  const app = await renderDocumentApp({ client });
+  const app = await renderEditorApp({ client });
   await fireEvent.press(screen.getByText(client.name || 'Client'));
   await settle();
   expect(currentRoute()?.name).toBe(Routes.formClient);
@@ -48,7 +47,9 @@ describe('the client block', () => {
   test('opening it asks for the first page of saved clients before the picker shows', async () => {
     await openClient();
     expect(screen.queryByText('Cancel')).toBeNull();
-    const lists = backend().requests().filter((request) => request.path === '/v1/clients');
+    const lists = backend()
+      .requests()
+      .filter((request) => request.path === '/v1/clients');
     expect(lists.map((request) => request.query)).toEqual(['page=1&per_page=20']);
   });
 
@@ -128,7 +129,7 @@ describe('the company block', () => {
   };
 
   async function openCompany() {
-    const app = await renderDocumentApp({ company });
+    const app = await renderEditorApp({ company });
     await fireEvent.press(screen.getByText('Demo Company'));
     await settle();
     expect(currentRoute()?.name).toBe(Routes.formCompany);

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { Icon } from '../../../components/Icon';
 import { SwitchField } from '../../../components/SwitchField';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import {
   setClientAddress1,
   setClientAddress2,
@@ -25,7 +26,6 @@ import { formItemStyles } from '../lines/formItemStyles';
 import { formScreenStyles } from './formScreenStyles';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
-import { useSaveOnLeave } from './useSaveOnLeave';
 
 const setterOf = {
   name: setClientName,
@@ -92,10 +92,13 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
     setPickerShown(false);
   };
 
-  useSaveOnLeave(client, () => {
-    dispatch(setClientId(client.id));
-    for (const field of PARTY_TEXT_FIELDS) dispatch(setterOf[field](client[field]));
-    dispatch(setClientSave(client.save));
+  useSaveOnLeave({
+    values: () => client,
+    save: () => {
+      dispatch(setClientId(client.id));
+      for (const field of PARTY_TEXT_FIELDS) dispatch(setterOf[field](client[field]));
+      dispatch(setClientSave(client.save));
+    },
   });
 
   const pickerIcon = () => (

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { t } from '../../../i18n/i18n';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import {
   setCompanyAddress1,
   setCompanyAddress2,
@@ -18,7 +19,6 @@ import type { RootState } from '../../../store/store';
 import { formScreenStyles } from './formScreenStyles';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
-import { useSaveOnLeave } from './useSaveOnLeave';
 
 const setterOf = {
   name: setCompanyName,
@@ -89,8 +89,11 @@ export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.form
   const store = useStore<RootState>();
   const [company, setCompany] = useState<DocumentCompany>(() => companyOf(store.getState()));
 
-  useSaveOnLeave(company, () => {
-    for (const field of PARTY_TEXT_FIELDS) dispatch(setterOf[field](company[field]));
+  useSaveOnLeave({
+    values: () => company,
+    save: () => {
+      for (const field of PARTY_TEXT_FIELDS) dispatch(setterOf[field](company[field]));
+    },
   });
 
   return (

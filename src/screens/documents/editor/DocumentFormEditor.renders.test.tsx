@@ -8,8 +8,8 @@ import {
   formWith,
   invoicesWithTotal,
   renderDocumentScreen,
-  textsFrom,
-} from './DocumentFormEditorTestHarness';
+} from '../../../../jest/documentFixtures';
+import { textsFrom } from '../../../../jest/renderApp';
 
 // Every line row and the totals card are drawn inside a Profiler of their own, which reports each
 // commit in which anything inside it was drawn again. The components themselves stay the real ones.

@@ -7,14 +7,13 @@ import { addFormItem, editFormItem, setTaxLabel } from '../../../store/formSlice
 import type { FormImage, FormItem, InvoicePayment } from '../../../store/formTypes';
 import { DocumentFormEditor } from './DocumentFormEditor';
 import {
-  documentWith,
   type DocumentOverrides,
+  documentWith,
   formWith,
   invoicesWithTotal,
-  openedRoute,
   renderDocumentScreen,
-  textsFrom,
-} from './DocumentFormEditorTestHarness';
+} from '../../../../jest/documentFixtures';
+import { openedRoute, textsFrom } from '../../../../jest/renderApp';
 
 function line(description: string, quantity: string, rate: string, taxable: boolean): FormItem {
   return { id: null, description, rate, quantity, details: '', taxable, save: false };

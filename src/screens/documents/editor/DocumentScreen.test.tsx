@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 
-import { useFakeBackend } from '../../../../jest/fakeBackend';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
@@ -15,21 +14,9 @@ import {
 } from '../../../store/formSlice';
 import type { FormItem } from '../../../store/formTypes';
 import { initialForm } from '../../../store/initialForm';
-import {
-  currentRouteName,
-  edit,
-  lastAlert,
-  openRoute,
-  pressAlertButton,
-  pressSave,
-  renderDocumentTestApp,
-  requestLines,
-  settle,
-  stack,
-  until,
-  useDocumentTestApp,
-  writes,
-} from '../documentScreenTestApp';
+import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
+import { edit, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
+import { currentRouteName, lastAlert, openRoute, pressAlertButton, pressBack, pressSave, settle, stack, until, useFlowsOutsideAct } from '../../../../jest/renderApp';
 
 // The browser's image part reads the picked picture's bytes, so an upload reaches the backend as a
 // real multipart body.
@@ -41,7 +28,7 @@ jest.mock('expo-store-review', () => ({
 }));
 
 const backend = useFakeBackend();
-const { pressBack } = useDocumentTestApp();
+useFlowsOutsideAct();
 
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
 
@@ -67,7 +54,7 @@ beforeEach(() => {
 });
 
 async function openNewInvoice() {
-  const app = await renderDocumentTestApp(backend());
+  const app = await renderSignedInWithCompany(backend());
   await openRoute(Routes.newInvoice);
   await until(() => expect(app.store.getState().form.originalData).not.toBe(''));
   return app;
@@ -221,7 +208,7 @@ const saveFailures = [
 
 /** Opens one of the document screens and waits until its form is ready, with the request log emptied. */
 async function openDocument({ route, formId }: (typeof documentRoutes)[number]) {
-  const app = await renderDocumentTestApp(backend());
+  const app = await renderSignedInWithCompany(backend());
   await openRoute(route, formId === undefined ? undefined : { formId });
   await until(() => expect(app.store.getState().form.originalData).not.toBe(''));
   if (formId !== undefined) await until(() => expect(app.store.getState().form.data.id).toBe(formId));
@@ -293,7 +280,7 @@ describe('a document whose save fails keeps the screen and everything typed', ()
 
 describe('the other document screens', () => {
   test('Edit Invoice: unchanged sends nothing, also with stored pictures', async () => {
-    const { store } = await renderDocumentTestApp(backend());
+    const { store } = await renderSignedInWithCompany(backend());
     backend()
       .db.invoices.find((invoice) => invoice.id === 2)!
       .images.push({
@@ -313,7 +300,7 @@ describe('the other document screens', () => {
   });
 
   test('Edit Invoice: a changed note is sent, the stored pictures repeated, the lists re-read', async () => {
-    const { store } = await renderDocumentTestApp(backend());
+    const { store } = await renderSignedInWithCompany(backend());
     backend()
       .db.invoices.find((invoice) => invoice.id === 2)!
       .images.push({
@@ -339,7 +326,7 @@ describe('the other document screens', () => {
   });
 
   test('New Estimate: one create, the estimates page of 20, the settings, then the review "after_estimate"', async () => {
-    const { store } = await renderDocumentTestApp(backend());
+    const { store } = await renderSignedInWithCompany(backend());
     await openRoute(Routes.newEstimate);
     await until(() => expect(store.getState().form.originalData).not.toBe(''));
     expect(store.getState().form).toMatchObject({ itsInvoice: false, editMode: false });
@@ -362,7 +349,7 @@ describe('the other document screens', () => {
   });
 
   test('Edit Estimate: the PATCH, then the estimates page of 20, the clients and the items', async () => {
-    const { store } = await renderDocumentTestApp(backend());
+    const { store } = await renderSignedInWithCompany(backend());
     await openRoute(Routes.editEstimate, { formId: 1 });
     await until(() => expect(store.getState().form.data.id).toBe(1));
     expect(store.getState().form).toMatchObject({ itsInvoice: false, editMode: true });
@@ -380,7 +367,7 @@ describe('the other document screens', () => {
   });
 
   test('a PATCH answered 404 closes the screen as the save of a document that is gone', async () => {
-    const { store } = await renderDocumentTestApp(backend());
+    const { store } = await renderSignedInWithCompany(backend());
     await openRoute(Routes.editInvoice, { formId: 3 });
     await until(() => expect(store.getState().form.data.id).toBe(3));
     await edit(store, setNotes('Late.'));
@@ -392,7 +379,7 @@ describe('the other document screens', () => {
   });
 
   test('a stored document that fails to load leaves an empty form that can update nothing', async () => {
-    const { store } = await renderDocumentTestApp(backend());
+    const { store } = await renderSignedInWithCompany(backend());
     // The form still holds the document opened before, as after a duplicate or a conversion.
     await act(async () => {
       await store.dispatch(getInvoice(2));

@@ -1,25 +1,13 @@
 import { isRejected } from '@reduxjs/toolkit';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
-import { t } from '../../../i18n/i18n';
-import { useHardwareBackTrigger } from '../../../navigation/useHardwareBackTrigger';
-import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
-import { showAlert } from '../../../platform/alerts';
-import { captureException } from '../../../platform/crashReports';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { setLoading } from '../../../store/applicationSlice';
 import { getClientsList } from '../../../store/clientsSlice';
-import {
-  clearForm,
-  newForm,
-  setEditMode,
-  setItsInvoice,
-  setOriginalData,
-  setTriggerSaveForm,
-} from '../../../store/formSlice';
+import { clearForm, newForm, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { getItemsList } from '../../../store/itemsSlice';
 import { getCompanySettings } from '../../../store/settingsSlice';
@@ -27,7 +15,6 @@ import type { RootState } from '../../../store/store';
 import { DocumentActionsMenu } from '../menu/DocumentActionsMenu';
 import { DocumentFormEditor } from './DocumentFormEditor';
 import { DocumentPreview } from '../preview/DocumentPreview';
-import { saveVerdictOf } from '../../../store/requestOutcome';
 import { documentKinds, recordIdOf, type DocumentKind } from '../documentKinds';
 import { documentScreenStyles } from './documentScreenStyles';
 import { useInAppReview } from './useInAppReview';
@@ -41,26 +28,12 @@ export type DocumentScreenProps = {
   formId?: number;
 };
 
-const selectTriggerSaveForm = (state: RootState) => state.form.triggerSaveForm;
-
-function useMounted(): { current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /**
  * Takes the form over when the screen mounts: a new document is filled from the company's
  * settings, a stored one is loaded behind the overlay; then the snapshot is taken.
  */
 function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void {
   const dispatch = useStoreDispatch();
-  useHardwareBackTrigger(setTriggerSaveForm(true));
 
   const setUp = useEffectEvent(async () => {
     const table = documentKinds[kind];
@@ -91,72 +64,36 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void 
 
 /**
  * Saves the document when the check mark or the hardware back button raises `triggerSaveForm`,
- * if it changed, and leaves. A save that fails keeps the screen and the form as they are and asks
- * whether to keep editing or to discard; a save that signs the session out does nothing more.
+ * if it changed, and leaves with the form cleared. The snapshot is the form slice's.
  */
 function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined): void {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
-  const mounted = useMounted();
   const table = documentKinds[kind];
   const { rateApp } = useInAppReview(table.reviewEvent);
+  const isNew = formId === undefined;
 
-  const leave = () => {
-    navigation.goBack();
-    dispatch(clearForm());
-    dispatch(setTriggerSaveForm(false));
-  };
-
-  const stay = () => {
-    dispatch(setLoading(false));
-    dispatch(setTriggerSaveForm(false));
-  };
-
-  const askKeepOrDiscard = () =>
-    showAlert(t('alerts.changes'), undefined, [
-      { text: t('common.discard'), style: 'destructive', onPress: leave },
-      { text: t('common.edit') },
-    ]);
-
-  useTriggerFlag(selectTriggerSaveForm, setTriggerSaveForm, async () => {
-    const isNew = formId === undefined;
-    const { data, originalData } = store.getState().form;
-    if (JSON.stringify(data) === originalData) return leave();
-    // Only a stored document that loaded is saved: a form left empty by a failed load has no
-    // document behind it.
-    if (!isNew && data.id !== formId) return leave();
-
-    dispatch(setLoading(true));
-    const saved = await dispatch(isNew ? table.create() : table.update());
-    switch (saveVerdictOf(saved)) {
-      case 'signedOut':
-        return stay();
-      case 'kept':
-        stay();
-        if (mounted.current) askKeepOrDiscard();
-        return;
-    }
-
-    const id = isNew ? recordIdOf(saved) : data.id;
-    if (data.images.length > 0 && id) await dispatch(table.uploadImages(id));
-    await Promise.all([
-      table.refreshList(dispatch, table.listQueryAfterSave),
-      ...(isNew ? [dispatch(getCompanySettings())] : []),
-      dispatch(getClientsList()),
-      dispatch(getItemsList()),
-    ]);
-    dispatch(setLoading(false));
-    // A session that ended meanwhile took the screen with it.
-    if (!mounted.current) return void dispatch(setTriggerSaveForm(false));
-    if (isNew) {
-      try {
-        await rateApp();
-      } catch (error) {
-        captureException(error instanceof Error ? error : new Error(String(error)));
-      }
-    }
-    leave();
+  useSaveOnLeave({
+    values: () => store.getState().form.data,
+    snapshot: () => store.getState().form.originalData,
+    save: (data) => {
+      // Only a stored document that loaded is saved: a form left empty by a failed load has no
+      // document behind it.
+      if (!isNew && data.id !== formId) return;
+      return dispatch(isNew ? table.create() : table.update());
+    },
+    onSaved: async (saved, data) => {
+      const id = isNew ? recordIdOf(saved) : data.id;
+      if (data.images.length > 0 && id) await dispatch(table.uploadImages(id));
+      await Promise.all([
+        table.refreshList(dispatch, table.listQueryAfterSave),
+        ...(isNew ? [dispatch(getCompanySettings())] : []),
+        dispatch(getClientsList()),
+        dispatch(getItemsList()),
+      ]);
+    },
+    afterSaved: isNew ? rateApp : undefined,
+    onLeave: () => dispatch(clearForm()),
   });
 }
 

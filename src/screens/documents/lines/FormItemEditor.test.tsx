@@ -7,16 +7,31 @@ import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts, type AlertButton } from '../../../platform/alerts';
 import type { FormItem } from '../../../store/formTypes';
 import { initialForm } from '../../../store/initialForm';
-import { currentRoute, openRoute, renderDocumentApp, settle, useBackButton, useEditorRoute } from '../documentTestApp';
+import { renderEditorApp } from '../../../../jest/documentFixtures';
+import { currentRoute, openRoute, pressBack, settle } from '../../../../jest/renderApp';
 import { NOT_A_NUMBER_MESSAGE } from './FormItemEditor';
 
 const backend = useFakeBackend();
-useEditorRoute();
-const { pressBack } = useBackButton();
 
 // A line as a loaded document holds it: amounts as numbers.
-const hosting: FormItem = { id: 3, description: 'Hosting', rate: 12.5, quantity: 2, details: 'Monthly', taxable: false, save: false };
-const typed: FormItem = { id: null, description: 'Apples', rate: '2.50', quantity: '1.00', details: '', taxable: true, save: false };
+const hosting: FormItem = {
+  id: 3,
+  description: 'Hosting',
+  rate: 12.5,
+  quantity: 2,
+  details: 'Monthly',
+  taxable: false,
+  save: false,
+};
+const typed: FormItem = {
+  id: null,
+  description: 'Apples',
+  rate: '2.50',
+  quantity: '1.00',
+  details: '',
+  taxable: true,
+  save: false,
+};
 
 /** The text input of the row labelled `label`. */
 function field(label: string) {
@@ -33,13 +48,13 @@ const save = async () => {
 };
 
 async function openLine(lines: FormItem[], itemIndex: number) {
-  const app = await renderDocumentApp({ items: lines });
+  const app = await renderEditorApp({ items: lines });
   await openRoute(Routes.editFormItem, { itemIndex });
   return app;
 }
 
 async function openNewLine() {
-  const app = await renderDocumentApp();
+  const app = await renderEditorApp();
   await fireEvent.press(screen.getByText('Add new item'));
   await settle();
   return app;
@@ -48,7 +63,15 @@ async function openNewLine() {
 describe('the line item editor', () => {
   test.each<[string, [string, string][]]>([
     ['unchanged', []],
-    ['changed and changed back', [['Quantity', '5'], ['Quantity', '2'], ['Details', 'x'], ['Details', 'Monthly']]],
+    [
+      'changed and changed back',
+      [
+        ['Quantity', '5'],
+        ['Quantity', '2'],
+        ['Details', 'x'],
+        ['Details', 'Monthly'],
+      ],
+    ],
     ['a rate rewritten with the same two decimals', [['Rate', '12.50']]],
   ])('%s: leaving writes nothing and the line stays as loaded', async (_case, edits) => {
     const { store } = await openLine([typed, hosting], 1);
@@ -68,7 +91,15 @@ describe('the line item editor', () => {
     expect(currentRoute()?.name).toBe(Routes.editInvoice);
     expect(store.getState().form.data.items).toEqual([
       typed,
-      { id: 3, description: 'Hosting', rate: '12.50', quantity: '3.00', details: 'Monthly', taxable: false, save: false },
+      {
+        id: 3,
+        description: 'Hosting',
+        rate: '12.50',
+        quantity: '3.00',
+        details: 'Monthly',
+        taxable: false,
+        save: false,
+      },
     ]);
   });
 
@@ -136,9 +167,21 @@ describe('the line item editor', () => {
     await type('Rate', '30');
     await save();
     expect(store.getState().form.data.items).toEqual([
-      { id: 3, description: 'Hosting (month)', rate: '30.00', quantity: '4.00', details: '', taxable: false, save: false },
+      {
+        id: 3,
+        description: 'Hosting (month)',
+        rate: '30.00',
+        quantity: '4.00',
+        details: '',
+        taxable: false,
+        save: false,
+      },
     ]);
-    expect(backend().requests().filter((request) => request.path === '/v1/items')).toHaveLength(1);
+    expect(
+      backend()
+        .requests()
+        .filter((request) => request.path === '/v1/items'),
+    ).toHaveLength(1);
   });
 });
 
@@ -168,7 +211,9 @@ describe('deleting a line', () => {
       ['Delete', 'destructive'],
       ['Cancel', undefined],
     ]);
-    expect(nativeAlert).toHaveBeenLastCalledWith('', expect.any(String), expect.any(Array), { cancelable: false });
+    expect(nativeAlert).toHaveBeenLastCalledWith('', expect.any(String), expect.any(Array), {
+      cancelable: false,
+    });
 
     await press('Cancel');
     expect(store.getState().form.triggerDelete).toBe(false);
@@ -191,9 +236,15 @@ describe('deleting a line', () => {
 
 describe('in the document editor', () => {
   test('a line from the price list and a typed line show with the totals following them', async () => {
-    await renderDocumentApp({
+    await renderEditorApp({
       currency: { ...initialForm.currency, id: 1, symbol: '$' },
-      preferences: { ...initialForm.preferences, taxType: 'On Total', taxRate: 20, taxLabel: 'VAT', taxInclusive: false },
+      preferences: {
+        ...initialForm.preferences,
+        taxType: 'On Total',
+        taxRate: 20,
+        taxLabel: 'VAT',
+        taxInclusive: false,
+      },
     });
     const subtotal = () => screen.getByText('Subtotal:').parent?.children.at(-1);
 

@@ -7,18 +7,13 @@ import { Icon } from '../../../components/Icon';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { TextInputField } from '../../../components/TextInputField';
-import { useHardwareBackTrigger } from '../../../navigation/useHardwareBackTrigger';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
 import { showAlert } from '../../../platform/alerts';
-import {
-  addFormItem,
-  deleteFormItem,
-  editFormItem,
-  setTriggerDelete,
-  setTriggerSave,
-} from '../../../store/formSlice';
+import { addFormItem, deleteFormItem, editFormItem, setTriggerDelete } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { triggerFlags } from '../../../store/triggerFlags';
 import type { Item } from '../../../store/types';
 import { buildFormItem, formItemValuesOf, type FormItemValues } from './buildFormItem';
 import { formItemStyles } from './formItemStyles';
@@ -42,9 +37,6 @@ function amountErrorsOf(values: FormItemValues): AmountErrors {
   return errors;
 }
 
-const selectTriggerSave = (state: RootState) => state.form.triggerSave;
-const selectTriggerDelete = (state: RootState) => state.form.triggerDelete;
-
 /**
  * Adds a line to the open document, or changes or removes the line at `index`. The line is typed
  * or filled from the price list; it is written into the document when the form is left, and only
@@ -56,15 +48,11 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
   const navigation = useNavigation();
 
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
-  const [opened] = useState<FormItemValues>(() =>
+  const [values, setValues] = useState<FormItemValues>(() =>
     formItemValuesOf(index === undefined ? undefined : store.getState().form.data.items[index]),
   );
-  const [snapshot] = useState(() => JSON.stringify(buildFormItem(opened)));
-  const [values, setValues] = useState<FormItemValues>(opened);
   const [pickerShown, setPickerShown] = useState(false);
   const [errors, setErrors] = useState<AmountErrors>({});
-
-  useHardwareBackTrigger(setTriggerSave(true));
 
   const change = <Field extends keyof FormItemValues>(field: Field, value: FormItemValues[Field]) => {
     setValues((current) => ({ ...current, [field]: value }));
@@ -85,33 +73,29 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
     setPickerShown(false);
   };
 
-  const leave = () => {
-    dispatch(setTriggerSave(false));
-    navigation.goBack();
-  };
-
-  useTriggerFlag(selectTriggerSave, setTriggerSave, () => {
-    const line = buildFormItem(values);
-    if (JSON.stringify(line) === snapshot) return leave();
-    const hasDescription = line.description !== '';
-    if (hasDescription) {
-      // An amount that reads as no number would reach the backend as "NaN": keep the form open.
+  useSaveOnLeave({
+    values: () => buildFormItem(values),
+    // An amount that reads as no number would reach the backend as "NaN": keep the form open.
+    check: (line) => {
+      if (line.description === '') return true;
       const amountErrors = amountErrorsOf(values);
-      if (amountErrors.rate || amountErrors.quantity) {
-        setErrors(amountErrors);
-        dispatch(setTriggerSave(false));
-        return;
+      if (!amountErrors.rate && !amountErrors.quantity) return true;
+      setErrors(amountErrors);
+      return false;
+    },
+    save: (line) => {
+      const hasDescription = line.description !== '';
+      if (index !== undefined) {
+        dispatch(
+          hasDescription ? editFormItem({ itemIndex: index, editedItem: line }) : deleteFormItem(index),
+        );
+      } else if (hasDescription) {
+        dispatch(addFormItem(line));
       }
-    }
-    if (index !== undefined) {
-      dispatch(hasDescription ? editFormItem({ itemIndex: index, editedItem: line }) : deleteFormItem(index));
-    } else if (hasDescription) {
-      dispatch(addFormItem(line));
-    }
-    leave();
+    },
   });
 
-  useTriggerFlag(selectTriggerDelete, setTriggerDelete, () => {
+  useTriggerFlag(triggerFlags.deleteInSubScreen, () => {
     // Only the edit route has the trash icon; a raise elsewhere is lowered and ignored.
     if (index === undefined) {
       dispatch(setTriggerDelete(false));

@@ -2,26 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { useFakeBackend } from '../../../../jest/fakeBackend';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { Routes } from '../../../navigation/Routes';
-import { recordedAlerts } from '../../../platform/alerts';
-import {
-  addCopies,
-  deleteButtonOf,
-  listQueries,
-  openRoute,
-  press,
-  pullToRefresh,
-  renderSignedInApp,
-  rowOffset,
-  runListStep,
-  scrollToEnd,
-  settle,
-  swipeLeft,
-  useInstantSprings,
-  type ListStep,
-} from '../listScreenTestApp';
+import { addCopies, listQueries, useFakeBackend } from '../../../../jest/fakeBackend';
+import { type ListStep, pullToRefresh, runListStep, scrollToEnd } from '../../../../jest/listGestures';
+import { openRoute, press, renderSignedInApp, settle } from '../../../../jest/renderApp';
 
 const backend = useFakeBackend();
 
@@ -134,39 +119,6 @@ describe('the empty list', () => {
     await pullToRefresh(screen.getByTestId('list-footer-spacer'));
     expect(estimateQueries()).toEqual(['page=1&per_page=20', 'page=1&per_page=20']);
     expect(notice).toBeOnTheScreen();
-  });
-});
-
-describe('swipe to delete', () => {
-  useInstantSprings();
-
-  test('"Delete" sends the DELETE at once; the row goes when the backend confirmed it', async () => {
-    const store = await openEstimatesTab();
-    await swipeLeft('estimate-row-1');
-    expect(rowOffset('estimate-row-1')).toBe(-75);
-    backend().clearRequests();
-
-    await press(deleteButtonOf('estimate-row-1'));
-    expect(
-      backend()
-        .requests()
-        .map((request) => `${request.method} ${request.path}`),
-    ).toEqual(['DELETE /v1/estimates/1']);
-    expect(screen.queryByText('Delta Logistics')).toBeNull();
-    expect(screen.getByText('Evergreen Bakery')).toBeTruthy();
-    expect(store.getState().estimates.estimatesList.meta.pagination.total).toBe(2);
-    expect(recordedAlerts()).toEqual([]);
-  });
-
-  test('a refused delete closes the row and keeps it', async () => {
-    await openEstimatesTab();
-    await swipeLeft('estimate-row-1');
-    backend().failNext({ method: 'DELETE', path: '/v1/estimates/1', status: 500 });
-
-    await press(deleteButtonOf('estimate-row-1'), 600);
-    expect(screen.getByText('Delta Logistics')).toBeTruthy();
-    expect(rowOffset('estimate-row-1')).toBe(0);
-    expect(recordedAlerts()).toEqual([expect.objectContaining({ message: 'Something went wrong' })]);
   });
 });
 

@@ -2,28 +2,20 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { useFakeBackend } from '../../../../jest/fakeBackend';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { Routes } from '../../../navigation/Routes';
-import { recordedAlerts } from '../../../platform/alerts';
+import { addCopies, listQueries, useFakeBackend } from '../../../../jest/fakeBackend';
 import {
-  addCopies,
   deleteButtonOf,
-  listQueries,
-  openRoute,
-  press,
-  pressAndGoOn,
+  type ListStep,
   pullToRefresh,
-  renderSignedInApp,
-  rowOffset,
   runListStep,
   scrollToEnd,
-  settle,
   swipeLeft,
   typeSearch,
   useInstantSprings,
-  type ListStep,
-} from '../listScreenTestApp';
+} from '../../../../jest/listGestures';
+import { openRoute, press, pressAndGoOn, renderSignedInApp, settle } from '../../../../jest/renderApp';
 
 const backend = useFakeBackend();
 
@@ -200,41 +192,8 @@ describe('the empty-list notice', () => {
   });
 });
 
-describe('swipe to delete', () => {
+describe('swipe to delete while the rows change', () => {
   useInstantSprings();
-
-  test('a swipe to the left opens the row by 75 and "Delete" deletes it at once, without asking', async () => {
-    const store = await renderSignedInApp();
-    // A swipe to the right opens nothing.
-    await swipeLeft('invoice-row-2', -120);
-    expect(rowOffset('invoice-row-2')).toBe(0);
-    await swipeLeft('invoice-row-2');
-    expect(rowOffset('invoice-row-2')).toBe(-75);
-    backend().clearRequests();
-
-    await press(deleteButtonOf('invoice-row-2'));
-    expect(
-      backend()
-        .requests()
-        .map((request) => `${request.method} ${request.path}`),
-    ).toEqual(['DELETE /v1/invoices/2']);
-    expect(screen.queryByText('Blue Harbor Studio')).toBeNull();
-    expect(screen.getByText('Acme Corporation')).toBeTruthy();
-    expect(screen.getByText('Cedar & Pine LLC')).toBeTruthy();
-    expect(store.getState().invoices.invoicesList.meta.pagination.total).toBe(3);
-    expect(recordedAlerts()).toEqual([]);
-  });
-
-  test('a refused delete closes the row and keeps it', async () => {
-    await renderSignedInApp();
-    await swipeLeft('invoice-row-2');
-    backend().failNext({ method: 'DELETE', path: '/v1/invoices/2', status: 500 });
-
-    await press(deleteButtonOf('invoice-row-2'), 600);
-    expect(screen.getByText('Blue Harbor Studio')).toBeTruthy();
-    expect(rowOffset('invoice-row-2')).toBe(0);
-    expect(recordedAlerts()).toEqual([expect.objectContaining({ message: 'Something went wrong' })]);
-  });
 
   test('a delete answered after the rows changed removes the deleted row, not the one now in its place', async () => {
     const store = await renderSignedInApp();

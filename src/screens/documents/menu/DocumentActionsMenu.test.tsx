@@ -3,28 +3,15 @@ import { printAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 import { StyleSheet } from 'react-native';
 
-import { useFakeBackend } from '../../../../jest/fakeBackend';
 import { Colors } from '../../../theme/Colors';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { addFormImage, setClientName, setNotes } from '../../../store/formSlice';
 import { initialForm } from '../../../store/initialForm';
 import type { AppStore } from '../../../store/store';
-import {
-  edit,
-  lastAlert,
-  openMenu,
-  openRoute,
-  pressAlertButton,
-  pressEntry,
-  renderDocumentTestApp,
-  requestLines,
-  settle,
-  stack,
-  until,
-  useDocumentTestApp,
-  writes,
-} from '../documentScreenTestApp';
+import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
+import { edit, openMenu, pressEntry, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
+import { lastAlert, openRoute, pressAlertButton, settle, stack, until, useFlowsOutsideAct } from '../../../../jest/renderApp';
 import { filePaths, storedFiles } from '../../../../jest/fileSystemStandIn';
 
 jest.mock('expo-file-system', () => require('../../../../jest/fileSystemStandIn').fileSystemStandIn);
@@ -35,7 +22,7 @@ jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('expo-print', () => ({ printAsync: jest.fn() }));
 
 const backend = useFakeBackend();
-useDocumentTestApp();
+useFlowsOutsideAct();
 
 const ENTRIES = ['Send', 'History', 'Duplicate', 'Print', 'Share'];
 
@@ -63,7 +50,7 @@ beforeEach(() => {
 type Kind = 'invoice' | 'estimate';
 
 async function openNew(kind: Kind, { changed = true } = {}): Promise<AppStore> {
-  const { store } = await renderDocumentTestApp(backend());
+  const { store } = await renderSignedInWithCompany(backend());
   await openRoute(kind === 'invoice' ? Routes.newInvoice : Routes.newEstimate);
   await until(() => expect(store.getState().form.originalData).not.toBe(''));
   if (changed) await edit(store, setClientName('Zed Gardens'));
@@ -71,7 +58,7 @@ async function openNew(kind: Kind, { changed = true } = {}): Promise<AppStore> {
 }
 
 async function openStored(kind: Kind, id: number, { changed = false } = {}): Promise<AppStore> {
-  const { store } = await renderDocumentTestApp(backend());
+  const { store } = await renderSignedInWithCompany(backend());
   await openRoute(kind === 'invoice' ? Routes.editInvoice : Routes.editEstimate, { formId: id });
   await until(() => expect(store.getState().form.data.id).toBe(id));
   if (changed) await edit(store, setNotes('Changed on the phone.'));
@@ -380,7 +367,7 @@ describe('a save first that fails stops the entry', () => {
 
 describe('after a failed load', () => {
   test.each(['Send', 'Duplicate', 'Print', 'Share'])('%s acts on no document', async (label) => {
-    const { store } = await renderDocumentTestApp(backend());
+    const { store } = await renderSignedInWithCompany(backend());
     backend().failNext({ method: 'GET', path: '/v1/invoices/2', status: 500 });
     await openRoute(Routes.editInvoice, { formId: 2 });
     await until(() => expect(store.getState().form.originalData).not.toBe(''));

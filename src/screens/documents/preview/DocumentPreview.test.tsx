@@ -7,13 +7,12 @@ import { settingsReducer } from '../../../store/settingsSlice';
 import type { PaymentInfo, PaymentOption } from '../../../store/types';
 import { DocumentPreview } from './DocumentPreview';
 import {
+  type DocumentOverrides,
   documentWith,
   formWith,
   renderDocumentScreen,
-  shownTexts,
-  textsFrom,
-  type DocumentOverrides,
-} from '../editor/DocumentFormEditorTestHarness';
+} from '../../../../jest/documentFixtures';
+import { shownTexts, textsFrom } from '../../../../jest/renderApp';
 import { recalculateTotals } from '../../../store/recalculateTotals';
 
 function line(description: string, quantity: FormItem['quantity'], rate: string, taxable: boolean): FormItem {

@@ -15,10 +15,9 @@ import {
   estimatesWithTotal,
   formWith,
   invoicesWithTotal,
-  openedRoute,
   renderDocumentScreen,
-  shownTexts,
-} from '../editor/DocumentFormEditorTestHarness';
+} from '../../../../jest/documentFixtures';
+import { openedRoute, shownTexts } from '../../../../jest/renderApp';
 import { TipsOverlay } from './TipsOverlay';
 
 const readStored = SecureStore.getItemAsync as jest.Mock;

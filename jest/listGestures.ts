@@ -1,50 +1,10 @@
-// Test helper: the app's navigator signed in against the fake backend, on the Invoices tab (or
-// another tab), with helpers to drive the lists as a finger would.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
+// How a finger drives the tab lists in component tests: scrolling to the end, swiping a row,
+// pulling to refresh and the tab header's search box.
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { State } from 'react-native-gesture-handler';
 
-import type { FakeDb, RecordedRequest } from '../../../fake-backend/server';
-import { makeStore, type AppStore } from '../../store/store';
-import { renderSignedInNavigator, settle } from './signedInTestApp';
-
-export { openRoute, settle } from './signedInTestApp';
-
-/**
- * Fires an event and waits for what it started (requests and their answers) in the same act
- * scope, so the updates that follow the answers count as the event's own.
- */
-export async function fireAndSettle(fire: () => Promise<unknown>, ms = 60): Promise<void> {
-  await act(async () => {
-    await fire();
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-/** Presses the pressable around an element and goes on at once, while what it started runs. */
-export async function pressAndGoOn(element: unknown): Promise<void> {
-  let node = element as HostNode | null;
-  while (node && typeof node.props.onPress !== 'function' && typeof node.props.onClick !== 'function')
-    node = node.parent;
-  if (!node) throw new Error('No pressable around the element');
-  const onPress = (node.props.onPress ?? node.props.onClick) as (event: object) => unknown;
-  const event = { nativeEvent: {}, persist() {}, preventDefault() {}, stopPropagation() {} };
-  await act(async () => {
-    onPress(event);
-  });
-}
-
-/** Presses an element and waits for the requests it started. */
-export async function press(element: unknown, ms?: number): Promise<void> {
-  await fireAndSettle(() => fireEvent.press(element as never), ms);
-}
-
-/** Mounts the app signed in; the first tab (Invoices) shows. */
-export async function renderSignedInApp(store: AppStore = makeStore()): Promise<AppStore> {
-  await renderSignedInNavigator(store);
-  await settle();
-  return store;
-}
+import { fireAndSettle, press, settle } from './renderApp';
 
 type HostNode = { type: unknown; parent: HostNode | null; props: Record<string, unknown> };
 
@@ -58,16 +18,17 @@ function listAround(node: unknown): HostNode {
 let contentLength = 1000;
 
 /**
- * Scrolls the list that shows `row` to its end: the list is laid out 400 high, its content grows
- * (each call makes it longer, as an appended page does) and the offset reaches the end.
+ * Scrolls the list that shows `row` to its end, as a user's finger would: the list is laid out
+ * 400 high, its content grows (each call makes it longer, as an appended page does) and the offset
+ * reaches the end.
  */
 export async function scrollToEnd(row: unknown): Promise<void> {
   const list = listAround(row) as never;
   contentLength += 500;
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
   await fireEvent(list, 'contentSizeChange', 390, contentLength);
-  // The first scroll lets the list draw its last rows; the second finds the end.
-  for (let pass = 0; pass < 2; pass++) {
+  // The first scrolls let the list draw its last rows; then it finds the end.
+  for (let pass = 0; pass < 3; pass++) {
     await fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: contentLength - 400 },
@@ -75,7 +36,7 @@ export async function scrollToEnd(row: unknown): Promise<void> {
         layoutMeasurement: { width: 390, height: 400 },
       },
     });
-    await settle();
+    await settle(120);
   }
 }
 
@@ -163,22 +124,6 @@ export async function runListStep(step: ListStep, anyRow: () => unknown): Promis
 
 /** The "Delete" action of the row with this test id, uncovered by a swipe. */
 export const deleteButtonOf = (testID: string) => within(screen.getByTestId(testID)).getByText('Delete');
-
-/** Adds `count` copies of a stored document to the fake backend, numbered from 1001 on. */
-export function addCopies(db: FakeDb, kind: 'invoices' | 'estimates', sourceId: number, count: number): void {
-  const rows = db[kind];
-  const source = rows.find((row) => row.id === sourceId);
-  if (!source) throw new Error(`No ${kind} row ${sourceId}`);
-  const prefix = kind === 'invoices' ? 'INV' : 'EST';
-  for (let i = 0; i < count; i++) rows.push({ ...source, id: 1001 + i, number: `${prefix}-${1001 + i}` });
-}
-
-/** The query texts of the list requests for `path` the backend received, oldest first. */
-export function listQueries(requests: RecordedRequest[], path: string): string[] {
-  return requests
-    .filter((request) => request.method === 'GET' && request.path === path)
-    .map((request) => request.query);
-}
 
 /**
  * Springs jump to their end at once: under the native driver the test renderer would never see
