@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Routes } from '../navigation/Routes';
-import { AddResourceButton } from './AddResourceButton';
-import { Colors } from '../theme/Colors';
 import { glyphOf, renderWidget } from '../../jest/renderApp';
+import { Routes } from '../navigation/Routes';
+import { Colors } from '../theme/Colors';
+import { AddResourceButton } from './AddResourceButton';
 
 test.each([Routes.newInvoice, Routes.newEstimate, Routes.newClient, Routes.newItem])(
   'the round white-plus button opens %p with no parameters',

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { createRef } from 'react';
 
 import { appFonts } from '../startup/fonts';
-import { AppText } from './AppText';
 import { Colors } from '../theme/Colors';
+import { AppText } from './AppText';
 
 // The hook is not under test here; its loader needs native asset support that Jest lacks.
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWidget } from '../../jest/renderApp';
 import { getCompanySettings } from '../store/settingsSlice';
 import { makeStore } from '../store/store';
 import type { Company } from '../store/types';
 import { Colors } from '../theme/Colors';
 import { DocumentListRow, type DocumentListRowProps } from './DocumentListRow';
-import { renderWidget } from '../../jest/renderApp';
 
 const invoice: DocumentListRowProps = {
   itsInvoice: true,

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
 import { Colors } from '../theme/Colors';
+import { AppText } from './AppText';
 import { Icon } from './Icon';
 
 export type EmptyListNoticeProps = {

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from './AppText';
 import { Colors } from '../theme/Colors';
+import { AppText } from './AppText';
 import { ListSeparator } from './ListSeparator';
 
 /** The frame's parts of a picker's style sheet. */

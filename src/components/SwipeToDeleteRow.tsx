@@ -2,9 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { AppText } from './AppText';
 import { t } from '../i18n/i18n';
 import { listScreenStyles as styles } from '../lists/listScreenStyles';
+import { AppText } from './AppText';
 import { useClickAfterDragGuard } from './useClickAfterDragGuard';
 
 export type SwipeToDeleteRowProps = {

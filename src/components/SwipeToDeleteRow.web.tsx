@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
 import { t } from '../i18n/i18n';
 import { listScreenStyles as styles, SWIPE_OPEN_WIDTH } from '../lists/listScreenStyles';
+import { AppText } from './AppText';
 import { useClickAfterDragGuard } from './useClickAfterDragGuard';
 
 export type SwipeToDeleteRowProps = {

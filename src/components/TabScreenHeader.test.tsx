@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWidget } from '../../jest/renderApp';
 import { Colors } from '../theme/Colors';
 import { TabScreenHeader } from './TabScreenHeader';
-import { renderWidget } from '../../jest/renderApp';
 
 const searchInput = () => screen.getByTestId('tab-search-input');
 const searchIcon = () => screen.getByRole('button', { name: 'Search' });

@@ -13,10 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from './AppText';
 import { Colors } from '../theme/Colors';
-import { fieldRowStyles } from './fieldRowStyles';
 import { LayoutConstants } from '../theme/LayoutConstants';
+import { AppText } from './AppText';
+import { fieldRowStyles } from './fieldRowStyles';
 
 export type TextInputFieldProps = Omit<
   TextInputProps,

@@ -4,9 +4,9 @@ import { Linking, Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../startup/buildSettings';
+import { LayoutConstants } from '../theme/LayoutConstants';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { LayoutConstants } from '../theme/LayoutConstants';
 
 export type UpdateRequiredModalProps = {
   visible: boolean;

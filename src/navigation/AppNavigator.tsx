@@ -14,7 +14,6 @@ import { Linking, Platform } from 'react-native';
 import { enableScreens, screensEnabled } from 'react-native-screens';
 import { useStore } from 'react-redux';
 
-import { Colors } from '../theme/Colors';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { t } from '../i18n/i18n';
 import { setSignedInStatus, setUserToken } from '../store/applicationSlice';
@@ -22,6 +21,7 @@ import { setTriggerAdditionalOptionsMenu } from '../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import type { TriggerFlag } from '../store/triggerFlags';
+import { Colors } from '../theme/Colors';
 import { deepLinkConfig } from './deepLinkConfig';
 import { HeaderBackButton, HeaderCancelButton, HeaderIconButton, HeaderSaveButton } from './headerButtons';
 import {
@@ -33,13 +33,13 @@ import {
   type RouteEntry,
   type ScreenOverrides,
 } from './routeEntry';
-import { signedInRoutes, signedOutRoutes } from './routeTable';
 import {
   Routes,
   type RootStackParamList,
   type SignedInStackParamList,
   type SignedOutStackParamList,
 } from './Routes';
+import { signedInRoutes, signedOutRoutes } from './routeTable';
 import { useHardwareBackTrigger } from './useHardwareBackTrigger';
 
 // Native screen containers for every screen of both stacks and the tabs, switched on before any

@@ -1,6 +1,6 @@
+import { roundToCents, toAmount } from '../utils/formatNumber';
 import { DiscountTypes, TaxTypes } from './constants';
 import type { DocumentForm, FormCalculations } from './formTypes';
-import { roundToCents, toAmount } from '../utils/formatNumber';
 
 /** The parts of a document that its totals depend on. */
 export type TotalsInput = {

@@ -9,6 +9,7 @@ import {
   initialEstimateSettings,
   initialInvoiceSettings,
 } from './initialRecords';
+import { isRecord } from './isRecord';
 import { setSignedOutStatus } from './sessionActions';
 import type {
   Company,
@@ -26,7 +27,6 @@ import type {
   StripeAccountLink,
   StripeRejectRequest,
 } from './types';
-import { isRecord } from './isRecord';
 
 function initialSettingsState(): SettingsState {
   return {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_EMAIL } from '../../../fake-backend/db';
 import { useFakeBackend } from '../../../jest/fakeBackend';
-import { recordedAlerts, type AlertButton } from '../../platform/alerts';
 import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
+import { recordedAlerts, type AlertButton } from '../../platform/alerts';
 
 const backend = useFakeBackend();
 

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { LayoutConstants } from '../../theme/LayoutConstants';
 import { TextInputField } from '../../components/TextInputField';
 import { showAlert } from '../../platform/alerts';
 import { passwordReset } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
 import { requestOutcome } from '../../store/requestOutcome';
+import { LayoutConstants } from '../../theme/LayoutConstants';
 import { SessionScrollView } from './SessionScrollView';
 
 /** Asks the backend to e-mail a password-reset link; the backend judges the address. */

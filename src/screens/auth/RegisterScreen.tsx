@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../theme/Colors';
 import { SwitchField } from '../../components/SwitchField';
 import { showAlert } from '../../platform/alerts';
 import { convertGuest } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
+import { Colors } from '../../theme/Colors';
 import { completeRegistration } from './completeRegistration';
 import { CredentialFields } from './CredentialFields';
 import { OrSeparator } from './OrSeparator';

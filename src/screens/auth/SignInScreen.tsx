@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../theme/Colors';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';
 import { showAlert } from '../../platform/alerts';
 import { signInAction } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
+import { Colors } from '../../theme/Colors';
 import { CredentialFields } from './CredentialFields';
 import { logLoginEvent } from './logLoginEvent';
 import { OrSeparator } from './OrSeparator';

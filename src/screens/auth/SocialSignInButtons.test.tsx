@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
 import {
   AppleSignInError,
@@ -14,7 +15,6 @@ import { resetFacebookStandIn, setNextFacebookResult } from '../../platform/face
 import { resetGoogleStandIn, setNextGoogleResult } from '../../platform/googleSignIn';
 import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
 import { removeItem } from '../../platform/storage';
-import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 
 const backend = useFakeBackend();
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, until, pressTwiceInOneFrame, renderApp, settle } from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
 import { getItem, removeItem } from '../../platform/storage';
-import { currentRoute, until, pressTwiceInOneFrame, renderApp, settle } from '../../../jest/renderApp';
 
 const backend = useFakeBackend();
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { requestOutcome } from '../../store/requestOutcome';
 import {
   EMPTY_CREDENTIALS,
   NO_SERVER_ERRORS,
   type CredentialValues,
   type ServerFieldErrors,
 } from './CredentialFields';
-import { requestOutcome } from '../../store/requestOutcome';
 
 type Options = {
   /** Sends the values; answers with the request's final action. */

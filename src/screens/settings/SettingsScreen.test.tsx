@@ -4,12 +4,12 @@ import type { JsonElement } from 'test-renderer';
 
 import { DEMO_EMAIL } from '../../../fake-backend/db';
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 import { removeItem } from '../../platform/storage';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import type { AppStore } from '../../store/store';
-import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 
 const backend = useFakeBackend();
 

@@ -3,10 +3,10 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { JsonElement } from 'test-renderer';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { renderApp, until } from '../../../jest/renderApp';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { Routes } from '../../navigation/Routes';
 import { removeItem } from '../../platform/storage';
-import { renderApp, until } from '../../../jest/renderApp';
 import { HIDE_SITE_CHROME } from './hideSiteChrome';
 
 const backend = useFakeBackend();

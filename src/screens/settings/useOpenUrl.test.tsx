@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 import { removeItem } from '../../platform/storage';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import { hasWebviewSupport } from '../../utils/openUrl';
-import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 
 // Only the web-view check is steered; the opener path is the app's own.
 jest.mock('../../utils/openUrl', () => ({

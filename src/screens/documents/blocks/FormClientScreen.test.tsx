@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderEditorApp } from '../../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { currentRoute, openRoute, pressBack, settle } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { createFormObject } from '../../../store/createFormObject';
 import type { DocumentClient, DocumentCompany } from '../../../store/formTypes';
-import { renderEditorApp } from '../../../../jest/documentFixtures';
-import { currentRoute, openRoute, pressBack, settle } from '../../../../jest/renderApp';
 
 const backend = useFakeBackend();
 

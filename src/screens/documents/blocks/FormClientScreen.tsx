@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { FormScrollView } from '../../../components/FormScrollView';
 import { Icon } from '../../../components/Icon';
 import { SwitchField } from '../../../components/SwitchField';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
@@ -21,10 +22,9 @@ import type { DocumentClient } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import type { Client } from '../../../store/types';
-import { ClientPickerModal } from '../pickers/ClientPickerModal';
 import { formItemStyles } from '../lines/formItemStyles';
+import { ClientPickerModal } from '../pickers/ClientPickerModal';
 import { formScreenStyles } from './formScreenStyles';
-import { FormScrollView } from '../../../components/FormScrollView';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 
 const setterOf = {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { FormScrollView } from '../../../components/FormScrollView';
 import { t } from '../../../i18n/i18n';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -17,7 +18,6 @@ import type { DocumentCompany } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { formScreenStyles } from './formScreenStyles';
-import { FormScrollView } from '../../../components/FormScrollView';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 
 const setterOf = {

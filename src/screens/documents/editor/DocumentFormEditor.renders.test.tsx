@@ -1,8 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { editFormItem } from '../../../store/formSlice';
-import type { FormItem } from '../../../store/formTypes';
-import { DocumentFormEditor } from './DocumentFormEditor';
 import {
   documentWith,
   formWith,
@@ -10,6 +7,9 @@ import {
   renderDocumentScreen,
 } from '../../../../jest/documentFixtures';
 import { textsFrom } from '../../../../jest/renderApp';
+import { editFormItem } from '../../../store/formSlice';
+import type { FormItem } from '../../../store/formTypes';
+import { DocumentFormEditor } from './DocumentFormEditor';
 
 // Every line row and the totals card are drawn inside a Profiler of their own, which reports each
 // commit in which anything inside it was drawn again. The components themselves stay the real ones.

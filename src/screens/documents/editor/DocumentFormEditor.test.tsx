@@ -1,11 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { Routes } from '../../../navigation/Routes';
-import { recordedAlerts } from '../../../platform/alerts';
-import { addFormItem, editFormItem, setTaxLabel } from '../../../store/formSlice';
-import type { FormImage, FormItem, InvoicePayment } from '../../../store/formTypes';
-import { DocumentFormEditor } from './DocumentFormEditor';
 import {
   type DocumentOverrides,
   documentWith,
@@ -14,6 +9,11 @@ import {
   renderDocumentScreen,
 } from '../../../../jest/documentFixtures';
 import { openedRoute, textsFrom } from '../../../../jest/renderApp';
+import { Routes } from '../../../navigation/Routes';
+import { recordedAlerts } from '../../../platform/alerts';
+import { addFormItem, editFormItem, setTaxLabel } from '../../../store/formSlice';
+import type { FormImage, FormItem, InvoicePayment } from '../../../store/formTypes';
+import { DocumentFormEditor } from './DocumentFormEditor';
 
 function line(description: string, quantity: string, rate: string, taxable: boolean): FormItem {
   return { id: null, description, rate, quantity, details: '', taxable, save: false };

@@ -15,8 +15,11 @@ import {
 } from '../../../store/formSlice';
 import type { FormCalculations } from '../../../store/formTypes';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { recalculateTotals, TOTALS_FIELDS } from '../../../store/recalculateTotals';
 import { AddItemTip } from '../tips/AddItemTip';
 import { ClientTip } from '../tips/ClientTip';
+import { TipsOverlay } from '../tips/TipsOverlay';
+import { useFormTips } from '../tips/useFormTips';
 import {
   ClientCard,
   CompanyCard,
@@ -27,9 +30,6 @@ import {
   TotalsCard,
 } from './DocumentFormEditorCards';
 import { documentFormStyles } from './DocumentFormEditorStyles';
-import { recalculateTotals, TOTALS_FIELDS } from '../../../store/recalculateTotals';
-import { TipsOverlay } from '../tips/TipsOverlay';
-import { useFormTips } from '../tips/useFormTips';
 
 const totalSetters = {
   subtotal: setSubtotal,

@@ -13,11 +13,11 @@ import { Routes, type RootStackParamList } from '../../../navigation/Routes';
 import { DiscountTypes, MYSQL_DATE_FORMAT } from '../../../store/constants';
 import { addPayment, deleteAllPayments } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { hasTaxType } from '../../../store/recalculateTotals';
 import type { RootState } from '../../../store/store';
 import { formatNumber, toTwoDecimals } from '../../../utils/formatNumber';
 import { documentFormStyles as styles } from './DocumentFormEditorStyles';
 import { FormItemRow } from './FormItemRow';
-import { hasTaxType } from '../../../store/recalculateTotals';
 
 /** The document currency's symbol followed at once by the formatted amount ($-10.00). */
 function money(symbol: string, value: number): string {

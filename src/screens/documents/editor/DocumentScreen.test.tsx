@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 
+import { edit, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
+import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
+import { currentRouteName, lastAlert, openRoute, pressAlertButton, pressBack, pressSave, settle, stack, until, useFlowsOutsideAct } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
@@ -14,9 +17,6 @@ import {
 } from '../../../store/formSlice';
 import type { FormItem } from '../../../store/formTypes';
 import { initialForm } from '../../../store/initialForm';
-import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
-import { edit, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
-import { currentRouteName, lastAlert, openRoute, pressAlertButton, pressBack, pressSave, settle, stack, until, useFlowsOutsideAct } from '../../../../jest/renderApp';
 
 // The browser's image part reads the picked picture's bytes, so an upload reaches the backend as a
 // real multipart body.

@@ -3,13 +3,13 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { Colors } from '../../../theme/Colors';
-import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { Routes, type RootStackParamList } from '../../../navigation/Routes';
 import { showAlert } from '../../../platform/alerts';
 import { deleteFormItem } from '../../../store/formSlice';
 import type { Amount } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
+import { Colors } from '../../../theme/Colors';
+import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { formatNumber, toAmount } from '../../../utils/formatNumber';
 
 export type FormItemRowProps = {

@@ -1,7 +1,7 @@
+import { FormScrollView } from '../../../components/FormScrollView';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { FormItemEditor } from './FormItemEditor';
 import { paddedScreenStyles } from './formItemStyles';
-import { FormScrollView } from '../../../components/FormScrollView';
 
 /** "Edit Form Item": the line at `itemIndex` of the document's lines, changed or removed on leaving. */
 export function EditFormItemScreen({ route }: SignedInScreenProps<typeof Routes.editFormItem>) {

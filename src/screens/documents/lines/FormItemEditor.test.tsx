@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the test reads what the system alert was handed
 import { Alert } from 'react-native';
 
+import { renderEditorApp } from '../../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { currentRoute, openRoute, pressBack, settle } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts, type AlertButton } from '../../../platform/alerts';
 import type { FormItem } from '../../../store/formTypes';
 import { initialForm } from '../../../store/initialForm';
-import { renderEditorApp } from '../../../../jest/documentFixtures';
-import { currentRoute, openRoute, pressBack, settle } from '../../../../jest/renderApp';
 import { NOT_A_NUMBER_MESSAGE } from './FormItemEditor';
 
 const backend = useFakeBackend();

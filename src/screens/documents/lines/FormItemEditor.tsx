@@ -15,10 +15,10 @@ import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { triggerFlags } from '../../../store/triggerFlags';
 import type { Item } from '../../../store/types';
+import { twoDecimalText } from '../../../utils/twoDecimalText';
+import { ItemPickerModal } from '../pickers/ItemPickerModal';
 import { buildFormItem, formItemValuesOf, type FormItemValues } from './buildFormItem';
 import { formItemStyles } from './formItemStyles';
-import { ItemPickerModal } from '../pickers/ItemPickerModal';
-import { twoDecimalText } from '../../../utils/twoDecimalText';
 
 export type FormItemEditorProps = {
   /** The line's position in the document's `items`; only when an existing line is edited. */

@@ -2,11 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { navigationRef } from '../../../navigation/AppNavigator';
-import { Routes } from '../../../navigation/Routes';
 import { addCopies, listQueries, useFakeBackend } from '../../../../jest/fakeBackend';
 import { type ListStep, pullToRefresh, runListStep, scrollToEnd } from '../../../../jest/listGestures';
 import { openRoute, press, renderSignedInApp, settle } from '../../../../jest/renderApp';
+import { navigationRef } from '../../../navigation/AppNavigator';
+import { Routes } from '../../../navigation/Routes';
 
 const backend = useFakeBackend();
 

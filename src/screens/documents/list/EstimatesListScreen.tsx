@@ -3,11 +3,16 @@ import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddResourceButton } from '../../../components/AddResourceButton';
-import { Colors } from '../../../theme/Colors';
 import { DocumentListRow } from '../../../components/DocumentListRow';
 import { EmptyListNotice } from '../../../components/EmptyListNotice';
+import { SwipeToDeleteRow } from '../../../components/SwipeToDeleteRow';
 import { TabScreenHeader } from '../../../components/TabScreenHeader';
 import { t } from '../../../i18n/i18n';
+import { FIRST_PAGE_PAGING, pagingAfterRows } from '../../../lists/listPaging';
+import { listScreenStyles as styles } from '../../../lists/listScreenStyles';
+import { useListPaging } from '../../../lists/useListPaging';
+import { useListRowDelete } from '../../../lists/useListRowDelete';
+import { usePullToRefresh } from '../../../lists/usePullToRefresh';
 import { Routes, type HomeTabScreenProps } from '../../../navigation/Routes';
 import {
   deleteEstimateFromList,
@@ -18,13 +23,8 @@ import { deleteEstimate } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import type { EstimateListItem, ListQuery } from '../../../store/types';
+import { Colors } from '../../../theme/Colors';
 import { documentListProps } from './documentListProps';
-import { FIRST_PAGE_PAGING, pagingAfterRows } from '../../../lists/listPaging';
-import { listScreenStyles as styles } from '../../../lists/listScreenStyles';
-import { SwipeToDeleteRow } from '../../../components/SwipeToDeleteRow';
-import { useListPaging } from '../../../lists/useListPaging';
-import { useListRowDelete } from '../../../lists/useListRowDelete';
-import { usePullToRefresh } from '../../../lists/usePullToRefresh';
 
 const selectRows = (state: RootState) => state.estimates.estimatesList.data;
 const selectTotal = (state: RootState) => state.estimates.estimatesList.meta?.pagination?.total;

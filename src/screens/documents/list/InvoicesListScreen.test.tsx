@@ -2,8 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { navigationRef } from '../../../navigation/AppNavigator';
-import { Routes } from '../../../navigation/Routes';
 import { addCopies, listQueries, useFakeBackend } from '../../../../jest/fakeBackend';
 import {
   deleteButtonOf,
@@ -16,6 +14,8 @@ import {
   useInstantSprings,
 } from '../../../../jest/listGestures';
 import { openRoute, press, pressAndGoOn, renderSignedInApp, settle } from '../../../../jest/renderApp';
+import { navigationRef } from '../../../navigation/AppNavigator';
+import { Routes } from '../../../navigation/Routes';
 
 const backend = useFakeBackend();
 

@@ -3,12 +3,16 @@ import { ActivityIndicator, FlatList, Platform, View, type ListRenderItem } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddResourceButton } from '../../../components/AddResourceButton';
-import { Colors } from '../../../theme/Colors';
 import { DocumentListRow } from '../../../components/DocumentListRow';
 import { EmptyListNotice } from '../../../components/EmptyListNotice';
 import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
+import { SwipeToDeleteRow } from '../../../components/SwipeToDeleteRow';
 import { TabScreenHeader } from '../../../components/TabScreenHeader';
 import { t } from '../../../i18n/i18n';
+import { FIRST_PAGE_PAGING } from '../../../lists/listPaging';
+import { useListPaging } from '../../../lists/useListPaging';
+import { useListRowDelete } from '../../../lists/useListRowDelete';
+import { usePullToRefresh } from '../../../lists/usePullToRefresh';
 import { Routes, type HomeTabScreenProps } from '../../../navigation/Routes';
 import { getInitialData } from '../../../store/applicationSlice';
 import { InvoiceStatus } from '../../../store/constants';
@@ -21,13 +25,9 @@ import {
 } from '../../../store/invoicesSlice';
 import type { RootState } from '../../../store/store';
 import type { InvoiceListItem, ListQuery } from '../../../store/types';
+import { Colors } from '../../../theme/Colors';
 import { documentListProps } from './documentListProps';
 import { invoicesListStyles as styles } from './invoicesListStyles';
-import { FIRST_PAGE_PAGING } from '../../../lists/listPaging';
-import { SwipeToDeleteRow } from '../../../components/SwipeToDeleteRow';
-import { useListPaging } from '../../../lists/useListPaging';
-import { useListRowDelete } from '../../../lists/useListRowDelete';
-import { usePullToRefresh } from '../../../lists/usePullToRefresh';
 
 /** The segments of the status control and the status each one sends. */
 export const INVOICE_STATUS_TABS = [

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { listScreenStyles } from '../../../lists/listScreenStyles';
+import { LayoutConstants } from '../../../theme/LayoutConstants';
 
 /** The invoices tab: the common list look, its status control, and the list area below it. */
 export const invoicesListStyles = StyleSheet.create({

@@ -3,16 +3,16 @@ import { printAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
+import { edit, openMenu, pressEntry, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
+import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
+import { filePaths, storedFiles } from '../../../../jest/fileSystemStandIn';
+import { lastAlert, openRoute, pressAlertButton, settle, stack, until, useFlowsOutsideAct } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { addFormImage, setClientName, setNotes } from '../../../store/formSlice';
 import { initialForm } from '../../../store/initialForm';
 import type { AppStore } from '../../../store/store';
-import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
-import { edit, openMenu, pressEntry, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
-import { lastAlert, openRoute, pressAlertButton, settle, stack, until, useFlowsOutsideAct } from '../../../../jest/renderApp';
-import { filePaths, storedFiles } from '../../../../jest/fileSystemStandIn';
+import { Colors } from '../../../theme/Colors';
 
 jest.mock('expo-file-system', () => require('../../../../jest/fileSystemStandIn').fileSystemStandIn);
 // The browser's image part reads the picked picture's bytes, so an upload reaches the backend as a

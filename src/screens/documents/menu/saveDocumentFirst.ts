@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { SignedInStackParamList } from '../../../navigation/Routes';
-import type { AppStore } from '../../../store/store';
 import { saveVerdictOf } from '../../../store/requestOutcome';
+import type { AppStore } from '../../../store/store';
 import { kindOf, recordIdOf } from '../documentKinds';
 
 /** The menu entries that need the document stored on the backend before they act. */

@@ -1,9 +1,9 @@
 import { shareAsync } from 'expo-sharing';
 
 import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { filePaths, storedFiles } from '../../../../jest/fileSystemStandIn';
 import * as pdfFiles from '../../../platform/pdfFiles';
 import * as share from '../../../platform/share';
-import { filePaths, storedFiles } from '../../../../jest/fileSystemStandIn';
 import { pdfAddress, sharePdfData, sharePdfFile } from './sharePdf';
 
 jest.mock('expo-file-system', () => require('../../../../jest/fileSystemStandIn').fileSystemStandIn);

@@ -1,7 +1,7 @@
 // The document's PDF as the backend renders it: its address, and the two ways a phone shares it.
-import { buildSettings } from '../../../startup/buildSettings';
 import { deleteFile, documentsFolder, downloadFile, readFileAsBase64 } from '../../../platform/pdfFiles';
 import { openShareSheet } from '../../../platform/share';
+import { buildSettings } from '../../../startup/buildSettings';
 import { kindOf } from '../documentKinds';
 
 const PDF_TYPE = 'application/pdf';

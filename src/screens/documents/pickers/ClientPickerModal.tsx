@@ -1,13 +1,13 @@
 import { Pressable, SectionList, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { getClientsList } from '../../../store/clientsSlice';
-import type { Client } from '../../../store/types';
-import { groupClientsByLetter, type ClientSection } from '../../../lists/groupClientsByLetter';
 import { PickerModalFrame, pickerListProps } from '../../../components/PickerModalFrame';
 import { pickerModalStyles } from '../../../components/pickerModalStyles';
+import { groupClientsByLetter, type ClientSection } from '../../../lists/groupClientsByLetter';
 import { usePickerListRequest } from '../../../lists/usePickerListRequest';
 import { usePickerPages } from '../../../lists/usePickerPages';
+import { getClientsList } from '../../../store/clientsSlice';
+import type { Client } from '../../../store/types';
 
 export type ClientPickerModalProps = {
   visible: boolean;

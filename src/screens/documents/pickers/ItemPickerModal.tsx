@@ -1,12 +1,12 @@
 import { FlatList, Pressable } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { getItemsList } from '../../../store/itemsSlice';
-import type { Item } from '../../../store/types';
 import { PickerModalFrame, pickerListProps } from '../../../components/PickerModalFrame';
 import { itemPickerStyles } from '../../../components/pickerModalStyles';
 import { usePickerListRequest } from '../../../lists/usePickerListRequest';
 import { usePickerPages } from '../../../lists/usePickerPages';
+import { getItemsList } from '../../../store/itemsSlice';
+import type { Item } from '../../../store/types';
 
 export { itemPickerStyles } from '../../../components/pickerModalStyles';
 

@@ -2,18 +2,18 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { useDateFormat } from '../../../components/useDateFormat';
 import { t } from '../../../i18n/i18n';
 import { DiscountTypes } from '../../../store/constants';
 import type { Amount, DocumentClient, DocumentCompany, FormItem } from '../../../store/formTypes';
 import { useStoreSelector } from '../../../store/hooks';
+import { hasTaxType } from '../../../store/recalculateTotals';
 import type { RootState } from '../../../store/store';
 import type { PaymentInfo, PaymentOption } from '../../../store/types';
+import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { formatNumber, toAmount } from '../../../utils/formatNumber';
 import { documentPreviewStyles as styles } from './DocumentPreviewStyles';
-import { hasTaxType } from '../../../store/recalculateTotals';
 
 function money(symbol: string, value: Amount): string {
   return `${symbol}${formatNumber(value)}`;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { Colors } from '../../../theme/Colors';
 import { Icon } from '../../../components/Icon';
+import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 
 export const tipCardStyles = StyleSheet.create({

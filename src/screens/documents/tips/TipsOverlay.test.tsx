@@ -1,15 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { Routes } from '../../../navigation/Routes';
-import { getItem, removeItem, setItem } from '../../../platform/storage';
-import { SKIP_TIPS_STORAGE_KEY } from '../../../store/constants';
-import { addFormItem, deleteFormItem, setClientEmail, setClientName } from '../../../store/formSlice';
-import type { FormItem } from '../../../store/formTypes';
-import type { RootState } from '../../../store/store';
-import { AddItemTip } from './AddItemTip';
-import { ClientTip } from './ClientTip';
-import { DocumentFormEditor } from '../editor/DocumentFormEditor';
 import {
   documentWith,
   estimatesWithTotal,
@@ -18,6 +9,15 @@ import {
   renderDocumentScreen,
 } from '../../../../jest/documentFixtures';
 import { openedRoute, shownTexts } from '../../../../jest/renderApp';
+import { Routes } from '../../../navigation/Routes';
+import { getItem, removeItem, setItem } from '../../../platform/storage';
+import { SKIP_TIPS_STORAGE_KEY } from '../../../store/constants';
+import { addFormItem, deleteFormItem, setClientEmail, setClientName } from '../../../store/formSlice';
+import type { FormItem } from '../../../store/formTypes';
+import type { RootState } from '../../../store/store';
+import { DocumentFormEditor } from '../editor/DocumentFormEditor';
+import { AddItemTip } from './AddItemTip';
+import { ClientTip } from './ClientTip';
 import { TipsOverlay } from './TipsOverlay';
 
 const readStored = SecureStore.getItemAsync as jest.Mock;

@@ -12,12 +12,12 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../components/AppText';
-import { Colors } from '../../../theme/Colors';
-import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { getItem, setItem } from '../../../platform/storage';
 import { setSkipTips } from '../../../store/applicationSlice';
 import { SKIP_TIPS_STORAGE_KEY } from '../../../store/constants';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { Colors } from '../../../theme/Colors';
+import { LayoutConstants } from '../../../theme/LayoutConstants';
 
 export type TipsOverlayProps = {
   /** The tips in the order they are offered, each with its `finished` prop. */
