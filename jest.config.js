@@ -19,7 +19,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   // Under a full parallel run on a loaded machine a first render can take seconds.
   testTimeout: 15000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/bench/'],
   // The jest-expo preset stubs fetch and has no XMLHttpRequest: the Node build of axios lets the
   // real client talk to the fake backend over loopback.
   moduleNameMapper: {

@@ -24,7 +24,10 @@ const types = {
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
   const wanted = normalize(join(root, decodeURIComponent(url.pathname)));
-  let file = wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+  let file =
+    wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile()
+      ? wanted
+      : join(root, 'index.html');
   if (!existsSync(file)) {
     res.writeHead(404).end('not found');
     return;

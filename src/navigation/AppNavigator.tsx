@@ -20,13 +20,11 @@ import { setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { setTriggerAdditionalOptionsMenu } from '../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { TriggerFlag } from '../store/triggerFlags';
 import { Colors } from '../theme/Colors';
 import { deepLinkConfig } from './deepLinkConfig';
 import { HeaderBackButton, HeaderCancelButton, HeaderIconButton, HeaderSaveButton } from './headerButtons';
 import {
   RouteEntryProvider,
-  saveFlagOf,
   ScreenOverridesProvider,
   useScreenOf,
   type HeaderButton,
@@ -40,7 +38,6 @@ import {
   type SignedOutStackParamList,
 } from './Routes';
 import { signedInRoutes, signedOutRoutes } from './routeTable';
-import { useHardwareBackTrigger } from './useHardwareBackTrigger';
 
 // Native screen containers for every screen of both stacks and the tabs, switched on before any
 // navigator exists (phones have them on by default; this keeps it so).
@@ -101,23 +98,9 @@ function optionsOf(entry: RouteEntry): NativeStackNavigationOptions {
   };
 }
 
-function HardwareBackRaises({ flag }: { flag: TriggerFlag }) {
-  useHardwareBackTrigger(flag.set(true));
-  return null;
-}
-
-/**
- * Around every screen: its route's entry for the screen to read, and the hardware back rule. Where
- * leaving saves, back raises the check mark's flag (before the screen's own effects run).
- */
+/** Around every screen: its route's entry, for the screen (and its save-on-leave hook) to read. */
 function RouteLayout({ entry, children }: { entry: RouteEntry; children: ReactNode }) {
-  const flag = entry.savesOnLeave ? saveFlagOf(entry) : undefined;
-  return (
-    <RouteEntryProvider value={entry}>
-      {flag && <HardwareBackRaises flag={flag} />}
-      {children}
-    </RouteEntryProvider>
-  );
+  return <RouteEntryProvider value={entry}>{children}</RouteEntryProvider>;
 }
 
 // Every header has one of our buttons on its left; the kit's own back button never shows.

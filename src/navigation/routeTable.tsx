@@ -13,7 +13,8 @@ import { Routes, type HomeTabName, type SignedInRouteName, type SignedOutRouteNa
 // button all read it. Adding a screen is its entry here (a placeholder until then) and its file.
 //
 // Only the screens of the first stops (welcome, the Invoices tab) are imported here; the others
-// are loaded by name (`laterScreen`) the first time their route opens.
+// are loaded by name (`laterScreen`) the first time their route opens. A route whose screen is
+// not built yet shows `notBuilt` (a tab: `RoutePlaceholder`).
 
 const back: HeaderButton = { kind: 'back' };
 const cancel: HeaderButton = { kind: 'cancel' };
@@ -33,6 +34,9 @@ const send = (flag: TriggerFlag): HeaderButton => ({
   style: { height: 26, marginRight: 20 },
   label: 'Send',
 });
+
+// A stack route whose screen is not built yet (it loads with the later screens).
+const notBuilt = laterScreen('PlaceholderScreen');
 
 const saveForm = save(triggerFlags.saveForm);
 const saveSubScreen = save(triggerFlags.saveSubScreen);
@@ -95,7 +99,7 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     savesOnLeave: true,
   },
   [Routes.formSettings]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.formSettings',
     left: saveSubScreen,
     savesOnLeave: true,
@@ -126,32 +130,32 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     savesOnLeave: true,
   },
   [Routes.formDiscount]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.formDiscount',
     left: saveSubScreen,
     savesOnLeave: true,
   },
   [Routes.formTax]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.formTax',
     left: saveSubScreen,
     savesOnLeave: true,
   },
   [Routes.invoicePayments]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.invoicePayments',
     left: back,
   },
   // One screen serves both payment routes.
   [Routes.newInvoicePayment]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.newInvoicePayment',
     left: saveSubScreen,
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editInvoicePayment]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.editInvoicePayment',
     left: saveSubScreen,
     right: deleteInSubScreen,
@@ -159,51 +163,51 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
   },
   // The image screens leave without writing on back, so a swipe loses nothing there.
   [Routes.newFormImage]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.newFormImage',
     left: saveSubScreen,
     right: cancel,
   },
   [Routes.editFormImage]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.editFormImage',
     left: saveSubScreen,
     right: deleteInSubScreen,
   },
   [Routes.sendMail]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.sendEmail',
     left: back,
     right: send(triggerFlags.sendEmail),
   },
   [Routes.emailHistory]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.emailHistory',
     left: back,
   },
   // No title of its own: the header shows the route name.
   [Routes.newItem]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     left: save(triggerFlags.saveItem),
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editItem]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.editItem',
     left: save(triggerFlags.saveItem),
     right: trash(triggerFlags.deleteItem),
     savesOnLeave: true,
   },
   [Routes.newClient]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.newClient',
     left: save(triggerFlags.saveClient),
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editClient]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.editClient',
     left: save(triggerFlags.saveClient),
     right: trash(triggerFlags.deleteClient),
@@ -215,38 +219,38 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     left: back,
   },
   [Routes.companySettings]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.companySettings',
     left: saveSettings,
   },
   [Routes.taxSettings]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.taxSettings',
     left: saveSettings,
   },
   [Routes.invoiceSettings]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.invoiceSettings',
     left: saveSettings,
   },
   [Routes.estimateSettings]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.estimateSettings',
     left: saveSettings,
   },
   [Routes.paymentOptions]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.paymentOption',
     left: saveSettings,
   },
   [Routes.defaultEmailMessage]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.defaultEmailMessage',
     left: saveSettings,
   },
-  [Routes.region]: { screen: RoutePlaceholder, titleKey: 'mobileScreenTitles.region', left: saveSettings },
+  [Routes.region]: { screen: notBuilt, titleKey: 'mobileScreenTitles.region', left: saveSettings },
   [Routes.dateFormat]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.dateFormat',
     left: saveSettings,
   },
@@ -256,13 +260,13 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     left: back,
   },
   [Routes.contactUs]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.contactUs',
     left: back,
     right: send(triggerFlags.sendContact),
   },
   [Routes.exportInvoices]: {
-    screen: RoutePlaceholder,
+    screen: notBuilt,
     titleKey: 'mobileScreenTitles.exportInvoices',
     left: back,
     right: send(triggerFlags.exportInvoices),

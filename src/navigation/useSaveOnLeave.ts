@@ -6,8 +6,9 @@ import { showAlert } from '../platform/alerts';
 import { captureException } from '../platform/crashReports';
 import { setLoading } from '../store/applicationSlice';
 import { useStoreDispatch } from '../store/hooks';
-import { saveVerdictOf } from '../store/requestOutcome';
+import { saveVerdictOf } from '../store/saveVerdicts';
 import { saveFlagOf, useRouteEntry } from './routeEntry';
+import { useHardwareBackTrigger } from './useHardwareBackTrigger';
 import { useTriggerFlag } from './useTriggerFlag';
 
 export type SaveOnLeaveOptions<Values, Saved> = {
@@ -58,8 +59,11 @@ function useMounted(): { current: boolean } {
  * request answers (a sign-out took it) only lowers the overlay and the flag.
  */
 export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values, Saved>): void {
-  const flag = saveFlagOf(useRouteEntry());
+  const entry = useRouteEntry();
+  const flag = saveFlagOf(entry);
   if (!flag) throw new Error('useSaveOnLeave is for a route whose check mark raises a flag');
+  // Where leaving saves, back raises the flag; elsewhere (the settings screens) it just leaves.
+  useHardwareBackTrigger(entry?.savesOnLeave ? flag.set(true) : undefined);
   const dispatch = useStoreDispatch();
   const navigation = useNavigation();
   const mounted = useMounted();

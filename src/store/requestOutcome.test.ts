@@ -1,4 +1,5 @@
-import { requestOutcome, saveVerdictOf, type OutcomeKind } from './requestOutcome';
+import { requestOutcome, type OutcomeKind } from './requestOutcome';
+import { saveVerdictOf } from './saveVerdicts';
 
 const rejected = (payload: unknown, meta: object = {}) => ({
   type: 'probe/save/rejected',

@@ -17,22 +17,28 @@ export type TriggerFlag = {
   set: (value: boolean) => UnknownAction;
 };
 
+// A flag is a boolean of a slice's state and that slice's setter for it.
+function flag<Slice extends keyof RootState, Key extends keyof RootState[Slice]>(
+  slice: Slice,
+  key: Key,
+  set: (value: boolean) => UnknownAction,
+): TriggerFlag {
+  return { select: (state) => state[slice][key] as boolean, set };
+}
+
 /** Every trigger flag of the store, by what its button asks for. */
 export const triggerFlags = {
   /** The check mark of the four document screens. */
-  saveForm: { select: (state) => state.form.triggerSaveForm, set: setTriggerSaveForm },
+  saveForm: flag('form', 'triggerSaveForm', setTriggerSaveForm),
   /** The check mark of the document's editor sub-screens. */
-  saveSubScreen: { select: (state) => state.form.triggerSave, set: setTriggerSave },
-  deleteInSubScreen: { select: (state) => state.form.triggerDelete, set: setTriggerDelete },
-  sendEmail: { select: (state) => state.form.triggerSendEmail, set: setTriggerSendEmail },
-  saveItem: { select: (state) => state.items.triggerSaveItem, set: setTriggerSaveItem },
-  deleteItem: { select: (state) => state.items.triggerDeleteItem, set: setTriggerDeleteItem },
-  saveClient: { select: (state) => state.clients.triggerSaveClient, set: setTriggerSaveClient },
-  deleteClient: { select: (state) => state.clients.triggerDeleteClient, set: setTriggerDeleteClient },
-  saveSettings: { select: (state) => state.settings.triggerSaveSettings, set: setTriggerSaveSettings },
-  sendContact: { select: (state) => state.application.triggerSendContact, set: setTriggerSendContact },
-  exportInvoices: {
-    select: (state) => state.application.triggerExportInvoices,
-    set: setTriggerExportInvoices,
-  },
-} satisfies Record<string, TriggerFlag>;
+  saveSubScreen: flag('form', 'triggerSave', setTriggerSave),
+  deleteInSubScreen: flag('form', 'triggerDelete', setTriggerDelete),
+  sendEmail: flag('form', 'triggerSendEmail', setTriggerSendEmail),
+  saveItem: flag('items', 'triggerSaveItem', setTriggerSaveItem),
+  deleteItem: flag('items', 'triggerDeleteItem', setTriggerDeleteItem),
+  saveClient: flag('clients', 'triggerSaveClient', setTriggerSaveClient),
+  deleteClient: flag('clients', 'triggerDeleteClient', setTriggerDeleteClient),
+  saveSettings: flag('settings', 'triggerSaveSettings', setTriggerSaveSettings),
+  sendContact: flag('application', 'triggerSendContact', setTriggerSendContact),
+  exportInvoices: flag('application', 'triggerExportInvoices', setTriggerExportInvoices),
+};

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { SignedInStackParamList } from '../../../navigation/Routes';
-import { saveVerdictOf } from '../../../store/requestOutcome';
+import { saveVerdictOf } from '../../../store/saveVerdicts';
 import type { AppStore } from '../../../store/store';
 import { kindOf, recordIdOf } from '../documentKinds';
 
