@@ -7,8 +7,8 @@ const preloaders: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code is loaded the first time it opens. The browser build then starts with only
- * the screens of its first stop (welcome, the Invoices tab); every other screen comes in its own
- * file. Once loaded, a screen draws at once, without the loading state.
+ * the screens of its first stop (welcome, the Invoices tab); the others come later, in one file
+ * (see laterScreens). Once loaded, a screen draws at once, without the loading state.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen, whatever its props
 export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>): C {

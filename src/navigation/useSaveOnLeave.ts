@@ -56,7 +56,8 @@ function useMounted(): { current: boolean } {
  *    `afterSaved` and leave; kept, then stay with everything typed and ask "Edit" or "Discard";
  *    signed out, then nothing more.
  * Leaving goes back, runs `onLeave` and lowers the flag. A screen that is gone by the time its
- * request answers (a sign-out took it) only lowers the overlay and the flag.
+ * request answers asks nothing and goes nowhere: a save's own follow-ups (`onSaved`) still run,
+ * then the overlay and the flag go down. Which outcome means what is `saveVerdicts`' one table.
  */
 export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values, Saved>): void {
   const entry = useRouteEntry();

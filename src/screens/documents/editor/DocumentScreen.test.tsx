@@ -3,7 +3,18 @@ import * as StoreReview from 'expo-store-review';
 
 import { edit, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
 import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
-import { currentRouteName, lastAlert, openRoute, pressAlertButton, pressBack, pressSave, settle, stack, until, useFlowsOutsideAct } from '../../../../jest/renderApp';
+import {
+  currentRouteName,
+  lastAlert,
+  openRoute,
+  pressAlertButton,
+  pressBack,
+  pressSave,
+  settle,
+  stack,
+  until,
+  useFlowsOutsideAct,
+} from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';

@@ -6,7 +6,15 @@ import { StyleSheet } from 'react-native';
 import { edit, openMenu, pressEntry, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
 import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
 import { filePaths, storedFiles } from '../../../../jest/fileSystemStandIn';
-import { lastAlert, openRoute, pressAlertButton, settle, stack, until, useFlowsOutsideAct } from '../../../../jest/renderApp';
+import {
+  lastAlert,
+  openRoute,
+  pressAlertButton,
+  settle,
+  stack,
+  until,
+  useFlowsOutsideAct,
+} from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { addFormImage, setClientName, setNotes } from '../../../store/formSlice';
