@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Every build setting is read from the environment here and handed to the app through `extra`;
-// the app reads them back through src/app/buildSettings.ts only. The defaults point at the local
+// the app reads them back through src/startup/buildSettings.ts only. The defaults point at the local
 // fake backend, so a local run needs nothing set.
 const env = process.env;
 

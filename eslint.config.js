@@ -4,30 +4,56 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+// Layers that keep what they talk to in one place.
+const restrictedPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Alert', 'ToastAndroid'],
+    message: 'Show alerts and toasts through src/platform/alerts.',
+  },
+  { name: 'axios', message: 'Only src/api talks to the backend.' },
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import one icon family, e.g. '@expo/vector-icons/Ionicons': the index pulls every family into the bundle.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   prettier,
   {
-    ignores: ['dist/*', 'bench/dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'playwright-report/*', 'test-results/*', 'ci-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'bench/dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'playwright-report/*',
+      'test-results/*',
+      'ci-results/*',
+    ],
   },
   {
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: restrictedPaths }],
+    },
+  },
+  {
+    files: ['src/store/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: restrictedPaths,
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Alert', 'ToastAndroid'],
-              message: 'Show alerts and toasts through src/platform/alerts.',
-            },
-            { name: 'axios', message: 'Only src/api talks to the backend.' },
-            {
-              name: '@expo/vector-icons',
-              message: "Import one icon family, e.g. '@expo/vector-icons/Ionicons': the index pulls every family into the bundle.",
+              group: ['**/screens', '**/screens/**'],
+              message: 'Slices never import screens: screens use the store.',
             },
           ],
         },
@@ -35,7 +61,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/alerts*', 'src/api/**', 'fake-backend/**', 'e2e/**', 'bench/**', 'jest/**', 'scripts/**'],
+    files: [
+      'src/platform/alerts*',
+      'src/api/**',
+      'fake-backend/**',
+      'e2e/**',
+      'bench/**',
+      'jest/**',
+      'scripts/**',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,5 +1,5 @@
 // The gesture kit that the navigation needs is loaded before any other code.
-import './src/app/gestureKit';
+import './src/startup/gestureKit';
 
 // The root module sets everything up and registers the root component.
-import './src/app/App';
+import './src/startup/App';

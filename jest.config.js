@@ -1,11 +1,12 @@
 const preset = require('jest-expo/jest-preset');
 
-// The preset's own Babel set-up, plus one plugin: Jest cannot run `import()` without the VM modules
-// flag, so lazily loaded screens are required behind a promise in tests.
+// The preset's own Babel set-up, plus two plugins: Jest cannot run `import()` without the VM modules
+// flag, so lazily loaded screens are required behind a promise in tests; and Metro's
+// `require.context` (how the later screens are gathered) gets a stand-in.
 const transform = Object.fromEntries(
   Object.entries(preset.transform).map(([pattern, entry]) =>
     Array.isArray(entry) && entry[0] === 'babel-jest'
-      ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImportToRequire')] }]]
+      ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImportToRequire'), require.resolve('./jest/requireContext')] }]]
       : [pattern, entry],
   ),
 );
@@ -18,7 +19,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   // Under a full parallel run on a loaded machine a first render can take seconds.
   testTimeout: 15000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/bench/'],
   // The jest-expo preset stubs fetch and has no XMLHttpRequest: the Node build of axios lets the
   // real client talk to the fake backend over loopback.
   moduleNameMapper: {

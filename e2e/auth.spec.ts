@@ -1,22 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-// The fake backend that the web build talks to, and its control surface.
-const BACKEND = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
-const DEMO_EMAIL = 'demo@quorral.app';
-const DEMO_PASSWORD = 'demo-password';
-
-type Recorded = { method: string; path: string; headers: Record<string, string>; body: unknown };
-
-async function recordedRequests(request: APIRequestContext): Promise<Recorded[]> {
-  const answer = await request.get(`${BACKEND}/__control/requests`);
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as Recorded[];
-}
-
-async function control(request: APIRequestContext, path: string, body: object = {}) {
-  const answer = await request.post(`${BACKEND}/__control/${path}`, { data: body });
-  expect(answer.ok()).toBe(true);
-}
+import { control, DEMO_EMAIL, DEMO_PASSWORD, loggedRequests as recordedRequests } from './backend';
 
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('userToken'));
 

@@ -1,9 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-// The fake backend that the web build talks to, and its control surface.
-const BACKEND = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
-// The session token that every seed of the fake backend holds.
-const DEMO_TOKEN = 'demo-session-token';
+import { control, loggedRequests, storeSession } from './backend';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const row = (page: Page, testId: string) => visible(page.getByTestId(testId));
@@ -32,15 +29,11 @@ async function dragLeft(page: Page, target: Locator, distance = 150): Promise<vo
   await page.mouse.up();
 }
 
-async function requestsLogged(page: Page): Promise<{ method: string; path: string; query: string }[]> {
-  const answer = await page.request.get(`${BACKEND}/__control/requests`);
-  return (await answer.json()) as { method: string; path: string; query: string }[];
-}
+const requestsLogged = (page: Page) => loggedRequests(page.request);
 
 test.beforeEach(async ({ page, request }) => {
-  const answer = await request.post(`${BACKEND}/__control/reset`);
-  expect(answer.ok()).toBe(true);
-  await page.addInitScript((token) => window.localStorage.setItem('userToken', token), DEMO_TOKEN);
+  await control(request, 'reset');
+  await storeSession(page);
 });
 
 test('the Invoices tab lists the invoices with their balances; a status tab filters and a search finds one', async ({

@@ -1,19 +1,13 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { BACKEND, control, DEMO_TOKEN, loggedRequests, storeSession } from './backend';
 
 // The main road of the app: documents made, opened, changed, shared, copied, converted and
 // deleted, against the fake backend that the web build talks to.
-const BACKEND = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
-const DEMO_TOKEN = 'demo-session-token';
-
-type LoggedRequest = { method: string; path: string; query: string; headers: Record<string, string> };
-
-async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get(`${BACKEND}/__control/requests`)).json()) as LoggedRequest[];
-}
 
 test.beforeEach(async ({ page, request }) => {
-  expect((await request.post(`${BACKEND}/__control/reset`)).ok()).toBe(true);
-  await page.addInitScript((token) => window.localStorage.setItem('userToken', token), DEMO_TOKEN);
+  await control(request, 'reset');
+  await storeSession(page);
   await page.goto('/');
   await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
 });

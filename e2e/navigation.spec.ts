@@ -1,13 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-// The fake backend that the web build talks to, and its control surface.
-const BACKEND = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
-const API_KEY = '0123456789abcdef0123456789abcdef';
+import { API_KEY, BACKEND, control, DEMO_EMAIL, DEMO_PASSWORD, storeSession } from './backend';
 
 async function signIn(request: APIRequestContext): Promise<string> {
   const answer = await request.post(`${BACKEND}/v1/auth/login`, {
     headers: { 'X-API-Key': API_KEY, 'X-Platform': 'web' },
-    data: { email: 'demo@quorral.app', password: 'demo-password' },
+    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
   });
   expect(answer.ok()).toBe(true);
   const { token } = (await answer.json()) as { token: string };
@@ -26,8 +24,7 @@ const visibleText = (page: Page, text: string) =>
 const shownTitles = (page: Page) => page.getByRole('heading').filter({ visible: true, hasText: /\S/ });
 
 test.beforeEach(async ({ request }) => {
-  const answer = await request.post(`${BACKEND}/__control/reset`);
-  expect(answer.ok()).toBe(true);
+  await control(request, 'reset');
 });
 
 test('signed in: the five tabs and a screen of the stack, while the address never changes', async ({
@@ -35,7 +32,7 @@ test('signed in: the five tabs and a screen of the stack, while the address neve
   request,
 }) => {
   const token = await signIn(request);
-  await page.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
+  await storeSession(page, token);
   await page.goto('/');
   const address = page.url();
 
@@ -62,6 +59,31 @@ test('signed in: the five tabs and a screen of the stack, while the address neve
   expect(page.url()).toBe(address);
 });
 
+test('a screen not built yet shows its route; its check mark goes back and its send icon stays', async ({
+  page,
+}) => {
+  await storeSession(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).click();
+
+  await page.getByRole('button', { name: 'Company', exact: true }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'Company Settings').last()).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'Sign Out')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true })).toHaveCount(
+    0,
+  );
+
+  // Nothing to send yet: the icon can be pressed again and again, and the back arrow leaves.
+  await page.getByRole('button', { name: 'Export invoices', exact: true }).filter({ visible: true }).click();
+  const send = page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true });
+  await send.click();
+  await send.click();
+  await expect(visibleText(page, 'Export Invoices').last()).toBeVisible();
+  await backButton(page).click();
+  await expect(visibleText(page, 'Sign Out')).toBeVisible();
+});
+
 test('signed out: the welcome screen, sign-in and password recovery, with their headers', async ({
   page,
 }) => {
@@ -86,7 +108,7 @@ test('signed out: the welcome screen, sign-in and password recovery, with their 
 
 test('an address typed into the browser opens no screen', async ({ page, request }) => {
   const token = await signIn(request);
-  await page.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
+  await storeSession(page, token);
   await page.goto('/settings/payment-options');
   await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
   await expect(visibleText(page, 'Payment Options')).toHaveCount(0);

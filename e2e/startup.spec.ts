@@ -1,21 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-// The fake backend that the web build talks to, and its control surface.
-const BACKEND = process.env.E2E_BACKEND_ORIGIN ?? 'http://127.0.0.1:4010';
-const DEMO_TOKEN = 'demo-session-token';
-
-type Recorded = { method: string; path: string; headers: Record<string, string>; body: unknown };
-
-async function recordedRequests(request: APIRequestContext): Promise<Recorded[]> {
-  const answer = await request.get(`${BACKEND}/__control/requests`);
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as Recorded[];
-}
-
-async function control(request: APIRequestContext, path: string, body: object = {}) {
-  const answer = await request.post(`${BACKEND}/__control/${path}`, { data: body });
-  expect(answer.ok()).toBe(true);
-}
+import { control, DEMO_TOKEN, loggedRequests as recordedRequests, storeSession } from './backend';
 
 // The welcome screen of the signed-out stack, and the tab bar of the signed-in one.
 const welcome = (page: Page) => page.getByText('Continue', { exact: true });
@@ -56,14 +41,19 @@ test('a first launch reaches the welcome screen, then registers the push token w
     ]);
 });
 
-test('a stored session opens the signed-in side, and the start-up requests carry it', async ({ page, request }) => {
-  await page.addInitScript((token) => window.localStorage.setItem('userToken', token), DEMO_TOKEN);
+test('a stored session opens the signed-in side, and the start-up requests carry it', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page);
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
   await expect(welcome(page)).toHaveCount(0);
 
   await expect
-    .poll(async () => (await recordedRequests(request)).some((r) => r.path === '/v1/push-notifications/token'))
+    .poll(async () =>
+      (await recordedRequests(request)).some((r) => r.path === '/v1/push-notifications/token'),
+    )
     .toBe(true);
   const requests = await recordedRequests(request);
   expect(requests[0].path).toBe('/v1/mobile-apps/config');
@@ -73,7 +63,10 @@ test('a stored session opens the signed-in side, and the start-up requests carry
   expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBe(DEMO_TOKEN);
 });
 
-test('an installed version below the minimum shows the update notice and nothing else', async ({ page, request }) => {
+test('an installed version below the minimum shows the update notice and nothing else', async ({
+  page,
+  request,
+}) => {
   // The browser build is judged as Android.
   await control(request, 'mobile-app-config', {
     android_minimum_version: '99.0.0',
@@ -100,7 +93,10 @@ test('a failed config request is asked again, and the app then starts', async ({
   expect(configs).toHaveLength(2);
 });
 
-test('going offline covers the app with the offline notice, and coming back removes it', async ({ page, context }) => {
+test('going offline covers the app with the offline notice, and coming back removes it', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(welcome(page)).toBeVisible();
   const notice = page.getByText('You are currently offline.');

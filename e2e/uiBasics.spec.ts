@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-const CONTROL = 'http://127.0.0.1:4010/__control';
+import { control } from './backend';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${CONTROL}/reset`);
+  await control(request, 'reset');
 });
 
 test('texts are drawn in a bundled Poppins face', async ({ page }) => {
@@ -28,8 +28,10 @@ test('texts are drawn in a bundled Poppins face', async ({ page }) => {
 });
 
 test('a failed request shows its message through the in-app alert', async ({ page, request }) => {
-  await request.post(`${CONTROL}/fail-next`, {
-    data: { path: '/v1/auth/register-guest', status: 500, body: { error: { code: 500, message: 'Boom' } } },
+  await control(request, 'fail-next', {
+    path: '/v1/auth/register-guest',
+    status: 500,
+    body: { error: { code: 500, message: 'Boom' } },
   });
   await page.goto('/');
   await page.getByText('Continue', { exact: true }).click();

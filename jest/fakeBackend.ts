@@ -1,5 +1,10 @@
-import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
-import { overrideBuildSettings } from '../src/app/buildSettings';
+import {
+  startFakeBackend,
+  type FakeBackend,
+  type FakeDb,
+  type RecordedRequest,
+} from '../fake-backend/server';
+import { overrideBuildSettings } from '../src/startup/buildSettings';
 
 type Options = Parameters<typeof startFakeBackend>[0];
 
@@ -23,4 +28,37 @@ export function useFakeBackend(options: Options = {}): () => FakeBackend {
     if (!backend) throw new Error('The fake backend has not started');
     return backend;
   };
+}
+
+// Readers of the backend's request log --------------------------------------------------------
+
+/** Every request but the reads, as "METHOD /path", in the order they came. */
+export function writes(backend: FakeBackend): string[] {
+  return backend
+    .requests()
+    .filter((request) => request.method !== 'GET')
+    .map((request) => `${request.method} ${request.path}`);
+}
+
+/** Every request, as "METHOD /path?query", in the order they came. */
+export function requestLines(backend: FakeBackend): string[] {
+  return backend
+    .requests()
+    .map((request) => `${request.method} ${request.path}${request.query === '' ? '' : `?${request.query}`}`);
+}
+
+/** Adds `count` copies of a stored document to the fake backend, numbered from 1001 on. */
+export function addCopies(db: FakeDb, kind: 'invoices' | 'estimates', sourceId: number, count: number): void {
+  const rows = db[kind];
+  const source = rows.find((row) => row.id === sourceId);
+  if (!source) throw new Error(`No ${kind} row ${sourceId}`);
+  const prefix = kind === 'invoices' ? 'INV' : 'EST';
+  for (let i = 0; i < count; i++) rows.push({ ...source, id: 1001 + i, number: `${prefix}-${1001 + i}` });
+}
+
+/** The query texts of the list requests for `path` the backend received, oldest first. */
+export function listQueries(requests: RecordedRequest[], path: string): string[] {
+  return requests
+    .filter((request) => request.method === 'GET' && request.path === path)
+    .map((request) => request.query);
 }

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
-import { buildSettings } from '../app/buildSettings';
 import { getItem, removeItem, setItem } from '../platform/storage';
+import { buildSettings } from '../startup/buildSettings';
 import { backendRequest } from '../store/backendRequest';
 import { makeStore } from '../store/store';
 import { addAuthorizationHeader, apiClient } from './apiClient';

@@ -1,10 +1,10 @@
 import { AxiosError, create, isAxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
-import { buildSettings } from '../app/buildSettings';
 import { getAppVersion, getDeviceId } from '../platform/device';
 import { getItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
+import { buildSettings } from '../startup/buildSettings';
 
 function apiKeyForPlatform(): string {
   return Platform.OS === 'ios' ? buildSettings.apiKeyIos : buildSettings.apiKeyAndroid;

@@ -1,18 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { glyphOf, renderWidget } from '../../jest/renderApp';
 import { Routes } from '../navigation/Routes';
+import { Colors } from '../theme/Colors';
 import { AddResourceButton } from './AddResourceButton';
-import { Colors } from './Colors';
-import { glyphOf } from './testing/glyphOf';
-import { renderWithNavigation } from './testing/renderWithNavigation';
 
 test.each([Routes.newInvoice, Routes.newEstimate, Routes.newClient, Routes.newItem])(
   'the round white-plus button opens %p with no parameters',
   async (resource) => {
-    const { currentRoute } = await renderWithNavigation(
-      <AddResourceButton resource={resource} style={{ top: 0 }} />,
-    );
+    const { currentRoute } = await renderWidget(<AddResourceButton resource={resource} style={{ top: 0 }} />);
     const button = screen.getByTestId('add-resource-button');
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       width: 60,

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '../navigation/Routes';
+import { Colors } from '../theme/Colors';
 import { AppButton } from './AppButton';
-import { Colors } from './Colors';
 import { Icon } from './Icon';
 
 export type AddResourceButtonProps = {

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+import { LayoutConstants } from '../theme/LayoutConstants';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
-import { LayoutConstants } from './LayoutConstants';
 
 export type AppButtonAppearance = 'filled' | 'outlined' | 'ghost';
 

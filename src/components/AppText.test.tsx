@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { createRef } from 'react';
 
-import { appFonts } from '../app/fonts';
+import { appFonts } from '../startup/fonts';
+import { Colors } from '../theme/Colors';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
 
 // The hook is not under test here; its loader needs native asset support that Jest lacks.
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 
 export type AppTextProps = TextProps & {
   // Deliberately a plain string: unknown values fall back to the medium face.
@@ -16,7 +16,7 @@ function faceOf(fontStyle: string | undefined): Face {
 
 export const appTextStyles = StyleSheet.create({
   text: { color: Colors.textColor },
-  // The family names are the keys under which src/app/fonts.ts registers the faces.
+  // The family names are the keys under which src/startup/fonts.ts registers the faces.
   light: { fontFamily: 'Poppins-Light' },
   medium: { fontFamily: 'Poppins-Medium' },
   bold: { fontFamily: 'Poppins-Bold' },

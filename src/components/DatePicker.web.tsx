@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import type { DatePickerAnswer, DatePickerProps } from './DatePicker';
 
 export type { DatePickerAnswer, DatePickerProps } from './DatePicker';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWidget } from '../../jest/renderApp';
 import { getCompanySettings } from '../store/settingsSlice';
 import { makeStore } from '../store/store';
 import type { Company } from '../store/types';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { DocumentListRow, type DocumentListRowProps } from './DocumentListRow';
-import { renderWithNavigation } from './testing/renderWithNavigation';
 
 const invoice: DocumentListRowProps = {
   itsInvoice: true,
@@ -64,7 +64,7 @@ describe('DocumentListRow status line', () => {
     ['due tomorrow', { terms: '2024-05-11' }, 'Due 05/11/2024', Colors.textColor],
     ['no due date and no payment', { terms: '' }, null, null],
   ])('%s', async (_case, props, text, colour) => {
-    await renderWithNavigation(<DocumentListRow {...invoice} {...props} />);
+    await renderWidget(<DocumentListRow {...invoice} {...props} />);
     if (text === null) {
       expect(statusLine()).toBeNull();
     } else {
@@ -75,7 +75,7 @@ describe('DocumentListRow status line', () => {
 
   test("follows the row's status and the company's date pattern as they change", async () => {
     const store = makeStore();
-    const { rerender } = await renderWithNavigation(<DocumentListRow {...invoice} terms="2024-05-11" />, {
+    const { rerender } = await renderWidget(<DocumentListRow {...invoice} terms="2024-05-11" />, {
       store,
     });
     expect(screen.getByText('Due 05/11/2024')).toBeTruthy();
@@ -95,9 +95,7 @@ describe('DocumentListRow balance and press', () => {
     ['€', '1234567.125', '€1,234,567.13'],
     ['£', 0, '£0.00'],
   ])('%s with %p shows %p', async (currencySymbol, balance, shown) => {
-    await renderWithNavigation(
-      <DocumentListRow {...invoice} currencySymbol={currencySymbol} balance={balance} />,
-    );
+    await renderWidget(<DocumentListRow {...invoice} currencySymbol={currencySymbol} balance={balance} />);
     expect(StyleSheet.flatten(screen.getByText(shown).props.style)).toMatchObject({
       fontSize: 16,
       fontFamily: 'Poppins-Bold',
@@ -108,15 +106,13 @@ describe('DocumentListRow balance and press', () => {
     [true, 'Edit Invoice'],
     [false, 'Edit Estimate'],
   ])('itsInvoice %p opens %p with formId', async (itsInvoice, route) => {
-    const { currentRoute } = await renderWithNavigation(
-      <DocumentListRow {...invoice} itsInvoice={itsInvoice} />,
-    );
+    const { currentRoute } = await renderWidget(<DocumentListRow {...invoice} itsInvoice={itsInvoice} />);
     await fireEvent.press(screen.getByText('Acme Ltd'));
     expect(currentRoute()).toEqual({ name: route, params: { formId: 7 } });
   });
 
   test('an estimate row shows name, number and balance, and never a status line', async () => {
-    await renderWithNavigation(
+    await renderWidget(
       <DocumentListRow itsInvoice={false} id={3} name="Bob" number="EST-3" balance={10} currencySymbol="$" />,
     );
     expect(screen.getByText('Bob')).toBeTruthy();

@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { Routes } from '../navigation/Routes';
+import { Colors } from '../theme/Colors';
 import { formatNumber } from '../utils/formatNumber';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
 import { useDateFormat } from './useDateFormat';
 
 export type DocumentListRowProps = {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from './Colors';
+import { glyphOf } from '../../jest/renderApp';
+import { Colors } from '../theme/Colors';
 import { EmptyListNotice } from './EmptyListNotice';
-import { glyphOf } from './testing/glyphOf';
 
 test.each([
   ['invoices', 'document-text-outline'],

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
 import { Icon } from './Icon';
 
 export type EmptyListNoticeProps = {

@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 
 // Taken once when the app starts; turning the phone later keeps this width.
 const SEPARATOR_WIDTH = Dimensions.get('window').width - 30;

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { makeStore } from '../store/store';
 import { setLoading } from '../store/applicationSlice';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { ApplicationLoadingOverlay, LoadingOverlay } from './LoadingOverlay';
 
 describe('LoadingOverlay', () => {

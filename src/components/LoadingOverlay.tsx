@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { useStoreSelector } from '../store/hooks';
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 
 export type LoadingOverlayProps = {
   loading?: boolean;

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { fetchNetworkStatus } from '../platform/network';
+import { Colors } from '../theme/Colors';
+import { LayoutConstants } from '../theme/LayoutConstants';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
-import { LayoutConstants } from './LayoutConstants';
 
 export type OfflineNoticeProps = {
   /** The root's offline flag: false stops the notice from being drawn. */

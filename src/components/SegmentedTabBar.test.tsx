@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { SegmentedTabBar } from './SegmentedTabBar';
 
 let springTargets: number[] = [];

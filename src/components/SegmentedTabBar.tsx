@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '../theme/Colors';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
 
 export type SegmentedTabBarProps = {
   tabs: string[];

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '../theme/Colors';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
 import { fieldRowStyles } from './fieldRowStyles';
 import { Icon } from './Icon';
 

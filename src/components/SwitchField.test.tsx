@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { SwitchField } from './SwitchField';
 
 describe('SwitchField', () => {

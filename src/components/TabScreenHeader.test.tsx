@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from './Colors';
+import { renderWidget } from '../../jest/renderApp';
+import { Colors } from '../theme/Colors';
 import { TabScreenHeader } from './TabScreenHeader';
-import { renderWithNavigation } from './testing/renderWithNavigation';
 
 const searchInput = () => screen.getByTestId('tab-search-input');
 const searchIcon = () => screen.getByRole('button', { name: 'Search' });
@@ -12,7 +12,7 @@ const isOpen = () => screen.queryByText('Invoices') === null;
 
 async function renderHeader() {
   const onSearch = jest.fn();
-  const rendered = await renderWithNavigation(<TabScreenHeader title="Invoices" onSearch={onSearch} />);
+  const rendered = await renderWidget(<TabScreenHeader title="Invoices" onSearch={onSearch} />);
   return { ...rendered, onSearch, reports: () => onSearch.mock.calls.map(([text]) => text) };
 }
 
@@ -66,7 +66,7 @@ describe('TabScreenHeader search box', () => {
 
 describe('TabScreenHeader bar', () => {
   test('without onSearch: the bold title and the gear only; the gear opens "Settings"', async () => {
-    const { currentRoute } = await renderWithNavigation(<TabScreenHeader title="Reports" />);
+    const { currentRoute } = await renderWidget(<TabScreenHeader title="Reports" />);
     expect(StyleSheet.flatten(screen.getByText('Reports').props.style)).toMatchObject({
       fontSize: 20,
       fontFamily: 'Poppins-Bold',

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Routes } from '../navigation/Routes';
+import { Colors } from '../theme/Colors';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
 import { Icon } from './Icon';
 
 export type TabScreenHeaderProps = {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 import { TextInputField, type TextInputFieldProps } from './TextInputField';
 
 /** A caller that stores what the field reports, as every editor does. */

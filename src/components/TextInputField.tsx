@@ -13,10 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+import { LayoutConstants } from '../theme/LayoutConstants';
 import { AppText } from './AppText';
-import { Colors } from './Colors';
 import { fieldRowStyles } from './fieldRowStyles';
-import { LayoutConstants } from './LayoutConstants';
 
 export type TextInputFieldProps = Omit<
   TextInputProps,

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
-import { buildSettings } from '../app/buildSettings';
 import { recordedAlerts } from '../platform/alerts';
+import { buildSettings } from '../startup/buildSettings';
 import { UpdateRequiredModal, storeLink } from './UpdateRequiredModal';
 
 // Lets the press handler's awaits finish.

@@ -3,10 +3,10 @@ import Constants from 'expo-constants';
 import { Linking, Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../startup/buildSettings';
+import { LayoutConstants } from '../theme/LayoutConstants';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { LayoutConstants } from './LayoutConstants';
 
 export type UpdateRequiredModalProps = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from '../theme/Colors';
 
 // The look that every labelled field row shares: a white card and the error state.
 export const fieldRowStyles = StyleSheet.create({

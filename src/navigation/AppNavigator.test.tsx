@@ -1,36 +1,27 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Image, Linking } from 'react-native';
-import { Provider } from 'react-redux';
+import { Linking } from 'react-native';
 import type { JsonElement } from 'test-renderer';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
+import { glyphOf, pressBack, renderApp, settle } from '../../jest/renderApp';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
 import { makeStore } from '../store/store';
 import { recordedAlerts } from '../platform/alerts';
-import { AppNavigator, navigationRef, signedInRoutes, signedOutRoutes } from './AppNavigator';
+import { triggerFlags } from '../store/triggerFlags';
+import { navigationRef } from './AppNavigator';
+import type { ScreenOverrides } from './routeEntry';
+import { signedInRoutes, signedOutRoutes } from './routeTable';
 import { Routes, type SignedInRouteName } from './Routes';
 
 const backend = useFakeBackend();
 
-beforeEach(() => {
-  // The preset's stand-in for picture sizes answers only the callback form of the call.
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    _uri: string,
-    success?: (w: number, h: number) => void,
-  ) => {
-    success?.(100, 50);
-    return Promise.resolve({ width: 100, height: 50 });
-  }) as typeof Image.getSize);
-});
-
 type Store = ReturnType<typeof makeStore>;
 
-async function renderNavigator(userToken: string, store: Store = makeStore()) {
+async function renderNavigator(userToken: string, store: Store = makeStore(), screens?: ScreenOverrides) {
   const dispatched: UnknownAction[] = [];
   // The route in focus when each action was dispatched.
   const focusedAt: (string | undefined)[] = [];
@@ -40,11 +31,7 @@ async function renderNavigator(userToken: string, store: Store = makeStore()) {
     focusedAt.push(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
     return dispatch(action);
   }) as Store['dispatch']);
-  const view = await render(
-    <Provider store={store}>
-      <AppNavigator userToken={userToken} />
-    </Provider>,
-  );
+  const view = await renderApp({ token: userToken, store, screens });
   return { store, dispatched, focusedAt, view };
 }
 
@@ -111,9 +98,6 @@ function shownTabGlyphs(): string[] {
   return glyphs;
 }
 
-const glyphOf = (name: string) =>
-  String.fromCodePoint(Ionicons.glyphMap[name as keyof typeof Ionicons.glyphMap] as number);
-
 describe('routes of the signed-in stack', () => {
   const action = (type: string, payload?: boolean) => (payload === undefined ? { type } : { type, payload });
   const saveForm = action('form/setTriggerSaveForm', true);
@@ -124,23 +108,24 @@ describe('routes of the signed-in stack', () => {
   /**
    * What the screen does once a button raised its flag:
    * - "leaves": it acts on the flag, lowers it and goes back (nothing was changed, so nothing is saved);
-   * - "stays": the screen stays and nobody lowers the flag (the menu icon, and the screens that are
-   *   not built yet and do not watch their flag);
+   * - "lowers": the screen stays and lowers the flag (the delete and send icons of the screens that
+   *   are not built yet: there is nothing to delete or send);
+   * - "stays": the screen stays and nobody lowers the flag (the menu icon turns its flag over);
    * - "asks": the screen stays with the flag up and asks for a confirmation with this message.
    */
-  type Outcome = 'leaves' | 'stays' | { asks: RegExp };
+  type Outcome = 'leaves' | 'lowers' | 'stays' | { asks: RegExp };
   type Button = 'Back' | 'Cancel' | { label: string; dispatches: UnknownAction; then: Outcome };
-  const save = (dispatches: UnknownAction, then: Outcome = 'stays'): Button => ({
+  const save = (dispatches: UnknownAction, then: Outcome = 'leaves'): Button => ({
     label: 'Save',
     dispatches,
     then,
   });
-  const trash = (dispatches: UnknownAction, then: Outcome = 'stays'): Button => ({
+  const trash = (dispatches: UnknownAction, then: Outcome = 'lowers'): Button => ({
     label: 'Delete',
     dispatches,
     then,
   });
-  const send = (dispatches: UnknownAction): Button => ({ label: 'Send', dispatches, then: 'stays' });
+  const send = (dispatches: UnknownAction): Button => ({ label: 'Send', dispatches, then: 'lowers' });
   const more: Button = { label: 'More', dispatches: menu, then: 'stays' };
 
   // The screens that save when left: a back swipe would leave them without saving.
@@ -236,8 +221,7 @@ describe('routes of the signed-in stack', () => {
 
   test('the table covers every route above the tabs', () => {
     expect(table.map(([name]) => name).sort()).toEqual(
-      signedInRoutes
-        .map((entry) => entry.name)
+      Object.keys(signedInRoutes)
         .filter((name) => name !== Routes.home)
         .sort(),
     );
@@ -276,8 +260,8 @@ describe('routes of the signed-in stack', () => {
     }
     expect(stackRoutes()).toEqual([Routes.home, route]);
     expect(focusedRoute()).toBe(route);
-    expect(lowered).toBe(false);
-    if (button.then === 'stays') {
+    expect(lowered).toBe(button.then === 'lowers');
+    if (button.then === 'stays' || button.then === 'lowers') {
       expect(asked).toEqual([]);
     } else {
       expect(asked).toHaveLength(1);
@@ -302,6 +286,16 @@ describe('routes of the signed-in stack', () => {
     }
   });
 
+  test.each(table)('%s: the hardware back button leaves it and leaves no flag up', async (route, params) => {
+    const { store } = await renderNavigator(backend().issueToken());
+    await open(route, params);
+    await pressBack();
+    await settle(150);
+    expect(stackRoutes()).toEqual([Routes.home]);
+    const state = store.getState();
+    expect(Object.values(triggerFlags).filter((flag) => flag.select(state))).toEqual([]);
+  });
+
   test('the menu icon turns its flag over on every press', async () => {
     const { store } = await renderNavigator(backend().issueToken());
     await open(Routes.newInvoice);
@@ -313,7 +307,10 @@ describe('routes of the signed-in stack', () => {
   });
 
   test('a second press on the check mark while the flag is up changes nothing', async () => {
-    const { store } = await renderNavigator(backend().issueToken());
+    // A screen still at work on its flag: it never lowers it.
+    const { store } = await renderNavigator(backend().issueToken(), makeStore(), {
+      [Routes.newItem]: () => null,
+    });
     await open(Routes.newItem);
     const check = screen.getByRole('button', { name: 'Save' });
     await fireEvent.press(check);
@@ -360,8 +357,7 @@ describe('routes of the signed-out stack', () => {
 
   test('the table covers every route above the welcome screen', () => {
     expect(table.map(([name]) => name).sort()).toEqual(
-      signedOutRoutes
-        .map((entry) => entry.name)
+      Object.keys(signedOutRoutes)
         .filter((name) => name !== Routes.home)
         .sort(),
     );
@@ -450,27 +446,19 @@ describe('the session switch', () => {
 
   test('a stored token that arrives after mounting is still handed over, but never replaces a session', async () => {
     const store = makeStore();
-    await renderNavigator('', store);
+    const first = await renderNavigator('', store);
     const late = backend().issueToken();
-    await screen.rerender(
-      <Provider store={store}>
-        <AppNavigator userToken={late} />
-      </Provider>,
-    );
+    await first.view.rerender(late);
     expect(store.getState().application).toMatchObject({ userToken: late, signedIn: true });
 
     const other = makeStore();
-    await renderNavigator('', other);
+    const second = await renderNavigator('', other);
     const guest = backend().issueToken();
     await act(async () => {
       other.dispatch(setUserToken(guest));
       other.dispatch(setSignedInStatus());
     });
-    await screen.rerender(
-      <Provider store={other}>
-        <AppNavigator userToken={backend().issueToken()} />
-      </Provider>,
-    );
+    await second.view.rerender(backend().issueToken());
     expect(other.getState().application.userToken).toBe(guest);
   });
 

@@ -1,22 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import { Colors } from '../components/Colors';
+import { Colors } from '../theme/Colors';
+import { RouteEntryProvider, useScreenOf, type TabEntry } from './routeEntry';
 import { Routes, type HomeTabName, type HomeTabsParamList } from './Routes';
-import { homeTabScreens } from './screenRegistry';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
-/** The tabs in their order, each with its glyph; the "-outline" form shows while not focused. */
-export const homeTabs: { name: HomeTabName; glyph: string }[] = [
-  { name: Routes.invoices, glyph: 'document-text' },
-  { name: Routes.estimates, glyph: 'calculator' },
-  { name: Routes.clients, glyph: 'people' },
-  { name: Routes.items, glyph: 'pricetags' },
-  { name: Routes.reports, glyph: 'stats-chart' },
-];
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
@@ -37,11 +28,17 @@ const tabBarStyle = {
   ...tabBarShadow,
 };
 
+type HomeTabsProps = {
+  /** The tabs in their order (the route table's), each with its screen and glyph. */
+  tabs: { [Name in HomeTabName]: TabEntry };
+};
+
 /**
  * The screen of "Home" in the signed-in stack. A tab's label is its route name; the tab screens
  * draw their own header, so the tabs show none.
  */
-export function HomeTabs() {
+export function HomeTabs({ tabs }: HomeTabsProps) {
+  const screenOf = useScreenOf();
   return (
     <Tab.Navigator
       initialRouteName={Routes.invoices}
@@ -53,15 +50,16 @@ export function HomeTabs() {
         tabBarHideOnKeyboard: true,
       }}
     >
-      {homeTabs.map(({ name, glyph }) => (
+      {(Object.entries(tabs) as [HomeTabName, TabEntry][]).map(([name, entry]) => (
         <Tab.Screen
           key={name}
           name={name}
-          component={homeTabScreens[name] as ComponentType<object>}
+          component={screenOf(name, entry)}
+          layout={({ children }) => <RouteEntryProvider value={entry}>{children}</RouteEntryProvider>}
           options={{
             tabBarIcon: ({ focused, color, size }) => (
               <Ionicons
-                name={(focused ? glyph : `${glyph}-outline`) as IoniconName}
+                name={(focused ? entry.glyph : `${entry.glyph}-outline`) as IoniconName}
                 color={color}
                 size={size}
               />

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
-import { Colors } from '../components/Colors';
 import { TabScreenHeader } from '../components/TabScreenHeader';
+import { Colors } from '../theme/Colors';
 import { Routes } from './Routes';
 
 const tabNames: string[] = [Routes.invoices, Routes.estimates, Routes.clients, Routes.items, Routes.reports];
@@ -11,6 +11,7 @@ const tabNames: string[] = [Routes.invoices, Routes.estimates, Routes.clients, R
 /**
  * Stands in for a screen that is not built yet: it shows the name of its route. On a bottom tab
  * it also draws the tab header, as every tab screen does, so the settings gear works already.
+ * (A stack route takes `PlaceholderScreen`, which also answers its header buttons.)
  */
 export function RoutePlaceholder() {
   const route = useRoute();

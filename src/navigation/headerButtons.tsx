@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../components/AppText';
-import { Colors } from '../components/Colors';
 import { Icon } from '../components/Icon';
 import type { IconStyle } from '../components/iconRegistry';
-import { LayoutConstants } from '../components/LayoutConstants';
 import { t } from '../i18n/i18n';
 import { useStoreDispatch } from '../store/hooks';
+import { Colors } from '../theme/Colors';
+import { LayoutConstants } from '../theme/LayoutConstants';
 
 // Header buttons never call the screen under them. Save and icon buttons only dispatch an action
 // that raises a flag in the store; the visible screen watches its flag, does the work and lowers it

@@ -1,14 +1,14 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../components/Colors';
+import { Colors } from '../theme/Colors';
 
 const preloaders: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code is loaded the first time it opens. The browser build then starts with only
- * the screens of its first stop (welcome, the Invoices tab); every other screen comes in its own
- * file. Once loaded, a screen draws at once, without the loading state.
+ * the screens of its first stop (welcome, the Invoices tab); the others come later, in one file
+ * (see laterScreens). Once loaded, a screen draws at once, without the loading state.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen, whatever its props
 export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>): C {
@@ -31,6 +31,14 @@ export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>)
   }
   // It takes the loaded screen's props unchanged, so it stands in for that screen's type.
   return LazyScreen as unknown as C;
+}
+
+/**
+ * The screen exported by `<name>.tsx` under src/screens, loaded the first time its route opens
+ * (with every other later screen, see laterScreens).
+ */
+export function laterScreen(name: string) {
+  return lazyScreen(() => import('./laterScreens').then((screens) => screens.screenNamed(name)));
 }
 
 /** Loads every lazy screen now (tests, so that a screen draws in the same step it opens). */

@@ -8,13 +8,13 @@ import { useStoreDispatch } from '../store/hooks';
 /**
  * For the screens that save when they are left: the Android back button dispatches `action` (the
  * screen's flag raise, e.g. `setTriggerSave(true)`) instead of going back, and the screen's own
- * handling of the flag then saves and leaves.
+ * handling of the flag then saves and leaves. Without an action the button keeps its own meaning.
  *
  * The button is taken over only while the screen is the focused one: a screen opened above it (an
  * image screen, the e-mail history) gets the ordinary back press, instead of the press saving and
  * closing the screen underneath. The listener is removed when the screen loses focus or unmounts.
  */
-export function useHardwareBackTrigger(action: UnknownAction): void {
+export function useHardwareBackTrigger(action: UnknownAction | undefined): void {
   const dispatch = useStoreDispatch();
   // The action is a new object at every render; the listener dispatches the latest one.
   const latestAction = useRef(action);
@@ -22,13 +22,15 @@ export function useHardwareBackTrigger(action: UnknownAction): void {
     latestAction.current = action;
   });
 
+  const takesBack = action !== undefined;
   useFocusEffect(
     useCallback(() => {
+      if (!takesBack) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        dispatch(latestAction.current);
+        if (latestAction.current) dispatch(latestAction.current);
         return true;
       });
       return () => subscription.remove();
-    }, [dispatch]),
+    }, [dispatch, takesBack]),
   );
 }

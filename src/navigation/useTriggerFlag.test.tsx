@@ -3,12 +3,13 @@ import { Provider } from 'react-redux';
 
 import { setTriggerSave } from '../store/formSlice';
 import { makeStore } from '../store/store';
+import { triggerFlags } from '../store/triggerFlags';
 import { useTriggerFlag } from './useTriggerFlag';
 
 type Store = ReturnType<typeof makeStore>;
 
 function Editor({ onRaise }: { onRaise: () => unknown }) {
-  useTriggerFlag((state) => state.form.triggerSave, setTriggerSave, onRaise);
+  useTriggerFlag(triggerFlags.saveSubScreen, onRaise);
   return null;
 }
 

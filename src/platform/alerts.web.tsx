@@ -4,7 +4,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../components/Colors';
+import { Colors } from '../theme/Colors';
 import {
   asText,
   clearRecord,

@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import { Platform } from 'react-native';
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../startup/buildSettings';
 import { recordKitCall } from './kitRecorder';
 
 // The Sign in with Apple kit: the native request on iOS, the provider's web flow elsewhere. This

@@ -29,13 +29,19 @@ function sessionTokenOf(state: unknown): string | undefined {
  */
 export function backendRequest<Returned, Arg = void>(
   type: string,
-  run: (arg: Arg, api: { getState: () => unknown; dispatch: (action: unknown) => unknown }) => Promise<Returned>,
+  run: (
+    arg: Arg,
+    api: { getState: () => unknown; dispatch: (action: unknown) => unknown },
+  ) => Promise<Returned>,
 ) {
   return createAsyncThunk<Returned, Arg, ThunkApi>(type, async (arg, api) => {
     const session = sessionTokenOf(api.getState());
     const stale = () => sessionTokenOf(api.getState()) !== session;
     try {
-      const result = await run(arg, { getState: api.getState, dispatch: api.dispatch as (action: unknown) => unknown });
+      const result = await run(arg, {
+        getState: api.getState,
+        dispatch: api.dispatch as (action: unknown) => unknown,
+      });
       if (stale()) return api.rejectWithValue(undefined, { staleSession: true });
       return result;
     } catch (error) {

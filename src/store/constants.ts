@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../startup/buildSettings';
 
 export const TaxTypes = {
   OnTotal: 'On Total',

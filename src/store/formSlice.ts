@@ -28,6 +28,7 @@ import { copyOf } from './initialRecords';
 import { initialForm, initialFormCalculations, initialFormCurrency } from './initialForm';
 import { setSignedOutStatus } from './sessionActions';
 import type { Currency, SettingsState } from './types';
+import { isRecord } from './isRecord';
 
 export function initialFormState(): FormState {
   return {
@@ -56,10 +57,6 @@ function hasIndex(list: unknown[], index: number): boolean {
 function numberOr0(value: unknown): number {
   const amount = typeof value === 'number' || typeof value === 'string' ? toAmount(value) : NaN;
   return Number.isNaN(amount) ? 0 : amount;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

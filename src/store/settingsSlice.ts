@@ -9,6 +9,7 @@ import {
   initialEstimateSettings,
   initialInvoiceSettings,
 } from './initialRecords';
+import { isRecord } from './isRecord';
 import { setSignedOutStatus } from './sessionActions';
 import type {
   Company,
@@ -74,10 +75,6 @@ export function toStripeAccount(answer: StripeAccountAnswer | '' | null | undefi
     },
     unpaidInvoices: answer.unpaid_invoices ? answer.unpaid_invoices : 0,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function documentSettingsOf(wire: CompanyPreference['invoice'], current: DocumentSettings): DocumentSettings {

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Control, FieldErrors, RegisterOptions } from 'react-hook-form';
 
-import { Colors } from '../../components/Colors';
 import { ControlledTextInputField } from '../../components/ControlledTextInputField';
 import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/i18n';
+import { Colors } from '../../theme/Colors';
 import { EMAIL_REGEX } from './validation';
 
 /** The e-mail and password of the sign-in and sign-up forms, exactly as typed. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../components/Colors';
 import { t } from '../../i18n/i18n';
+import { Colors } from '../../theme/Colors';
 
 /** The line between the e-mail form and the social buttons, with "or" set on it. */
 export function OrSeparator() {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_EMAIL } from '../../../fake-backend/db';
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 import { recordedAlerts, type AlertButton } from '../../platform/alerts';
-import { currentRoute, openRoute, renderSessionApp, settle, until } from './sessionTestApp';
 
 const backend = useFakeBackend();
 
@@ -14,7 +14,7 @@ const resetRequests = () =>
 const screenAlerts = () => recordedAlerts().filter((a) => a.kind === 'alert');
 
 async function openRecovery() {
-  await renderSessionApp();
+  await renderApp();
   await openRoute('SignIn');
   await openRoute('Password Recovery');
 }

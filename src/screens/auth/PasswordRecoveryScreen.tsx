@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { LayoutConstants } from '../../components/LayoutConstants';
 import { TextInputField } from '../../components/TextInputField';
 import { showAlert } from '../../platform/alerts';
 import { passwordReset } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
-import { sessionErrorTexts } from './sessionErrors';
+import { requestOutcome } from '../../store/requestOutcome';
+import { LayoutConstants } from '../../theme/LayoutConstants';
 import { SessionScrollView } from './SessionScrollView';
 
 /** Asks the backend to e-mail a password-reset link; the backend judges the address. */
@@ -28,13 +28,15 @@ export function PasswordRecoveryScreen() {
   const reset = async () => {
     const sentTo = email;
     const result = await dispatch(passwordReset({ email: sentTo }));
-    const texts = sessionErrorTexts(result.payload);
-    if (texts.message !== '') showAlert(texts.message);
-    if (texts.email !== '') {
-      setServerEmailError(texts.email);
+    // The reset's answer may carry messages whether it was fulfilled or not.
+    const outcome = requestOutcome(result);
+    const emailError = outcome.fieldMessages.email ?? '';
+    if (outcome.message !== '') showAlert(outcome.message);
+    if (emailError !== '') {
+      setServerEmailError(emailError);
       return;
     }
-    if (passwordReset.fulfilled.match(result)) {
+    if (outcome.kind === 'saved') {
       showAlert('', `An email has been sent to ${sentTo}`, [
         { text: 'Ok', onPress: () => navigation.goBack() },
       ]);

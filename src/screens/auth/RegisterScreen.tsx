@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../components/Colors';
 import { SwitchField } from '../../components/SwitchField';
 import { showAlert } from '../../platform/alerts';
 import { convertGuest } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
+import { Colors } from '../../theme/Colors';
 import { completeRegistration } from './completeRegistration';
 import { CredentialFields } from './CredentialFields';
 import { OrSeparator } from './OrSeparator';
@@ -26,12 +26,7 @@ export function RegisterScreen() {
   const finish = () => completeRegistration(dispatch, navigation);
 
   const { control, errors, serverErrors, submitting, submit } = useCredentialForm({
-    send: async ({ email, password }) => {
-      const result = await dispatch(convertGuest({ email, password, marketing }));
-      return convertGuest.fulfilled.match(result)
-        ? { fulfilled: true }
-        : { fulfilled: false, payload: result.payload };
-    },
+    send: ({ email, password }) => dispatch(convertGuest({ email, password, marketing })),
     onFulfilled: finish,
     showErrorMessage: (message) => showAlert(message),
   });

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../fake-backend/db';
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, until, openRoute, renderApp, settle } from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
 import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
 import { removeItem } from '../../platform/storage';
-import { currentRoute, until, openRoute, renderSessionApp, settle } from './sessionTestApp';
 
 const backend = useFakeBackend();
 
@@ -22,7 +22,7 @@ const eventCalls = () =>
     .map((c) => [c.kit, ...c.args]);
 
 async function openSignIn() {
-  const app = await renderSessionApp();
+  const app = await renderApp();
   await openRoute('SignIn');
   return app;
 }

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../components/Colors';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';
 import { showAlert } from '../../platform/alerts';
 import { signInAction } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
+import { Colors } from '../../theme/Colors';
 import { CredentialFields } from './CredentialFields';
 import { logLoginEvent } from './logLoginEvent';
 import { OrSeparator } from './OrSeparator';
@@ -26,12 +26,7 @@ export function SignInScreen() {
   const navigation = useNavigation();
   const dispatch = useStoreDispatch();
   const { control, errors, serverErrors, submitting, submit } = useCredentialForm({
-    send: async ({ email, password }) => {
-      const result = await dispatch(signInAction({ email, password }));
-      return signInAction.fulfilled.match(result)
-        ? { fulfilled: true }
-        : { fulfilled: false, payload: result.payload };
-    },
+    send: ({ email, password }) => dispatch(signInAction({ email, password })),
     onFulfilled: logLoginEvent,
     showErrorMessage: (message) => showAlert('Error occurred', message),
   });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
 import {
   AppleSignInError,
@@ -14,7 +15,6 @@ import { resetFacebookStandIn, setNextFacebookResult } from '../../platform/face
 import { resetGoogleStandIn, setNextGoogleResult } from '../../platform/googleSignIn';
 import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
 import { removeItem } from '../../platform/storage';
-import { currentRoute, openRoute, renderSessionApp, settle, until } from './sessionTestApp';
 
 const backend = useFakeBackend();
 
@@ -34,7 +34,7 @@ const socialRequests = () =>
 const onPlatform = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
 
 async function openSignIn() {
-  const app = await renderSessionApp();
+  const app = await renderApp();
   await openRoute('SignIn');
   return app;
 }

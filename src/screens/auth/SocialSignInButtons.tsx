@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { t } from '../../i18n/i18n';
@@ -18,6 +17,7 @@ import { socialSignInAction } from '../../store/applicationSlice';
 import { SocialProviders, type SocialProvider } from '../../store/constants';
 import { useStoreDispatch } from '../../store/hooks';
 import type { SocialSignInRequest } from '../../store/types';
+import { Colors } from '../../theme/Colors';
 import { useGoogleSignInConfig } from './useGoogleSignInConfig';
 
 type SocialSignInButtonsProps = {

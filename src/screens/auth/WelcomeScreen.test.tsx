@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, until, pressTwiceInOneFrame, renderApp, settle } from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
 import { getItem, removeItem } from '../../platform/storage';
-import { currentRoute, until, pressTwiceInOneFrame, renderSessionApp, settle } from './sessionTestApp';
 
 const backend = useFakeBackend();
 
@@ -16,7 +16,7 @@ const guestRequests = () =>
 
 describe('WelcomeScreen', () => {
   test('"Continue" starts one guest account and opens the Invoices tab', async () => {
-    const { store } = await renderSessionApp();
+    const { store } = await renderApp();
     expect(screen.getByText('Welcome to Quorral,')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Continue'));
@@ -36,7 +36,7 @@ describe('WelcomeScreen', () => {
 
   test('a second press while the first registration runs starts no second guest', async () => {
     backend().failNext({ method: 'POST', path: '/v1/auth/register-guest', delayMs: 200 });
-    await renderSessionApp();
+    await renderApp();
     const button = screen.getByText('Continue');
     // Two presses delivered before the button can re-render with its spinner, then one more.
     await pressTwiceInOneFrame(button);
@@ -47,7 +47,7 @@ describe('WelcomeScreen', () => {
 
   test('without an answer the middleware reports it, the screen stays and "Continue" works again', async () => {
     backend().failNext({ method: 'POST', path: '/v1/auth/register-guest', drop: true });
-    const { store } = await renderSessionApp();
+    const { store } = await renderApp();
     await fireEvent.press(screen.getByText('Continue'));
     await until(() => expect(recordedAlerts().map((a) => a.message)).toContain('Something went wrong'));
     await settle();
@@ -62,7 +62,7 @@ describe('WelcomeScreen', () => {
   });
 
   test('"Sign In" opens the sign-in screen', async () => {
-    await renderSessionApp();
+    await renderApp();
     await fireEvent.press(screen.getByText('Sign In'));
     await until(() => expect(currentRoute()?.name).toBe('SignIn'));
     expect(screen.getByText('SIGN IN')).toBeTruthy();

@@ -7,12 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../components/Colors';
 import { ScaledImage } from '../../components/ScaledImage';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';
 import { registerAsGuest } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
+import { Colors } from '../../theme/Colors';
 
 type MakerLogo = { uri: string; width: number; height: number };
 

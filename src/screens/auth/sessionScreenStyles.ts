@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../components/Colors';
+import { Colors } from '../../theme/Colors';
 
 /** The frame and the big title of the e-mail and password screens. */
 export const sessionScreenStyles = StyleSheet.create({

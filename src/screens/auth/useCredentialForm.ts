@@ -1,19 +1,17 @@
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { requestOutcome } from '../../store/requestOutcome';
 import {
   EMPTY_CREDENTIALS,
   NO_SERVER_ERRORS,
   type CredentialValues,
   type ServerFieldErrors,
 } from './CredentialFields';
-import { sessionErrorTexts } from './sessionErrors';
-
-/** How one sending of the credentials ended: the rejected answer body is kept for its texts. */
-export type CredentialSendOutcome = { fulfilled: true } | { fulfilled: false; payload: unknown };
 
 type Options = {
-  send: (values: CredentialValues) => Promise<CredentialSendOutcome>;
+  /** Sends the values; answers with the request's final action. */
+  send: (values: CredentialValues) => Promise<unknown>;
   onFulfilled: () => Promise<void>;
   /** Shows the `message` of a rejection's `error` (called only when there is one). */
   showErrorMessage: (message: string) => void;
@@ -38,17 +36,17 @@ export function useCredentialForm({ send, onFulfilled, showErrorMessage }: Optio
     if (inFlight.current) return;
     inFlight.current = true;
     setSubmitting(true);
-    const outcome = await send(values);
+    const outcome = requestOutcome(await send(values));
     inFlight.current = false;
     setServerErrors(NO_SERVER_ERRORS);
     setSubmitting(false);
-    if (outcome.fulfilled) {
+    if (outcome.kind === 'saved') {
       await onFulfilled();
       return;
     }
-    const texts = sessionErrorTexts(outcome.payload);
-    if (texts.message !== '') showErrorMessage(texts.message);
-    setServerErrors({ email: texts.email, password: texts.password });
+    const { message, fieldMessages } = outcome;
+    if (message !== '') showErrorMessage(message);
+    setServerErrors({ email: fieldMessages.email ?? '', password: fieldMessages.password ?? '' });
   };
 
   return { control, errors, serverErrors, submitting, submit: () => void handleSubmit(sendValues)() };

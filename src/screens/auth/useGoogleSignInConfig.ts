@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { buildSettings } from '../../app/buildSettings';
 import { configureGoogleSignIn } from '../../platform/googleSignIn';
+import { buildSettings } from '../../startup/buildSettings';
 
 /**
  * Configures the Google sign-in kit each time a screen with the social buttons mounts: the basic

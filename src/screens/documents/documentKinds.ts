@@ -26,6 +26,7 @@ import {
   uploadInvoiceImages,
 } from '../../store/formSlice';
 import { getInvoicesListItemsAction } from '../../store/invoicesSlice';
+import { isRecord } from '../../store/isRecord';
 import type { DocumentRecord } from '../../store/formTypes';
 import type { AppDispatch } from '../../store/store';
 import type { ListQuery } from '../../store/types';
@@ -100,29 +101,6 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
 
 export function kindOf(itsInvoice: boolean): DocumentKindTable {
   return itsInvoice ? documentKinds.invoice : documentKinds.estimate;
-}
-
-/**
- * How a screen reads the answer to one of its saves. The middleware has already told the user;
- * this only decides what the screen does next:
- * - "saved": fulfilled;
- * - "signedOut": a 401, the session is over and the screen is about to go;
- * - "passedOver": a 404 or 409, which the flows treat as the backend's last word and go on;
- * - "failed": field messages, a server error, no answer or a request refused before sending.
- */
-export type SaveOutcome = 'saved' | 'signedOut' | 'passedOver' | 'failed';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function saveOutcome(action: unknown): SaveOutcome {
-  if (!isRejected(action)) return 'saved';
-  const error = isRecord(action.payload) && isRecord(action.payload.error) ? action.payload.error : undefined;
-  const code = error?.code;
-  if (code === 401) return 'signedOut';
-  if (code === 404 || code === 409) return 'passedOver';
-  return 'failed';
 }
 
 /** The id of a document record that a create, duplicate or conversion answered, or null. */

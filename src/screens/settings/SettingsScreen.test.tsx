@@ -4,12 +4,12 @@ import type { JsonElement } from 'test-renderer';
 
 import { DEMO_EMAIL } from '../../../fake-backend/db';
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 import { removeItem } from '../../platform/storage';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import type { AppStore } from '../../store/store';
-import { currentRoute, openRoute, renderSessionApp, settle, until } from '../auth/sessionTestApp';
 
 const backend = useFakeBackend();
 
@@ -26,9 +26,9 @@ const logoutRequests = () =>
 async function openMenu(as: 'registered' | 'guest'): Promise<{ store: AppStore }> {
   let store: AppStore;
   if (as === 'registered') {
-    ({ store } = await renderSessionApp(backend().issueToken()));
+    ({ store } = await renderApp({ token: backend().issueToken() }));
   } else {
-    ({ store } = await renderSessionApp());
+    ({ store } = await renderApp());
     await fireEvent.press(screen.getByText('Continue'));
   }
   await until(() => expect(store.getState().settings.company.dateOfCreation).toBeGreaterThan(0));

@@ -3,14 +3,14 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
-import { LayoutConstants } from '../../components/LayoutConstants';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';
 import { signOut } from '../../store/applicationSlice';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import { useStoreDispatch, useStoreSelector } from '../../store/hooks';
+import { Colors } from '../../theme/Colors';
+import { LayoutConstants } from '../../theme/LayoutConstants';
 import { useOpenUrl } from './useOpenUrl';
 
 type MenuRoute =

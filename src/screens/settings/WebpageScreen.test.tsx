@@ -3,10 +3,10 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { JsonElement } from 'test-renderer';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { renderApp, until } from '../../../jest/renderApp';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { Routes } from '../../navigation/Routes';
 import { removeItem } from '../../platform/storage';
-import { renderSessionApp, until } from '../auth/sessionTestApp';
 import { HIDE_SITE_CHROME } from './hideSiteChrome';
 
 const backend = useFakeBackend();
@@ -30,7 +30,7 @@ function topHeaderTitle(): string | undefined {
 }
 
 async function openWebpage(params: { url: string; title?: string }) {
-  const { store } = await renderSessionApp(backend().issueToken());
+  const { store } = await renderApp({ token: backend().issueToken() });
   await until(() => expect(store.getState().settings.company.dateOfCreation).toBeGreaterThan(0));
   await act(async () => {
     navigationRef.navigate(Routes.webpage, params);

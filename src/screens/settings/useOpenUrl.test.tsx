@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 import { removeItem } from '../../platform/storage';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import { hasWebviewSupport } from '../../utils/openUrl';
-import { currentRoute, openRoute, renderSessionApp, settle, until } from '../auth/sessionTestApp';
 
 // Only the web-view check is steered; the opener path is the app's own.
 jest.mock('../../utils/openUrl', () => ({
@@ -35,7 +35,7 @@ afterEach(() => {
 
 /** The settings menu, the screen whose links go through the hook. */
 async function openMenu() {
-  const { store } = await renderSessionApp(backend().issueToken());
+  const { store } = await renderApp({ token: backend().issueToken() });
   await until(() => expect(store.getState().settings.company.dateOfCreation).toBeGreaterThan(0));
   await openRoute(Routes.settings);
 }

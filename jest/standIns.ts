@@ -1,0 +1,40 @@
+// Stand-ins for what the test renderer lacks, set before every test (see setupAfterEnv).
+import { act } from '@testing-library/react-native';
+import { BackHandler, Image } from 'react-native';
+
+// Android's back button: every test starts with no listener (see setupAfterEnv); `pressBack`
+// offers the press to the listeners the screens registered, newest first, until one takes it.
+let backListeners: (() => boolean | null | undefined)[] = [];
+
+export function installBackButtonStandIn(): void {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener as () => boolean);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+}
+
+/** The hardware back button; `true` when a screen took the press. */
+export async function pressBack(): Promise<boolean> {
+  let taken = false;
+  await act(async () => {
+    for (const listener of [...backListeners].reverse()) {
+      if (listener()) {
+        taken = true;
+        return;
+      }
+    }
+  });
+  return taken;
+}
+
+/** Pictures measure 100 by 50; the preset's stand-in answers only the old callback form. */
+export function installImageSizeStandIn(): void {
+  jest.spyOn(Image, 'getSize').mockImplementation(((
+    _uri: string,
+    success?: (w: number, h: number) => void,
+  ) => {
+    success?.(100, 50);
+    return Promise.resolve({ width: 100, height: 50 });
+  }) as typeof Image.getSize);
+}

@@ -1,0 +1,17 @@
+// Expo's Metro set-up, with its caches kept inside this project: the default cache is one folder
+// shared by every checkout on the machine, so an export here could read (or, with --clear, wipe)
+// another checkout's transforms built with other settings.
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+// The file map is written into its folder but does not make it.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+
+module.exports = config;

@@ -1,0 +1,20 @@
+// `npm run export:e2e`: the web build the browser tests run against, in dist-e2e/, talking to the
+// tests' own fake backend (E2E_BACKEND_PORT, 4020 unless set, as e2e/ports.ts reads it).
+import { spawnSync } from 'node:child_process';
+
+const backendPort = process.env.E2E_BACKEND_PORT || '4020';
+if (!/^\d+$/.test(backendPort)) {
+  console.error(`E2E_BACKEND_PORT is not a port number: ${backendPort}`);
+  process.exit(1);
+}
+
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    API_BASE_URL: `http://127.0.0.1:${backendPort}/v1`,
+  },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,255 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { scrollToEnd } from '../../jest/listGestures';
+import { PHONE_METRICS, settle } from '../../jest/renderApp';
+import { useFakeBackend } from '../../jest/fakeBackend';
+import { DEMO_TOKEN } from '../../fake-backend/server';
+import { setItem } from '../platform/storage';
+import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
+import { makeStore } from '../store/store';
+import {
+  ClientPickerModal,
+  type ClientPickerModalProps,
+} from '../screens/documents/pickers/ClientPickerModal';
+import { ItemPickerModal } from '../screens/documents/pickers/ItemPickerModal';
+
+const backend = useFakeBackend();
+
+type Picker = {
+  name: string;
+  Modal: ComponentType<ClientPickerModalProps>;
+  path: string;
+  /** Puts `count` more records named "<prefix> 00", "<prefix> 01", ... into the demo company. */
+  seed: (prefix: string, count: number) => void;
+};
+
+const pickers: Picker[] = [
+  {
+    name: 'clients',
+    Modal: ClientPickerModal,
+    path: '/v1/clients',
+    seed: (prefix, count) => {
+      for (let n = 0; n < count; n++) {
+        backend().db.clients.push({
+          id: 1000 + backend().db.clients.length,
+          companyId: 1,
+          name: `${prefix} ${String(n).padStart(2, '0')}`,
+          email: '',
+          address1: '',
+          address2: '',
+          address3: '',
+          phone: '',
+          business_number: '',
+        });
+      }
+    },
+  },
+  {
+    name: 'items',
+    Modal: ItemPickerModal as unknown as ComponentType<ClientPickerModalProps>,
+    path: '/v1/items',
+    seed: (prefix, count) => {
+      for (let n = 0; n < count; n++) {
+        backend().db.items.push({
+          id: 1000 + backend().db.items.length,
+          companyId: 1,
+          description: `${prefix} ${String(n).padStart(2, '0')}`,
+          rate: n,
+          taxable: true,
+          details: '',
+        });
+      }
+    },
+  },
+];
+
+beforeEach(async () => {
+  await setItem(USER_TOKEN_STORAGE_KEY, DEMO_TOKEN);
+});
+
+async function renderPicker(picker: Picker, props: Partial<ClientPickerModalProps> = {}) {
+  const store = makeStore();
+  const onSelect = jest.fn();
+  const onClose = jest.fn();
+  const ui = (visible: boolean) => (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <picker.Modal visible={visible} onSelect={onSelect} onClose={onClose} {...props} />
+      </SafeAreaProvider>
+    </Provider>
+  );
+  const view = await render(ui(true));
+  await settle();
+  return { store, onSelect, onClose, show: (visible: boolean) => view.rerender(ui(visible)) };
+}
+
+const queries = (picker: Picker) =>
+  backend()
+    .requests()
+    .filter((request) => request.path === picker.path)
+    .map((request) => request.query);
+
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+const lastRow = (pattern: RegExp) => screen.getAllByText(pattern).at(-1);
+
+// The names of the seeded rows on screen, and the names expected there.
+const shownRows = () => screen.queryAllByText(/^(Row|Other) \d\d$/).map((row) => row.props.children);
+const rowNames = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from }, (_, n) => `${prefix} ${String(from + n).padStart(2, '0')}`);
+
+type Step = { type: string } | { scroll: true };
+
+describe.each(pickers)('the $name picker', (picker) => {
+  test.each<[string, number, Step[], string[]]>([
+    ['opens with the first 20', 0, [], ['page=1&per_page=20']],
+    [
+      'a one-character search asks for the first page again',
+      0,
+      [{ type: 'x' }],
+      ['page=1&per_page=20', 'page=1&per_page=20'],
+    ],
+    [
+      'a longer search asks for that search alone',
+      0,
+      [{ type: 'Ac' }],
+      ['page=1&per_page=20', 'page=1&per_page=10&s=Ac'],
+    ],
+    [
+      'the search text is percent-encoded',
+      0,
+      [{ type: 'A&B 50%' }],
+      ['page=1&per_page=20', 'page=1&per_page=10&s=A%26B%2050%25'],
+    ],
+    ['a total of 20 or less asks for no next page', 15, [{ scroll: true }], ['page=1&per_page=20']],
+    [
+      'next pages of ten follow until the total is reached',
+      30,
+      [{ scroll: true }, { scroll: true }, { scroll: true }, { scroll: true }],
+      // 35 in all with the five demo records.
+      ['page=1&per_page=20', 'page=3&per_page=10', 'page=4&per_page=10'],
+    ],
+    [
+      'after a search is cleared the counters start again at page 3',
+      30,
+      [{ scroll: true }, { scroll: true }, { type: 'Row' }, { type: '' }, { scroll: true }],
+      [
+        'page=1&per_page=20',
+        'page=3&per_page=10',
+        'page=4&per_page=10',
+        'page=1&per_page=10&s=Row',
+        'page=1&per_page=20',
+        'page=3&per_page=10',
+      ],
+    ],
+    [
+      "a search result's next page keeps the search",
+      30,
+      [{ type: 'Row' }, { scroll: true }, { scroll: true }, { scroll: true }],
+      [
+        'page=1&per_page=20',
+        'page=1&per_page=10&s=Row',
+        'page=2&per_page=10&s=Row',
+        'page=3&per_page=10&s=Row',
+      ],
+    ],
+  ])('%s', async (_case, extra, steps, expected) => {
+    picker.seed('Row', extra);
+    await renderPicker(picker);
+    for (const step of steps) {
+      if ('type' in step) await search(step.type);
+      else await scrollToEnd(lastRow(/Row|Acme|Web design/));
+      await settle();
+    }
+    expect(queries(picker)).toEqual(expected);
+  });
+
+  test('a next page of a search appends matching rows only', async () => {
+    picker.seed('Row', 15);
+    picker.seed('Other', 30);
+    await renderPicker(picker);
+    await search('Row');
+    await settle();
+    expect(shownRows()).toEqual(rowNames('Row', 0, 10));
+    await scrollToEnd(lastRow(/^Row/));
+    expect(shownRows()).toEqual(rowNames('Row', 0, 15));
+  });
+
+  test('changes typed before the first answer send nothing; the next one after it does', async () => {
+    backend().failNext({ method: 'GET', path: picker.path, delayMs: 300 });
+    const store = makeStore();
+    await render(
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+          <picker.Modal visible onSelect={jest.fn()} onClose={jest.fn()} />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await search('Ac');
+    await settle(400);
+    expect(queries(picker)).toEqual(['page=1&per_page=20']);
+    await search('Acm');
+    await settle();
+    expect(queries(picker)).toEqual(['page=1&per_page=20', 'page=1&per_page=10&s=Acm']);
+  });
+
+  test('a late answer to an older search never replaces a newer one', async () => {
+    picker.seed('Row', 30);
+    picker.seed('Other', 5);
+    const { store } = await renderPicker(picker);
+    backend().failNext({ method: 'GET', path: picker.path, delayMs: 300 });
+    await search('Othe'); // held: answers after the next search
+    await search('Row');
+    await settle(500);
+    expect(queries(picker).slice(1)).toEqual(['page=1&per_page=10&s=Othe', 'page=1&per_page=10&s=Row']);
+    expect(shownRows()).toEqual(rowNames('Row', 0, 10));
+    // The store's list, which the tab shows, holds the picker's latest answer as well.
+    const list =
+      picker.name === 'clients' ? store.getState().clients.clientsList : store.getState().items.itemsList;
+    expect(list.data).toHaveLength(10);
+    // ...and the next page still belongs to the shown search.
+    await scrollToEnd(lastRow(/^Row/));
+    expect(queries(picker).at(-1)).toBe('page=2&per_page=10&s=Row');
+  });
+
+  test('a failed first page leaves the list empty; a search afterwards still asks', async () => {
+    backend().failNext({ method: 'GET', path: picker.path, status: 500 });
+    await renderPicker(picker);
+    expect(screen.queryByText(/Acme|Web design/)).toBeNull();
+    await search('Ac');
+    await settle();
+    expect(queries(picker)).toEqual(['page=1&per_page=20', 'page=1&per_page=10&s=Ac']);
+  });
+
+  test('a tap on a row hands its record over unchanged; "Cancel" only closes', async () => {
+    const { onSelect, onClose, show } = await renderPicker(picker);
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSelect).not.toHaveBeenCalled();
+
+    const [row, record] =
+      picker.name === 'clients'
+        ? ['Blue Harbor Studio', backend().db.clients.find((client) => client.id === 2)]
+        : ['Hosting (month)', backend().db.items.find((item) => item.id === 3)];
+    await search('o');
+    await settle();
+    // Hidden and shown again, it is where the user left it.
+    await show(false);
+    await show(true);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('o');
+    await fireEvent.press(screen.getByText(row));
+    const { companyId: _companyId, ...sent } = record as { companyId: number };
+    expect(onSelect).toHaveBeenCalledWith(sent);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the clients picker sections', () => {
+  test('are headed by the lower-case initial letter, in the backend order', async () => {
+    await renderPicker(pickers[0]);
+    // The demo clients: Acme, Blue Harbor, Cedar & Pine, Delta, Evergreen.
+    for (const letter of ['a', 'b', 'c']) expect(screen.getByText(letter)).toBeTruthy();
+  });
+});

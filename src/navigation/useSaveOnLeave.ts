@@ -1,0 +1,120 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { t } from '../i18n/i18n';
+import { showAlert } from '../platform/alerts';
+import { captureException } from '../platform/crashReports';
+import { setLoading } from '../store/applicationSlice';
+import { useStoreDispatch } from '../store/hooks';
+import { saveVerdictOf } from '../store/saveVerdicts';
+import { saveFlagOf, useRouteEntry } from './routeEntry';
+import { useHardwareBackTrigger } from './useHardwareBackTrigger';
+import { useTriggerFlag } from './useTriggerFlag';
+
+export type SaveOnLeaveOptions<Values, Saved> = {
+  /**
+   * What the screen edits, read once when the flag goes up and handed to the steps below;
+   * compared with the snapshot as JSON text.
+   */
+  values: () => Values;
+  /** The JSON text the values are compared with; by default that of `values()` at the first render. */
+  snapshot?: () => string;
+  /** Runs on changed values before saving; false keeps the screen open (it shows why itself). */
+  check?: (values: Values) => boolean;
+  /**
+   * Writes or sends the changes. A request it returns (a dispatch) is awaited behind the loading
+   * overlay, and its outcome decides what follows; returning nothing leaves at once.
+   */
+  save: (values: Values) => Promise<Saved> | void;
+  /** After a request that counts as saved, still behind the overlay: uploads, lists read again. */
+  onSaved?: (saved: Saved, values: Values) => Promise<unknown> | void;
+  /** Once the overlay has gone, before leaving (the review prompt); its failure never keeps the screen. */
+  afterSaved?: () => Promise<unknown> | void;
+  /** Every way out of the screen through the flag: unchanged, saved, or "Discard". */
+  onLeave?: () => void;
+};
+
+function useMounted(): { current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * The one leave-and-save flow of every editor. The flag is the one the route's check mark raises
+ * (the route table's entry; where leaving saves, the hardware back button raises it too). Each
+ * raise runs once:
+ * 1. values unchanged against the snapshot: leave;
+ * 2. `check` refuses: lower the flag and stay;
+ * 3. `save`; nothing returned (a write into the store): leave;
+ * 4. a request returned: its outcome, read by `saveVerdicts`, decides: saved, then `onSaved`,
+ *    `afterSaved` and leave; kept, then stay with everything typed and ask "Edit" or "Discard";
+ *    signed out, then nothing more.
+ * Leaving goes back, runs `onLeave` and lowers the flag. A screen that is gone by the time its
+ * request answers asks nothing and goes nowhere: a save's own follow-ups (`onSaved`) still run,
+ * then the overlay and the flag go down. Which outcome means what is `saveVerdicts`' one table.
+ */
+export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values, Saved>): void {
+  const entry = useRouteEntry();
+  const flag = saveFlagOf(entry);
+  if (!flag) throw new Error('useSaveOnLeave is for a route whose check mark raises a flag');
+  // Where leaving saves, back raises the flag; elsewhere (the settings screens) it just leaves.
+  useHardwareBackTrigger(entry?.savesOnLeave ? flag.set(true) : undefined);
+  const dispatch = useStoreDispatch();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  // Taken from the values of the first drawing, unless the snapshot is kept elsewhere.
+  const [firstSnapshot] = useState(() => (options.snapshot ? '' : JSON.stringify(options.values())));
+
+  useTriggerFlag(flag, async () => {
+    const { values, snapshot, check, save, onSaved, afterSaved, onLeave } = options;
+    const lowerFlag = () => dispatch(flag.set(false));
+    const leave = () => {
+      navigation.goBack();
+      onLeave?.();
+      lowerFlag();
+    };
+    const stay = () => {
+      dispatch(setLoading(false));
+      lowerFlag();
+    };
+
+    const edited = values();
+    if (JSON.stringify(edited) === (snapshot ? snapshot() : firstSnapshot)) return leave();
+    if (check && !check(edited)) return lowerFlag();
+    const request = save(edited);
+    if (!request) return leave();
+
+    dispatch(setLoading(true));
+    const saved = await request;
+    switch (saveVerdictOf(saved)) {
+      case 'signedOut':
+        return stay();
+      case 'kept':
+        stay();
+        if (mounted.current) {
+          showAlert(t('alerts.changes'), undefined, [
+            { text: t('common.discard'), style: 'destructive', onPress: leave },
+            { text: t('common.edit') },
+          ]);
+        }
+        return;
+    }
+    await onSaved?.(saved, edited);
+    dispatch(setLoading(false));
+    if (!mounted.current) return lowerFlag();
+    if (afterSaved) {
+      try {
+        await afterSaved();
+      } catch (error) {
+        captureException(error instanceof Error ? error : new Error(String(error)));
+      }
+    }
+    leave();
+  });
+}

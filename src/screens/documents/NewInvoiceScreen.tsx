@@ -1,7 +1,0 @@
-import type { Routes, SignedInScreenProps } from '../../navigation/Routes';
-import { DocumentScreen } from './DocumentScreen';
-
-/** A new invoice, saved when the screen is left. */
-export function NewInvoiceScreen(_props: SignedInScreenProps<typeof Routes.newInvoice>) {
-  return <DocumentScreen kind="invoice" />;
-}

@@ -1,0 +1,105 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect } from 'react';
+import { ScrollView } from 'react-native';
+
+import { Routes, type RootStackParamList } from '../../../navigation/Routes';
+import {
+  setDiscountInclusiveAmount,
+  setPaymentsAmount,
+  setRealDiscountAmount,
+  setSubtotal,
+  setSubtotalOnOnlyTaxableItems,
+  setTaxableValue,
+  setTaxRateValue,
+  setTotal,
+} from '../../../store/formSlice';
+import type { FormCalculations } from '../../../store/formTypes';
+import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { recalculateTotals, TOTALS_FIELDS } from '../../../store/recalculateTotals';
+import { AddItemTip } from '../tips/AddItemTip';
+import { ClientTip } from '../tips/ClientTip';
+import { TipsOverlay } from '../tips/TipsOverlay';
+import { useFormTips } from '../tips/useFormTips';
+import {
+  ClientCard,
+  CompanyCard,
+  DocumentCard,
+  ItemsCard,
+  MarkPaidButton,
+  PhotosCard,
+  TotalsCard,
+} from './DocumentFormEditorCards';
+import { documentFormStyles } from './DocumentFormEditorStyles';
+
+const totalSetters = {
+  subtotal: setSubtotal,
+  subtotalOnOnlyTaxableItems: setSubtotalOnOnlyTaxableItems,
+  realDiscountAmount: setRealDiscountAmount,
+  discountInclusiveAmount: setDiscountInclusiveAmount,
+  taxableValue: setTaxableValue,
+  taxRateValue: setTaxRateValue,
+  total: setTotal,
+  paymentsAmount: setPaymentsAmount,
+} satisfies Record<keyof FormCalculations, unknown>;
+
+/**
+ * Keeps the stored totals in step with the document while the editor is mounted. It lives in a
+ * component of its own that draws nothing, so a change of one line redraws none of the cards.
+ * Only values that differ are written (NaN counts as equal to NaN), so the writes settle at once.
+ */
+const TotalsKeeper = memo(function TotalsKeeper() {
+  const dispatch = useStoreDispatch();
+  const items = useStoreSelector((state) => state.form.data.items);
+  const payments = useStoreSelector((state) => state.form.data.payments);
+  const discountType = useStoreSelector((state) => state.form.data.preferences.discountType);
+  const discountAmount = useStoreSelector((state) => state.form.data.preferences.discountAmount);
+  const taxType = useStoreSelector((state) => state.form.data.preferences.taxType);
+  const taxRate = useStoreSelector((state) => state.form.data.preferences.taxRate);
+  const taxInclusive = useStoreSelector((state) => state.form.data.preferences.taxInclusive);
+  const stored = useStoreSelector((state) => state.form.calculations);
+
+  useEffect(() => {
+    const next = recalculateTotals({
+      items,
+      payments,
+      preferences: { discountType, discountAmount, taxType, taxRate, taxInclusive },
+    });
+    for (const field of TOTALS_FIELDS) {
+      if (!Object.is(next[field], stored[field])) dispatch(totalSetters[field](next[field]));
+    }
+  }, [dispatch, items, payments, discountType, discountAmount, taxType, taxRate, taxInclusive, stored]);
+
+  return null;
+});
+
+/** The first-use tips over the editor, while the company has no document yet. */
+function FormTips() {
+  const { showFormTips, finishedFormClientTip, finishedFormItemTip } = useFormTips();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const openClient = useCallback(() => navigation.navigate(Routes.formClient), [navigation]);
+  const openNewItem = useCallback(() => navigation.navigate(Routes.newFormItem), [navigation]);
+  if (!showFormTips) return null;
+  return (
+    <TipsOverlay>
+      <ClientTip finished={finishedFormClientTip} onPress={openClient} />
+      <AddItemTip finished={finishedFormItemTip} onPress={openNewItem} />
+    </TipsOverlay>
+  );
+}
+
+/** The "Form" half of the document screens: the document's cards, each opening its sub-screen. */
+export function DocumentFormEditor() {
+  return (
+    <ScrollView style={documentFormStyles.page} contentContainerStyle={documentFormStyles.content}>
+      <TotalsKeeper />
+      <DocumentCard />
+      <CompanyCard />
+      <ClientCard />
+      <ItemsCard />
+      <TotalsCard />
+      <PhotosCard />
+      <MarkPaidButton />
+      <FormTips />
+    </ScrollView>
+  );
+}

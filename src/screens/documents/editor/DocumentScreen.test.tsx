@@ -1,0 +1,415 @@
+import { act, screen } from '@testing-library/react-native';
+import * as StoreReview from 'expo-store-review';
+
+import { edit, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
+import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
+import {
+  currentRouteName,
+  lastAlert,
+  openRoute,
+  pressAlertButton,
+  pressBack,
+  pressSave,
+  settle,
+  stack,
+  until,
+  useFlowsOutsideAct,
+} from '../../../../jest/renderApp';
+import { Routes } from '../../../navigation/Routes';
+import { recordedAlerts } from '../../../platform/alerts';
+import { recordedCrashReports } from '../../../platform/crashReports';
+import {
+  addFormImage,
+  addFormItem,
+  getInvoice,
+  setClientName,
+  setNotes,
+  setTriggerSaveForm,
+} from '../../../store/formSlice';
+import type { FormItem } from '../../../store/formTypes';
+import { initialForm } from '../../../store/initialForm';
+
+// The browser's image part reads the picked picture's bytes, so an upload reaches the backend as a
+// real multipart body.
+jest.mock('../../../platform/imagePart', () => jest.requireActual('../../../platform/imagePart.web'));
+
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  requestReview: jest.fn(async () => undefined),
+}));
+
+const backend = useFakeBackend();
+useFlowsOutsideAct();
+
+const CHANGES = 'Would you like to keep editing or to discard the changes?';
+
+const line: FormItem = {
+  id: null,
+  description: 'Garden design',
+  rate: '120.00',
+  quantity: '2.00',
+  details: '',
+  taxable: true,
+  save: false,
+};
+
+beforeEach(() => {
+  jest.mocked(StoreReview.isAvailableAsync).mockClear().mockResolvedValue(true);
+  jest.mocked(StoreReview.requestReview).mockClear().mockResolvedValue(undefined);
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async () =>
+      ({
+        blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }),
+      }) as Response,
+  );
+});
+
+async function openNewInvoice() {
+  const app = await renderSignedInWithCompany(backend());
+  await openRoute(Routes.newInvoice);
+  await until(() => expect(app.store.getState().form.originalData).not.toBe(''));
+  return app;
+}
+
+/** The state a leave ends in: on the tabs, the form cleared and the flag down. */
+function expectLeftAndCleared(store: Awaited<ReturnType<typeof openNewInvoice>>['store']) {
+  expect(stack().map((route) => route.name)).toEqual([Routes.home]);
+  const { form, application } = store.getState();
+  expect(form.data).toEqual(initialForm);
+  expect(form.originalData).toBe('');
+  expect(form.triggerSaveForm).toBe(false);
+  expect(application.loading).toBe(false);
+}
+
+describe('leaving a new invoice', () => {
+  test('the mount prepares an invoice from the company settings and takes its snapshot', async () => {
+    const { store } = await openNewInvoice();
+    const { form } = store.getState();
+    expect(form).toMatchObject({ itsInvoice: true, editMode: false });
+    expect(form.data).toMatchObject({
+      title: 'Invoice',
+      number: 'INV-0004',
+      company: { name: 'Demo Company' },
+    });
+    expect(form.data.preferences).toMatchObject({ taxType: 'On Total', taxLabel: 'VAT', taxRate: 20 });
+    expect(form.originalData).toBe(JSON.stringify(form.data));
+    expect(screen.getByTestId('segmented-control').props.values).toEqual(['Form', 'Preview']);
+    expect(requestLines(backend())).toEqual([]);
+  });
+
+  test.each([
+    ['unchanged', []],
+    ['changed and changed back', [setClientName('Zed Gardens'), setClientName('')]],
+  ])(
+    '%s: nothing is sent and no review is asked for; the screen goes and the form is cleared',
+    async (_case, changes) => {
+      const { store } = await openNewInvoice();
+      for (const change of changes) await edit(store, change);
+      await pressSave();
+      await settle();
+      expect(requestLines(backend())).toEqual([]);
+      expect(StoreReview.requestReview).not.toHaveBeenCalled();
+      expectLeftAndCleared(store);
+    },
+  );
+
+  test('changed: one create, the four re-fetches, the review, then back with the form cleared', async () => {
+    const { store } = await openNewInvoice();
+    await edit(store, setClientName('Zed Gardens'));
+    await edit(store, addFormItem(line));
+    await pressSave();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+
+    const lines = requestLines(backend());
+    expect(lines[0]).toBe('POST /v1/invoices');
+    expect(lines.slice(1, 5).sort()).toEqual(
+      [
+        'GET /v1/invoices',
+        'GET /v1/company?include=tax,preference,payments_info',
+        'GET /v1/clients',
+        'GET /v1/items',
+      ].sort(),
+    );
+    expect(lines.slice(5)).toEqual(['POST /v1/in-app-reviews']);
+    expect(backend().requests()[5].body).toEqual({ event: 'after_invoice' });
+    const created = backend().db.invoices.find((invoice) => invoice.number === 'INV-0004');
+    expect(created?.client.name).toBe('Zed Gardens');
+    expect(created?.items).toHaveLength(1);
+    expectLeftAndCleared(store);
+    // The re-read settings carry the next number.
+    expect(store.getState().settings.invoiceSettings.nextNumber).toBe('INV-0005');
+  });
+
+  test('with two picked pictures: one create, then one upload to the new invoice', async () => {
+    const { store } = await openNewInvoice();
+    await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
+    await edit(store, addFormImage({ file: 'file:///phone/b.jpg', description: 'After', details: '' }));
+    await pressSave();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    const created = backend().db.invoices.find((invoice) => invoice.number === 'INV-0004')!;
+    expect(writes(backend()).slice(0, 2)).toEqual([
+      'POST /v1/invoices',
+      `POST /v1/invoices/${created.id}/images`,
+    ]);
+    expect(created.images.map((image) => image.description)).toEqual(['Before', 'After']);
+  });
+
+  test('the check mark twice and the back button make one save', async () => {
+    const { store } = await openNewInvoice();
+    await edit(store, setClientName('Zed Gardens'));
+    backend().failNext({ method: 'POST', path: '/v1/invoices', delayMs: 300 });
+    await pressSave();
+    await act(async () => {
+      store.dispatch(setTriggerSaveForm(true));
+    });
+    await pressBack();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    expect(writes(backend()).filter((w) => w === 'POST /v1/invoices')).toHaveLength(1);
+  });
+
+  test('a review store that fails still lets the screen go', async () => {
+    jest.mocked(StoreReview.requestReview).mockRejectedValue(new Error('store unavailable'));
+    const { store } = await openNewInvoice();
+    await edit(store, setClientName('Zed Gardens'));
+    await pressSave();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    expectLeftAndCleared(store);
+    expect(writes(backend())).toEqual(['POST /v1/invoices']);
+    expect(recordedCrashReports().reports.map((report) => report.message)).toContain('store unavailable');
+  });
+});
+
+/** The four document screens, each opened at the document it works on, and the save it sends. */
+const documentRoutes = [
+  {
+    name: 'New Invoice',
+    route: Routes.newInvoice,
+    formId: undefined,
+    save: { method: 'POST', path: '/v1/invoices' },
+  },
+  {
+    name: 'Edit Invoice',
+    route: Routes.editInvoice,
+    formId: 2,
+    save: { method: 'PATCH', path: '/v1/invoices/2' },
+  },
+  {
+    name: 'New Estimate',
+    route: Routes.newEstimate,
+    formId: undefined,
+    save: { method: 'POST', path: '/v1/estimates' },
+  },
+  {
+    name: 'Edit Estimate',
+    route: Routes.editEstimate,
+    formId: 1,
+    save: { method: 'PATCH', path: '/v1/estimates/1' },
+  },
+] as const;
+
+const saveFailures = [
+  {
+    failure: 'field messages (422)',
+    rule: { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } },
+    told: 'The client name is required.',
+  },
+  { failure: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
+  { failure: 'no answer', rule: { drop: true as const }, told: 'Something went wrong' },
+];
+
+/** Opens one of the document screens and waits until its form is ready, with the request log emptied. */
+async function openDocument({ route, formId }: (typeof documentRoutes)[number]) {
+  const app = await renderSignedInWithCompany(backend());
+  await openRoute(route, formId === undefined ? undefined : { formId });
+  await until(() => expect(app.store.getState().form.originalData).not.toBe(''));
+  if (formId !== undefined) await until(() => expect(app.store.getState().form.data.id).toBe(formId));
+  await until(() => expect(app.store.getState().application.loading).toBe(false));
+  backend().clearRequests();
+  return app;
+}
+
+describe('a document whose save fails keeps the screen and everything typed', () => {
+  const cases = documentRoutes.flatMap((document) =>
+    saveFailures.map((failure) => ({ ...document, ...failure })),
+  );
+
+  test.each(cases)('$name, $failure: the screen stays until "Discard" leaves', async (document) => {
+    const { store } = await openDocument(document);
+    await edit(store, setClientName('Zed Gardens'));
+    backend().failNext({ ...document.save, ...document.rule });
+    await pressSave();
+    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+
+    expect(requestLines(backend())).toEqual([`${document.save.method} ${document.save.path}`]);
+    expect(currentRouteName()).toBe(document.route);
+    const { form, application } = store.getState();
+    expect(form.data.client.name).toBe('Zed Gardens');
+    expect(form.originalData).not.toBe(JSON.stringify(form.data));
+    expect(form.triggerSaveForm).toBe(false);
+    expect(application.loading).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
+    // The middleware said why first.
+    expect(recordedAlerts()[0]).toMatchObject({
+      kind: 'alert',
+      title: 'Error occurred',
+      message: document.told,
+    });
+
+    await pressAlertButton(CHANGES, 'Discard');
+    expectLeftAndCleared(store);
+    expect(requestLines(backend())).toHaveLength(1);
+  });
+
+  test('"Edit" stays, and the next check mark saves', async () => {
+    const { store } = await openNewInvoice();
+    await edit(store, setClientName('Zed Gardens'));
+    backend().failNext({ method: 'POST', path: '/v1/invoices', status: 500 });
+    await pressSave();
+    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+    await pressAlertButton(CHANGES, 'Edit');
+    expect(currentRouteName()).toBe(Routes.newInvoice);
+
+    await pressSave();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    expect(writes(backend()).filter((w) => w === 'POST /v1/invoices')).toHaveLength(2);
+    expect(backend().db.invoices.filter((invoice) => invoice.client.name === 'Zed Gardens')).toHaveLength(1);
+  });
+
+  test('a 401 signs out and asks nothing', async () => {
+    const { store } = await openNewInvoice();
+    await edit(store, setClientName('Zed Gardens'));
+    backend().failNext({ method: 'POST', path: '/v1/invoices', status: 401 });
+    await pressSave();
+    await until(() => expect(store.getState().application.signedIn).toBe(false));
+    await settle();
+    expect(lastAlert(CHANGES)).toBeUndefined();
+    expect(store.getState().application.loading).toBe(false);
+    expect(screen.queryByTestId('segmented-control')).toBeNull();
+  });
+});
+
+describe('the other document screens', () => {
+  test('Edit Invoice: unchanged sends nothing, also with stored pictures', async () => {
+    const { store } = await renderSignedInWithCompany(backend());
+    backend()
+      .db.invoices.find((invoice) => invoice.id === 2)!
+      .images.push({
+        id: 900,
+        url: 'http://127.0.0.1/files/a.jpg',
+        description: 'Site',
+        details: '',
+      });
+    await openRoute(Routes.editInvoice, { formId: 2 });
+    await until(() => expect(store.getState().form.data.id).toBe(2));
+    expect(store.getState().form).toMatchObject({ itsInvoice: true, editMode: true });
+    backend().clearRequests();
+    await pressSave();
+    await settle();
+    expect(requestLines(backend())).toEqual([]);
+    expect(stack().map((route) => route.name)).toEqual([Routes.home]);
+  });
+
+  test('Edit Invoice: a changed note is sent, the stored pictures repeated, the lists re-read', async () => {
+    const { store } = await renderSignedInWithCompany(backend());
+    backend()
+      .db.invoices.find((invoice) => invoice.id === 2)!
+      .images.push({
+        id: 900,
+        url: 'http://127.0.0.1/files/a.jpg',
+        description: 'Site',
+        details: '',
+      });
+    await openRoute(Routes.editInvoice, { formId: 2 });
+    await until(() => expect(store.getState().form.data.id).toBe(2));
+    backend().clearRequests();
+    await edit(store, setNotes('Paid in two parts.'));
+    await pressSave();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    const lines = requestLines(backend());
+    expect(lines.slice(0, 2)).toEqual(['PATCH /v1/invoices/2', 'POST /v1/invoices/2/images']);
+    expect(lines.slice(2).sort()).toEqual(['GET /v1/clients', 'GET /v1/invoices', 'GET /v1/items']);
+    expect(backend().requests()[1].body).toMatchObject({
+      parts: expect.arrayContaining([expect.objectContaining({ name: 'images[0][id]', value: '900' })]),
+    });
+    expect(backend().db.invoices.find((invoice) => invoice.id === 2)!.notes).toBe('Paid in two parts.');
+    expect(StoreReview.requestReview).not.toHaveBeenCalled();
+  });
+
+  test('New Estimate: one create, the estimates page of 20, the settings, then the review "after_estimate"', async () => {
+    const { store } = await renderSignedInWithCompany(backend());
+    await openRoute(Routes.newEstimate);
+    await until(() => expect(store.getState().form.originalData).not.toBe(''));
+    expect(store.getState().form).toMatchObject({ itsInvoice: false, editMode: false });
+    expect(store.getState().form.data.number).toBe('EST-0003');
+    await edit(store, setClientName('Zed Gardens'));
+    await pressSave();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    const lines = requestLines(backend());
+    expect(lines[0]).toBe('POST /v1/estimates');
+    expect(lines.slice(1, 5).sort()).toEqual(
+      [
+        'GET /v1/clients',
+        'GET /v1/company?include=tax,preference,payments_info',
+        'GET /v1/estimates?page=1&per_page=20',
+        'GET /v1/items',
+      ].sort(),
+    );
+    expect(lines.slice(5)).toEqual(['POST /v1/in-app-reviews']);
+    expect(backend().requests()[5].body).toEqual({ event: 'after_estimate' });
+  });
+
+  test('Edit Estimate: the PATCH, then the estimates page of 20, the clients and the items', async () => {
+    const { store } = await renderSignedInWithCompany(backend());
+    await openRoute(Routes.editEstimate, { formId: 1 });
+    await until(() => expect(store.getState().form.data.id).toBe(1));
+    expect(store.getState().form).toMatchObject({ itsInvoice: false, editMode: true });
+    backend().clearRequests();
+    await edit(store, setNotes('Valid for 30 days.'));
+    await pressSave();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    const lines = requestLines(backend());
+    expect(lines[0]).toBe('PATCH /v1/estimates/1');
+    expect(lines.slice(1).sort()).toEqual([
+      'GET /v1/clients',
+      'GET /v1/estimates?page=1&per_page=20',
+      'GET /v1/items',
+    ]);
+  });
+
+  test('a PATCH answered 404 closes the screen as the save of a document that is gone', async () => {
+    const { store } = await renderSignedInWithCompany(backend());
+    await openRoute(Routes.editInvoice, { formId: 3 });
+    await until(() => expect(store.getState().form.data.id).toBe(3));
+    await edit(store, setNotes('Late.'));
+    backend().failNext({ method: 'PATCH', path: '/v1/invoices/3', status: 404 });
+    await pressSave();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    expect(lastAlert(CHANGES)).toBeUndefined();
+    expectLeftAndCleared(store);
+  });
+
+  test('a stored document that fails to load leaves an empty form that can update nothing', async () => {
+    const { store } = await renderSignedInWithCompany(backend());
+    // The form still holds the document opened before, as after a duplicate or a conversion.
+    await act(async () => {
+      await store.dispatch(getInvoice(2));
+    });
+    expect(store.getState().form.data.id).toBe(2);
+    backend().failNext({ method: 'GET', path: '/v1/invoices/3', status: 500 });
+    await openRoute(Routes.editInvoice, { formId: 3 });
+    await until(() => expect(store.getState().application.loading).toBe(false));
+
+    const { form } = store.getState();
+    expect(form.data.id).toBe(0);
+    expect(form.originalData).toBe(JSON.stringify(form.data));
+    await edit(store, setNotes('Typed into the empty form.'));
+    backend().clearRequests();
+    await pressSave();
+    await settle();
+    expect(writes(backend())).toEqual([]);
+    expect(backend().db.invoices.find((invoice) => invoice.id === 2)!.notes).not.toBe(
+      'Typed into the empty form.',
+    );
+  });
+});

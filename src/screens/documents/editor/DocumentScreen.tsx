@@ -1,0 +1,124 @@
+import { isRejected } from '@reduxjs/toolkit';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { setLoading } from '../../../store/applicationSlice';
+import { getClientsList } from '../../../store/clientsSlice';
+import { clearForm, newForm, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
+import { useStoreDispatch } from '../../../store/hooks';
+import { getItemsList } from '../../../store/itemsSlice';
+import { getCompanySettings } from '../../../store/settingsSlice';
+import type { RootState } from '../../../store/store';
+import { DocumentActionsMenu } from '../menu/DocumentActionsMenu';
+import { DocumentFormEditor } from './DocumentFormEditor';
+import { DocumentPreview } from '../preview/DocumentPreview';
+import { documentKinds, recordIdOf, type DocumentKind } from '../documentKinds';
+import { documentScreenStyles } from './documentScreenStyles';
+import { useInAppReview } from './useInAppReview';
+
+/** The labels of the view switch: index 0 shows the form editor, index 1 the preview. */
+export const DOCUMENT_VIEW_TABS = ['Form', 'Preview'];
+
+export type DocumentScreenProps = {
+  kind: DocumentKind;
+  /** The stored document to open; without it the screen makes a new document of its kind. */
+  formId?: number;
+};
+
+/**
+ * Takes the form over when the screen mounts: a new document is filled from the company's
+ * settings, a stored one is loaded behind the overlay; then the snapshot is taken.
+ */
+function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void {
+  const dispatch = useStoreDispatch();
+
+  const setUp = useEffectEvent(async () => {
+    const table = documentKinds[kind];
+    if (formId === undefined) {
+      dispatch(setEditMode(false));
+      dispatch(setItsInvoice(table.itsInvoice));
+      await dispatch(newForm());
+      await dispatch(table.fill());
+      dispatch(setOriginalData());
+      return;
+    }
+    dispatch(setLoading(true));
+    dispatch(setItsInvoice(table.itsInvoice));
+    dispatch(setEditMode(true));
+    const loaded = await dispatch(table.load(formId));
+    // The form may still hold the document opened before (after a duplicate or a conversion);
+    // left there, its id is what a save or a menu action would work on. A form that did not load
+    // starts empty instead.
+    if (isRejected(loaded)) dispatch(clearForm());
+    dispatch(setOriginalData());
+    dispatch(setLoading(false));
+  });
+
+  useEffect(() => {
+    void setUp();
+  }, []);
+}
+
+/**
+ * Saves the document when the check mark or the hardware back button raises `triggerSaveForm`,
+ * if it changed, and leaves with the form cleared. The snapshot is the form slice's.
+ */
+function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined): void {
+  const dispatch = useStoreDispatch();
+  const store = useStore<RootState>();
+  const table = documentKinds[kind];
+  const { rateApp } = useInAppReview(table.reviewEvent);
+  const isNew = formId === undefined;
+
+  useSaveOnLeave({
+    values: () => store.getState().form.data,
+    snapshot: () => store.getState().form.originalData,
+    save: (data) => {
+      // Only a stored document that loaded is saved: a form left empty by a failed load has no
+      // document behind it.
+      if (!isNew && data.id !== formId) return;
+      return dispatch(isNew ? table.create() : table.update());
+    },
+    onSaved: async (saved, data) => {
+      const id = isNew ? recordIdOf(saved) : data.id;
+      if (data.images.length > 0 && id) await dispatch(table.uploadImages(id));
+      await Promise.all([
+        table.refreshList(dispatch, table.listQueryAfterSave),
+        ...(isNew ? [dispatch(getCompanySettings())] : []),
+        dispatch(getClientsList()),
+        dispatch(getItemsList()),
+      ]);
+    },
+    afterSaved: isNew ? rateApp : undefined,
+    onLeave: () => dispatch(clearForm()),
+  });
+}
+
+/**
+ * The screen of one document, new or stored, invoice or estimate: the Form/Preview switch, the
+ * chosen view and the actions menu. Nothing reaches the backend while the user edits; the whole
+ * document is sent when the screen is left.
+ */
+export function DocumentScreen({ kind, formId }: DocumentScreenProps) {
+  const [viewIndex, setViewIndex] = useState(0);
+  useDocumentSetUp(kind, formId);
+  useSaveDocumentOnLeave(kind, formId);
+
+  return (
+    <View style={documentScreenStyles.screen}>
+      <SegmentedTabBar
+        tabs={DOCUMENT_VIEW_TABS}
+        style={[
+          documentScreenStyles.viewSwitch,
+          Platform.OS === 'ios' && documentScreenStyles.segmentedControl,
+        ]}
+        onIndexChange={setViewIndex}
+      />
+      {viewIndex === 0 ? <DocumentFormEditor /> : <DocumentPreview />}
+      <DocumentActionsMenu />
+    </View>
+  );
+}

@@ -1,0 +1,281 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- the test reads what the system alert was handed
+import { Alert } from 'react-native';
+
+import { renderEditorApp } from '../../../../jest/documentFixtures';
+import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { currentRoute, openRoute, pressBack, settle } from '../../../../jest/renderApp';
+import { Routes } from '../../../navigation/Routes';
+import { recordedAlerts, type AlertButton } from '../../../platform/alerts';
+import type { FormItem } from '../../../store/formTypes';
+import { initialForm } from '../../../store/initialForm';
+import { NOT_A_NUMBER_MESSAGE } from './FormItemEditor';
+
+const backend = useFakeBackend();
+
+// A line as a loaded document holds it: amounts as numbers.
+const hosting: FormItem = {
+  id: 3,
+  description: 'Hosting',
+  rate: 12.5,
+  quantity: 2,
+  details: 'Monthly',
+  taxable: false,
+  save: false,
+};
+const typed: FormItem = {
+  id: null,
+  description: 'Apples',
+  rate: '2.50',
+  quantity: '1.00',
+  details: '',
+  taxable: true,
+  save: false,
+};
+
+/** The text input of the row labelled `label`. */
+function field(label: string) {
+  const row = screen.getByText(label).parent as unknown as { children: { type?: string }[] };
+  const input = row.children.find((child) => child.type === 'TextInput');
+  if (!input) throw new Error(`No input in the row "${label}"`);
+  return input as never;
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const save = async () => {
+  await fireEvent.press(screen.getByLabelText('Save'));
+  await settle();
+};
+
+async function openLine(lines: FormItem[], itemIndex: number) {
+  const app = await renderEditorApp({ items: lines });
+  await openRoute(Routes.editFormItem, { itemIndex });
+  return app;
+}
+
+async function openNewLine() {
+  const app = await renderEditorApp();
+  await fireEvent.press(screen.getByText('Add new item'));
+  await settle();
+  return app;
+}
+
+describe('the line item editor', () => {
+  test.each<[string, [string, string][]]>([
+    ['unchanged', []],
+    [
+      'changed and changed back',
+      [
+        ['Quantity', '5'],
+        ['Quantity', '2'],
+        ['Details', 'x'],
+        ['Details', 'Monthly'],
+      ],
+    ],
+    ['a rate rewritten with the same two decimals', [['Rate', '12.50']]],
+  ])('%s: leaving writes nothing and the line stays as loaded', async (_case, edits) => {
+    const { store } = await openLine([typed, hosting], 1);
+    const before = store.getState().form.data.items[1];
+    for (const [label, text] of edits) await type(label, text);
+    await save();
+    expect(currentRoute()?.name).toBe(Routes.editInvoice);
+    expect(store.getState().form.data.items[1]).toBe(before);
+    expect(store.getState().form.triggerSave).toBe(false);
+  });
+
+  test('changed: the whole line is replaced at its position, amounts as two-decimal texts', async () => {
+    const { store } = await openLine([typed, hosting], 1);
+    await type('Quantity', '3');
+    await pressBack(); // hardware back saves like the check mark
+    await settle();
+    expect(currentRoute()?.name).toBe(Routes.editInvoice);
+    expect(store.getState().form.data.items).toEqual([
+      typed,
+      {
+        id: 3,
+        description: 'Hosting',
+        rate: '12.50',
+        quantity: '3.00',
+        details: 'Monthly',
+        taxable: false,
+        save: false,
+      },
+    ]);
+  });
+
+  test('an emptied description removes the line; the lines after it move up', async () => {
+    const { store } = await openLine([hosting, typed], 0);
+    await type('Description', '');
+    await save();
+    expect(store.getState().form.data.items).toEqual([typed]);
+  });
+
+  test.each<[string, string, string]>([
+    ['0.125', '0.125', '0.13'],
+    ['1.005', '1.005', '1.00'],
+    ['empty', '', '0.00'],
+    ['a lone point', '.', '0.00'],
+    ['a trailing point', '12.', '12.00'],
+    ['a comma', '2,5', '2.50'],
+  ])('a new line with the rate %s (%p) is added with the rate text %p', async (_case, rate, expected) => {
+    const { store } = await openNewLine();
+    await type('Description', 'Apples');
+    await type('Rate', rate);
+    await save();
+    expect(JSON.stringify(store.getState().form.data.items)).toBe(
+      `[{"id":null,"description":"Apples","rate":"${expected}","quantity":"1.00","details":"","taxable":true,"save":false}]`,
+    );
+  });
+
+  test('a new line without a description adds nothing and closes', async () => {
+    const { store } = await openNewLine();
+    await type('Rate', '4');
+    await type('Quantity', '2');
+    await save();
+    expect(currentRoute()?.name).toBe(Routes.editInvoice);
+    expect(store.getState().form.data.items).toEqual([]);
+  });
+
+  test('a rate that is no number is refused under its field; the line is written once it is one', async () => {
+    // Only a line that came that way from the backend can hold such a text: the field takes none.
+    const { store } = await openLine([{ ...hosting, rate: 'twelve' }], 0);
+    await type('Quantity', '3');
+    await save();
+    expect(currentRoute()?.name).toBe(Routes.editFormItem);
+    expect(screen.getByText(NOT_A_NUMBER_MESSAGE)).toBeTruthy();
+    expect(store.getState().form.data.items[0].rate).toBe('twelve');
+    expect(store.getState().form.triggerSave).toBe(false);
+
+    await type('Rate', '12');
+    expect(screen.queryByText(NOT_A_NUMBER_MESSAGE)).toBeNull();
+    await save();
+    expect(currentRoute()?.name).toBe(Routes.editInvoice);
+    expect(store.getState().form.data.items[0]).toMatchObject({ rate: '12.00', quantity: '3.00' });
+  });
+
+  test('filled from the price list over a half-typed line, then edited', async () => {
+    const { store } = await openNewLine();
+    await type('Description', 'Host');
+    await type('Quantity', '4');
+    expect(screen.getByText('Save to my Items')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Pick from the price list'));
+    await settle();
+    // Item 3 of the demo price list: 25 a month, not taxable, no details.
+    await fireEvent.press(screen.getByText('Hosting (month)'));
+    expect(screen.queryByText('Save to my Items')).toBeNull();
+    expect(field('Description')).toHaveProp('value', 'Hosting (month)');
+    await type('Rate', '30');
+    await save();
+    expect(store.getState().form.data.items).toEqual([
+      {
+        id: 3,
+        description: 'Hosting (month)',
+        rate: '30.00',
+        quantity: '4.00',
+        details: '',
+        taxable: false,
+        save: false,
+      },
+    ]);
+    expect(
+      backend()
+        .requests()
+        .filter((request) => request.path === '/v1/items'),
+    ).toHaveLength(1);
+  });
+});
+
+describe('deleting a line', () => {
+  let nativeAlert: jest.SpyInstance;
+  beforeEach(() => {
+    nativeAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+
+  const lastAlert = () => {
+    const shown = recordedAlerts().at(-1);
+    if (shown?.kind !== 'alert') throw new Error('No alert was shown');
+    return shown;
+  };
+  const press = async (text: string) => {
+    const button = lastAlert().buttons.find((candidate: AlertButton) => candidate.text === text);
+    await act(async () => button?.onPress?.());
+    await settle();
+  };
+
+  test('asks with "Delete" then "Cancel", closable only by them; "Cancel" keeps the line and asks again', async () => {
+    const { store } = await openLine([typed, hosting], 1);
+    await type('Description', 'Hosting plan');
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    expect(lastAlert()).toMatchObject({ title: '', message: 'Are you sure you want to delete Hosting plan' });
+    expect(lastAlert().buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Delete', 'destructive'],
+      ['Cancel', undefined],
+    ]);
+    expect(nativeAlert).toHaveBeenLastCalledWith('', expect.any(String), expect.any(Array), {
+      cancelable: false,
+    });
+
+    await press('Cancel');
+    expect(store.getState().form.triggerDelete).toBe(false);
+    expect(currentRoute()?.name).toBe(Routes.editFormItem);
+    expect(store.getState().form.data.items).toHaveLength(2);
+
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    expect(recordedAlerts()).toHaveLength(2);
+  });
+
+  test('"Delete" removes the line at its position and closes the editor', async () => {
+    const { store } = await openLine([hosting, typed], 0);
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await press('Delete');
+    expect(store.getState().form.data.items).toEqual([typed]);
+    expect(store.getState().form.triggerDelete).toBe(false);
+    expect(currentRoute()?.name).toBe(Routes.editInvoice);
+  });
+});
+
+describe('in the document editor', () => {
+  test('a line from the price list and a typed line show with the totals following them', async () => {
+    await renderEditorApp({
+      currency: { ...initialForm.currency, id: 1, symbol: '$' },
+      preferences: {
+        ...initialForm.preferences,
+        taxType: 'On Total',
+        taxRate: 20,
+        taxLabel: 'VAT',
+        taxInclusive: false,
+      },
+    });
+    const subtotal = () => screen.getByText('Subtotal:').parent?.children.at(-1);
+
+    await fireEvent.press(screen.getByText('Add new item'));
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Pick from the price list'));
+    await settle();
+    await fireEvent.press(screen.getByText('Hosting (month)')); // 25, not taxable
+    await save();
+    expect(screen.getByText('Hosting (month)')).toBeTruthy();
+    expect(screen.getByText('1.00 x $25.00')).toBeTruthy();
+    expect(subtotal()).toHaveTextContent('$25.00');
+
+    await fireEvent.press(screen.getByText('Add new item'));
+    await settle();
+    await type('Description', 'Apples');
+    await type('Rate', '2,5');
+    await type('Quantity', '2');
+    await save();
+    expect(screen.getByText('2.00 x $2.50')).toBeTruthy();
+    expect(subtotal()).toHaveTextContent('$30.00');
+    // 20 % VAT on the taxable 5.00 only.
+    expect(screen.getByText('Total:').parent?.children.at(-1)).toHaveTextContent('$31.00');
+
+    await fireEvent.press(screen.getByText('Apples'));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: Routes.editFormItem, params: { itemIndex: 1 } });
+    await type('Quantity', '4');
+    await save();
+    expect(screen.getByText('4.00 x $2.50')).toBeTruthy();
+    expect(subtotal()).toHaveTextContent('$35.00');
+    expect(screen.getByText('Total:').parent?.children.at(-1)).toHaveTextContent('$37.00');
+  });
+});

@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Icon } from '../../../components/Icon';
+import { SwitchField } from '../../../components/SwitchField';
+import { TextAreaField } from '../../../components/TextAreaField';
+import { TextInputField } from '../../../components/TextInputField';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
+import { showAlert } from '../../../platform/alerts';
+import { addFormItem, deleteFormItem, editFormItem, setTriggerDelete } from '../../../store/formSlice';
+import { useStoreDispatch } from '../../../store/hooks';
+import type { RootState } from '../../../store/store';
+import { triggerFlags } from '../../../store/triggerFlags';
+import type { Item } from '../../../store/types';
+import { twoDecimalText } from '../../../utils/twoDecimalText';
+import { ItemPickerModal } from '../pickers/ItemPickerModal';
+import { buildFormItem, formItemValuesOf, type FormItemValues } from './buildFormItem';
+import { formItemStyles } from './formItemStyles';
+
+export type FormItemEditorProps = {
+  /** The line's position in the document's `items`; only when an existing line is edited. */
+  index?: number;
+};
+
+/** Shown under a rate or quantity that reads as no number; such a line is never written. */
+export const NOT_A_NUMBER_MESSAGE = 'Enter a number';
+
+type AmountErrors = { rate?: string; quantity?: string };
+
+function amountErrorsOf(values: FormItemValues): AmountErrors {
+  const errors: AmountErrors = {};
+  if (twoDecimalText(values.rate) === null) errors.rate = NOT_A_NUMBER_MESSAGE;
+  if (twoDecimalText(values.quantity) === null) errors.quantity = NOT_A_NUMBER_MESSAGE;
+  return errors;
+}
+
+/**
+ * Adds a line to the open document, or changes or removes the line at `index`. The line is typed
+ * or filled from the price list; it is written into the document when the form is left, and only
+ * when the built line differs from the one the form opened with.
+ */
+export function FormItemEditor({ index }: FormItemEditorProps) {
+  const dispatch = useStoreDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation();
+
+  // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
+  const [values, setValues] = useState<FormItemValues>(() =>
+    formItemValuesOf(index === undefined ? undefined : store.getState().form.data.items[index]),
+  );
+  const [pickerShown, setPickerShown] = useState(false);
+  const [errors, setErrors] = useState<AmountErrors>({});
+
+  const change = <Field extends keyof FormItemValues>(field: Field, value: FormItemValues[Field]) => {
+    setValues((current) => ({ ...current, [field]: value }));
+    if (field === 'rate' || field === 'quantity')
+      setErrors((current) => ({ ...current, [field]: undefined }));
+  };
+
+  const fillFromItem = (item: Item) => {
+    setValues((current) => ({
+      ...current,
+      id: item.id ?? 0,
+      description: item.description ?? '',
+      rate: item.rate === null || item.rate === undefined ? '' : String(item.rate),
+      details: item.details ?? '',
+      taxable: Boolean(item.taxable),
+    }));
+    setErrors((current) => ({ ...current, rate: undefined }));
+    setPickerShown(false);
+  };
+
+  useSaveOnLeave({
+    values: () => buildFormItem(values),
+    // An amount that reads as no number would reach the backend as "NaN": keep the form open.
+    check: (line) => {
+      if (line.description === '') return true;
+      const amountErrors = amountErrorsOf(values);
+      if (!amountErrors.rate && !amountErrors.quantity) return true;
+      setErrors(amountErrors);
+      return false;
+    },
+    save: (line) => {
+      const hasDescription = line.description !== '';
+      if (index !== undefined) {
+        dispatch(
+          hasDescription ? editFormItem({ itemIndex: index, editedItem: line }) : deleteFormItem(index),
+        );
+      } else if (hasDescription) {
+        dispatch(addFormItem(line));
+      }
+    },
+  });
+
+  useTriggerFlag(triggerFlags.deleteInSubScreen, () => {
+    // Only the edit route has the trash icon; a raise elsewhere is lowered and ignored.
+    if (index === undefined) {
+      dispatch(setTriggerDelete(false));
+      return;
+    }
+    showAlert(
+      '',
+      `Are you sure you want to delete ${values.description}`,
+      [
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            dispatch(deleteFormItem(index));
+            dispatch(setTriggerDelete(false));
+            navigation.goBack();
+          },
+        },
+        { text: 'Cancel', onPress: () => dispatch(setTriggerDelete(false)) },
+      ],
+      { cancelable: false },
+    );
+  });
+
+  const pickerIcon = () => (
+    <Pressable
+      style={formItemStyles.pickerButton}
+      unstable_pressDelay={50}
+      onPress={() => setPickerShown(true)}
+      role="button"
+      aria-label="Pick from the price list"
+    >
+      <Icon name="search-outline" style={formItemStyles.pickerIcon} />
+    </Pressable>
+  );
+
+  return (
+    <View>
+      <TextInputField
+        label="Description"
+        placeholder="e.g. Apples"
+        maxLength={255}
+        value={values.description}
+        onChangeText={(text) => change('description', text)}
+        elementRight={pickerIcon}
+        wrapperStyles={formItemStyles.field}
+      />
+      <TextInputField
+        label="Rate"
+        placeholder="0,00"
+        keyboardType="decimal-pad"
+        value={values.rate}
+        onChangeText={(text) => change('rate', text)}
+        errorMessage={errors.rate}
+        wrapperStyles={formItemStyles.field}
+      />
+      <TextInputField
+        label="Quantity"
+        keyboardType="decimal-pad"
+        value={values.quantity}
+        onChangeText={(text) => change('quantity', text)}
+        errorMessage={errors.quantity}
+        wrapperStyles={formItemStyles.field}
+      />
+      <TextAreaField
+        label="Details"
+        placeholder="Item details"
+        value={values.details}
+        onChangeText={(text) => change('details', text)}
+        style={formItemStyles.field}
+      />
+      <SwitchField
+        label="Taxable"
+        value={values.taxable}
+        onValueChange={(value) => change('taxable', value)}
+        wrapperStyles={formItemStyles.field}
+      />
+      {!values.id && (
+        <SwitchField
+          label="Save to my Items"
+          value={values.save}
+          onValueChange={(value) => change('save', value)}
+          wrapperStyles={[formItemStyles.field, formItemStyles.bareSwitch]}
+        />
+      )}
+      <ItemPickerModal visible={pickerShown} onSelect={fillFromItem} onClose={() => setPickerShown(false)} />
+    </View>
+  );
+}

@@ -1,0 +1,402 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { printAsync } from 'expo-print';
+import { shareAsync } from 'expo-sharing';
+import { StyleSheet } from 'react-native';
+
+import { edit, openMenu, pressEntry, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
+import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
+import { filePaths, storedFiles } from '../../../../jest/fileSystemStandIn';
+import {
+  lastAlert,
+  openRoute,
+  pressAlertButton,
+  settle,
+  stack,
+  until,
+  useFlowsOutsideAct,
+} from '../../../../jest/renderApp';
+import { Routes } from '../../../navigation/Routes';
+import { recordedAlerts } from '../../../platform/alerts';
+import { addFormImage, setClientName, setNotes } from '../../../store/formSlice';
+import { initialForm } from '../../../store/initialForm';
+import type { AppStore } from '../../../store/store';
+import { Colors } from '../../../theme/Colors';
+
+jest.mock('expo-file-system', () => require('../../../../jest/fileSystemStandIn').fileSystemStandIn);
+// The browser's image part reads the picked picture's bytes, so an upload reaches the backend as a
+// real multipart body.
+jest.mock('../../../platform/imagePart', () => jest.requireActual('../../../platform/imagePart.web'));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
+jest.mock('expo-print', () => ({ printAsync: jest.fn() }));
+
+const backend = useFakeBackend();
+useFlowsOutsideAct();
+
+const ENTRIES = ['Send', 'History', 'Duplicate', 'Print', 'Share'];
+
+/** What the share sheet was handed, with the file's first bytes as they were at that moment. */
+let shared: { url: string; options: object; head: string }[] = [];
+
+beforeEach(() => {
+  storedFiles.clear();
+  shared = [];
+  jest
+    .mocked(shareAsync)
+    .mockReset()
+    .mockImplementation(async (url, options = {}) => {
+      shared.push({ url, options, head: storedFiles.get(url)?.subarray(0, 5).toString('latin1') ?? '' });
+    });
+  jest.mocked(printAsync).mockReset().mockResolvedValue(undefined);
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async () =>
+      ({
+        blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }),
+      }) as Response,
+  );
+});
+
+type Kind = 'invoice' | 'estimate';
+
+async function openNew(kind: Kind, { changed = true } = {}): Promise<AppStore> {
+  const { store } = await renderSignedInWithCompany(backend());
+  await openRoute(kind === 'invoice' ? Routes.newInvoice : Routes.newEstimate);
+  await until(() => expect(store.getState().form.originalData).not.toBe(''));
+  if (changed) await edit(store, setClientName('Zed Gardens'));
+  return store;
+}
+
+async function openStored(kind: Kind, id: number, { changed = false } = {}): Promise<AppStore> {
+  const { store } = await renderSignedInWithCompany(backend());
+  await openRoute(kind === 'invoice' ? Routes.editInvoice : Routes.editEstimate, { formId: id });
+  await until(() => expect(store.getState().form.data.id).toBe(id));
+  if (changed) await edit(store, setNotes('Changed on the phone.'));
+  backend().clearRequests();
+  return store;
+}
+
+function entry(label: string) {
+  return screen.getByRole('menuitem', { name: label });
+}
+
+function textColour(label: string): string | undefined {
+  return StyleSheet.flatten(screen.getByText(label).props.style).color;
+}
+
+function newest(kind: 'invoices' | 'estimates'): number {
+  return Math.max(...backend().db[kind].map((document) => document.id));
+}
+
+const pdfRequests = () =>
+  backend()
+    .requests()
+    .filter((request) => /\/pdf\//.test(request.path));
+
+describe('what the menu offers', () => {
+  test('a new, unchanged invoice: five grey, inert entries and no Delete; a change enables them', async () => {
+    const store = await openNew('invoice', { changed: false });
+    await openMenu();
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(ENTRIES);
+    for (const label of ENTRIES) expect(textColour(label)).toBe(Colors.lightGray);
+    await fireEvent.press(entry('Print'));
+    await settle();
+    expect(requestLines(backend())).toEqual([]);
+    expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(true);
+
+    await edit(store, setClientName('Zed Gardens'));
+    for (const label of ENTRIES) expect(textColour(label)).not.toBe(Colors.lightGray);
+  });
+
+  test('an estimate has "Convert to Invoice"; a stored one has "Delete" in the danger colour', async () => {
+    await openStored('estimate', 1);
+    await openMenu();
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      ...ENTRIES,
+      'Convert to Invoice',
+      'Delete',
+    ]);
+    expect(textColour('Delete')).toBe(Colors.danger);
+  });
+
+  test('a touch outside the box closes the menu; a touch inside it does not', async () => {
+    const store = await openStored('invoice', 2);
+    await openMenu();
+    await fireEvent.press(screen.getByTestId('document-actions-box'));
+    expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Close menu'));
+    expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(false);
+  });
+});
+
+describe('entries that store a new document first', () => {
+  test('Send: one create, the screen becomes the stored invoice, its list is re-read, then "Send Mail"', async () => {
+    await openNew('invoice');
+    await openMenu();
+    await pressEntry('Send');
+    await until(() => expect(stack().map((route) => route.name)).toContain(Routes.sendMail));
+    const id = newest('invoices');
+    expect(stack()).toEqual([
+      { name: Routes.home },
+      { name: Routes.editInvoice, params: { formId: id } },
+      { name: Routes.sendMail },
+    ]);
+    expect(writes(backend())).toEqual(['POST /v1/invoices']);
+    expect(requestLines(backend())).toContain('GET /v1/invoices');
+  });
+
+  test('Send with two pictures: the create, one upload to the new invoice, then its screen and "Send Mail"', async () => {
+    const store = await openNew('invoice');
+    await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
+    await edit(store, addFormImage({ file: 'file:///phone/b.jpg', description: 'After', details: '' }));
+    await openMenu();
+    await pressEntry('Send');
+    await until(() => expect(stack().map((route) => route.name)).toContain(Routes.sendMail));
+    const id = newest('invoices');
+    expect(writes(backend())).toEqual(['POST /v1/invoices', `POST /v1/invoices/${id}/images`]);
+    expect(stack()[1]).toEqual({ name: Routes.editInvoice, params: { formId: id } });
+    expect(backend().db.invoices.find((invoice) => invoice.id === id)!.images).toHaveLength(2);
+  });
+
+  test('Print: create, the edit screen, the link, then the PDF address handed to the print service', async () => {
+    const store = await openNew('invoice');
+    await openMenu();
+    await pressEntry('Print');
+    await until(() => expect(printAsync).toHaveBeenCalled());
+    const id = newest('invoices');
+    expect(writes(backend())).toEqual(['POST /v1/invoices', `POST /v1/invoices/${id}/link`]);
+    const { hash } = backend().db.links.find((link) => link.documentId === id && link.kind === 'invoice')!;
+    expect(printAsync).toHaveBeenCalledWith({ uri: `${backend().baseUrl}/invoices/pdf/${hash}` });
+    expect(stack()).toEqual([{ name: Routes.home }, { name: Routes.editInvoice, params: { formId: id } }]);
+    await until(() => expect(store.getState().application.loading).toBe(false));
+  });
+
+  test('Duplicate: create, then the copy of it opens in place of the new-document screen', async () => {
+    await openNew('invoice');
+    await openMenu();
+    await pressEntry('Duplicate');
+    await until(() => expect(stack()[1]?.name).toBe(Routes.editInvoice));
+    const copy = newest('invoices');
+    const created = copy - 1;
+    expect(writes(backend())).toEqual(['POST /v1/invoices', `POST /v1/invoices/${created}/duplicate`]);
+    expect(stack()).toEqual([{ name: Routes.home }, { name: Routes.editInvoice, params: { formId: copy } }]);
+  });
+
+  test('Convert to Invoice: create the estimate, convert it, land on the new invoice over the Invoices tab', async () => {
+    await openNew('estimate');
+    await openMenu();
+    await pressEntry('Convert to Invoice');
+    await until(() => expect(stack()[1]?.name).toBe(Routes.editInvoice));
+    const estimate = newest('estimates');
+    const invoice = newest('invoices');
+    expect(writes(backend())).toEqual(['POST /v1/estimates', `POST /v1/estimates/${estimate}/convert`]);
+    expect(stack()).toEqual([
+      { name: Routes.home, params: { screen: Routes.invoices } },
+      { name: Routes.editInvoice, params: { formId: invoice } },
+    ]);
+    await until(() =>
+      expect(requestLines(backend())).toEqual(
+        expect.arrayContaining([
+          'GET /v1/invoices',
+          'GET /v1/estimates',
+          'GET /v1/company?include=tax,preference,payments_info',
+        ]),
+      ),
+    );
+  });
+});
+
+describe('entries on a stored document', () => {
+  test.each([
+    ['unchanged', false, []],
+    ['changed', true, ['PATCH /v1/invoices/2']],
+  ])('%s: Share saves only a changed document, once, before the link', async (_case, changed, saves) => {
+    await openStored('invoice', 2, { changed });
+    await openMenu();
+    await pressEntry('Share');
+    await until(() => expect(shareAsync).toHaveBeenCalled());
+    expect(writes(backend())).toEqual([...saves, 'POST /v1/invoices/2/link']);
+  });
+
+  test('Share fetches the PDF from the base address with none of the client headers, shares it, deletes it', async () => {
+    const store = await openStored('invoice', 2);
+    await openMenu();
+    await pressEntry('Share');
+    await until(() => expect(shareAsync).toHaveBeenCalled());
+    await until(() => expect(store.getState().application.loading).toBe(false));
+
+    const { hash } = backend().db.links.find((link) => link.documentId === 2 && link.kind === 'invoice')!;
+    const [pdf] = pdfRequests();
+    expect(`${pdf.method} ${backend().origin}${pdf.path}`).toBe(
+      `GET ${backend().baseUrl}/invoices/pdf/${hash}`,
+    );
+    expect(pdf.headers).not.toHaveProperty('x-api-key');
+    expect(pdf.headers).not.toHaveProperty('authorization');
+    expect(Object.keys(pdf.headers).filter((name) => name.startsWith('x-'))).toEqual([]);
+    // The client's own requests do carry them.
+    expect(backend().requests()[0].headers).toMatchObject({
+      'x-api-key': expect.any(String),
+      authorization: expect.any(String),
+    });
+
+    expect(shared).toEqual([
+      {
+        url: 'file:///app/Documents/Invoice.pdf',
+        options: expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Share' }),
+        head: '%PDF-',
+      },
+    ]);
+    expect(filePaths()).toEqual([]);
+  });
+
+  test('a share sheet that fails: "Something went wrong!", the file deleted all the same, the overlay gone', async () => {
+    jest.mocked(shareAsync).mockRejectedValue(new Error('share sheet failed'));
+    const store = await openStored('estimate', 1);
+    await openMenu();
+    await pressEntry('Share');
+    await until(() => expect(lastAlert('Something went wrong!')).toBeDefined());
+    expect(filePaths()).toEqual([]);
+    expect(store.getState().application.loading).toBe(false);
+  });
+
+  test('a print service that fails shows "Something went wrong!" and lowers the overlay', async () => {
+    jest.mocked(printAsync).mockRejectedValue(new Error('no printer'));
+    const store = await openStored('invoice', 2);
+    await openMenu();
+    await pressEntry('Print');
+    await until(() => expect(lastAlert('Something went wrong!')).toBeDefined());
+    expect(store.getState().application.loading).toBe(false);
+  });
+
+  test.each([
+    ['an invoice keeps the overlay while it prints', 'invoice', 2, true],
+    ['an estimate lowers it once the link is in', 'estimate', 1, false],
+  ] as const)('Print: %s', async (_case, kind, id, coveredWhilePrinting) => {
+    const store = await openStored(kind, id);
+    let covered: boolean | undefined;
+    jest.mocked(printAsync).mockImplementation(async () => {
+      covered = store.getState().application.loading;
+    });
+    await openMenu();
+    await pressEntry('Print');
+    await until(() => expect(printAsync).toHaveBeenCalled());
+    expect(covered).toBe(coveredWhilePrinting);
+    await until(() => expect(store.getState().application.loading).toBe(false));
+  });
+
+  test('a link that fails fetches and prints nothing', async () => {
+    const store = await openStored('invoice', 2);
+    backend().failNext({ method: 'POST', path: '/v1/invoices/2/link', status: 500 });
+    await openMenu();
+    await pressEntry('Print');
+    await until(() => expect(store.getState().application.loading).toBe(false));
+    await settle();
+    expect(printAsync).not.toHaveBeenCalled();
+    expect(pdfRequests()).toEqual([]);
+  });
+
+  test('Delete asks first; "Cancel" only closes the menu, "Delete" deletes, re-reads the list, leaves and clears', async () => {
+    const QUESTION = 'Are you sure you want to delete this estimate ?';
+    const store = await openStored('estimate', 1);
+    await openMenu();
+    await pressEntry('Delete');
+    expect(lastAlert(QUESTION)).toMatchObject({ title: '' });
+    expect(lastAlert(QUESTION)!.buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(true);
+    await pressAlertButton(QUESTION, 'Cancel');
+    expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(false);
+    expect(requestLines(backend())).toEqual([]);
+
+    await openMenu();
+    await pressEntry('Delete');
+    await pressAlertButton(QUESTION, 'Delete');
+    await until(() => expect(stack().map((route) => route.name)).toEqual([Routes.home]));
+    expect(requestLines(backend())).toEqual(['DELETE /v1/estimates/1', 'GET /v1/estimates']);
+    expect(store.getState().form.data).toEqual(initialForm);
+    expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(false);
+    expect(backend().db.estimates.some((estimate) => estimate.id === 1)).toBe(false);
+  });
+});
+
+describe('a save first that fails stops the entry', () => {
+  // For each entry: the document, the failing save and what must not follow.
+  test.each([
+    ['Send', 'new invoice', { status: 422, body: { errors: { 'client.name': 'Bad.' } } }],
+    ['Print', 'new invoice', { status: 500 }],
+    ['Share', 'new invoice', { drop: true as const }],
+    ['Duplicate', 'new invoice', { status: 500 }],
+    ['Convert to Invoice', 'new estimate', { status: 500 }],
+    ['Send', 'stored invoice', { status: 500 }],
+    ['Print', 'stored invoice', { status: 422, body: { errors: { notes: 'Too long.' } } }],
+    ['Share', 'stored invoice', { drop: true as const }],
+    ['Duplicate', 'stored invoice', { status: 500 }],
+    ['Convert to Invoice', 'stored estimate', { status: 500 }],
+  ])('%s on a %s', async (label, document, rule) => {
+    const [state, kind] = document.split(' ') as ['new' | 'stored', Kind];
+    const id = kind === 'invoice' ? 2 : 1;
+    const store = state === 'new' ? await openNew(kind) : await openStored(kind, id, { changed: true });
+    const save =
+      state === 'new'
+        ? { method: 'POST', path: `/v1/${kind}s` }
+        : { method: 'PATCH', path: `/v1/${kind}s/${id}` };
+    backend().failNext({ ...save, ...rule });
+    const before = stack();
+    await openMenu();
+    await pressEntry(label);
+    await until(() => expect(requestLines(backend())).toHaveLength(1));
+    await settle(150);
+
+    expect(writes(backend())).toEqual([`${save.method} ${save.path}`]);
+    expect(stack()).toEqual(before);
+    expect(printAsync).not.toHaveBeenCalled();
+    expect(shareAsync).not.toHaveBeenCalled();
+    expect(store.getState().application.loading).toBe(false);
+    // What was typed is still there, not replaced by any stored copy.
+    const { data } = store.getState().form;
+    expect(state === 'new' ? data.client.name : data.notes).toBe(
+      state === 'new' ? 'Zed Gardens' : 'Changed on the phone.',
+    );
+  });
+
+  test('a duplicate that fails after the create leaves the created invoice on its own edit screen', async () => {
+    await openNew('invoice');
+    backend().failNext({ method: 'POST', path: '/v1/invoices/4/duplicate', status: 500 });
+    await openMenu();
+    await pressEntry('Duplicate');
+    await until(() => expect(stack()[1]?.name).toBe(Routes.editInvoice));
+    expect(writes(backend())).toEqual(['POST /v1/invoices', 'POST /v1/invoices/4/duplicate']);
+    expect(stack()).toEqual([{ name: Routes.home }, { name: Routes.editInvoice, params: { formId: 4 } }]);
+    expect(recordedAlerts().map((shown) => shown.kind === 'alert' && shown.message)).toContain(
+      'Something went wrong',
+    );
+  });
+});
+
+describe('after a failed load', () => {
+  test.each(['Send', 'Duplicate', 'Print', 'Share'])('%s acts on no document', async (label) => {
+    const { store } = await renderSignedInWithCompany(backend());
+    backend().failNext({ method: 'GET', path: '/v1/invoices/2', status: 500 });
+    await openRoute(Routes.editInvoice, { formId: 2 });
+    await until(() => expect(store.getState().form.originalData).not.toBe(''));
+    backend().clearRequests();
+    const before = stack();
+    await openMenu();
+    await pressEntry(label);
+    await settle(150);
+
+    expect(requestLines(backend())).toEqual([]);
+    expect(stack()).toEqual(before);
+    expect(printAsync).not.toHaveBeenCalled();
+    expect(shareAsync).not.toHaveBeenCalled();
+  });
+});
+
+test('History opens the e-mail log without saving', async () => {
+  await openStored('invoice', 2, { changed: true });
+  await openMenu();
+  await pressEntry('History');
+  expect(stack().map((route) => route.name)).toEqual([Routes.home, Routes.editInvoice, Routes.emailHistory]);
+  expect(requestLines(backend())).toEqual([]);
+  await act(async () => undefined);
+});

@@ -1,0 +1,218 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Modal, Platform, Pressable, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { AppText } from '../../../components/AppText';
+import { t } from '../../../i18n/i18n';
+import { Routes, type SignedInStackParamList } from '../../../navigation/Routes';
+import { showAlert } from '../../../platform/alerts';
+import { printPdf } from '../../../platform/print';
+import { showMessage } from '../../../platform/showMessage';
+import { setLoading } from '../../../store/applicationSlice';
+import { getEstimatesListItemsAction } from '../../../store/estimatesSlice';
+import { clearForm, convertEstimate, setTriggerAdditionalOptionsMenu } from '../../../store/formSlice';
+import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { getInvoicesListItemsAction } from '../../../store/invoicesSlice';
+import { getCompanySettings } from '../../../store/settingsSlice';
+import type { AppStore } from '../../../store/store';
+import { kindOf, recordIdOf } from '../documentKinds';
+import { actionsMenuStyles } from './actionsMenuStyles';
+import { saveDocumentFirst, type SaveFirstEntry } from './saveDocumentFirst';
+import { pdfAddress, sharePdfData, sharePdfFile } from './sharePdf';
+import { useFormIsDirty } from './useFormIsDirty';
+
+const PDF_FAILURE = 'Something went wrong!';
+
+type Navigation = NativeStackNavigationProp<SignedInStackParamList>;
+
+type EntryProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  danger?: boolean;
+};
+
+function MenuEntry({ label, onPress, disabled = false, danger = false }: EntryProps) {
+  return (
+    <Pressable
+      style={actionsMenuStyles.entry}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      role="menuitem"
+      aria-disabled={disabled}
+      aria-label={label}
+    >
+      <AppText
+        style={[
+          actionsMenuStyles.entryText,
+          danger && actionsMenuStyles.deleteText,
+          disabled && actionsMenuStyles.disabledText,
+        ]}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The menu's actions. Each works on the document in the form as it stands when the entry is
+ * pressed; the screen under the menu may be replaced on the way, so nothing here relies on it.
+ */
+function menuActions(store: AppStore, navigation: Navigation) {
+  const { dispatch } = store;
+  const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
+  const kind = () => kindOf(store.getState().form.itsInvoice);
+  const saveFirst = (entry: SaveFirstEntry) => saveDocumentFirst(entry, { store, navigation });
+  // A 401 on the way ends the session, and the screens of the signed-in stack go with it.
+  const sessionOpen = () => store.getState().application.signedIn;
+
+  /** The link hash of the stored document in the form, or null when none came. */
+  const linkHash = async (): Promise<string | null> => {
+    const answer = await dispatch(kind().link());
+    const hash = (answer.payload as { hash?: unknown } | undefined)?.hash;
+    return answer.meta.requestStatus === 'fulfilled' && typeof hash === 'string' && hash !== '' ? hash : null;
+  };
+
+  // After a new document was created for an entry that then failed, the screen would still be
+  // the new-document screen over a stored document, and leaving it would create it a second time.
+  const openCreated = (createdId: number | null) => {
+    if (createdId !== null && sessionOpen()) navigation.replace(kind().editRoute, { formId: createdId });
+  };
+
+  return {
+    async send() {
+      toggleMenu();
+      if (!(await saveFirst('send')).saved) return;
+      navigation.navigate(Routes.sendMail);
+    },
+
+    history() {
+      toggleMenu();
+      navigation.navigate(Routes.emailHistory);
+    },
+
+    async duplicate() {
+      toggleMenu();
+      const saved = await saveFirst('duplicate');
+      if (!saved.saved) return;
+      const { duplicate, editRoute, refreshList } = kind();
+      const copyId = recordIdOf(await dispatch(duplicate()));
+      if (copyId === null) return openCreated(saved.createdId);
+      navigation.replace(editRoute, { formId: copyId });
+      void refreshList(dispatch);
+      void dispatch(getCompanySettings());
+    },
+
+    async print() {
+      toggleMenu();
+      dispatch(setLoading(true));
+      const itsInvoice = store.getState().form.itsInvoice;
+      try {
+        if (!(await saveFirst('print')).saved) return;
+        const hash = await linkHash();
+        if (hash === null) return;
+        // An estimate's overlay goes once the link is in; an invoice's stays while it prints.
+        if (!itsInvoice) dispatch(setLoading(false));
+        try {
+          await printPdf(pdfAddress(itsInvoice, hash));
+        } catch {
+          showMessage(PDF_FAILURE);
+        }
+      } finally {
+        dispatch(setLoading(false));
+      }
+    },
+
+    async share() {
+      toggleMenu();
+      dispatch(setLoading(true));
+      const itsInvoice = store.getState().form.itsInvoice;
+      try {
+        if (!(await saveFirst('share')).saved) return;
+        const hash = await linkHash();
+        if (hash === null) return;
+        const share = Platform.OS === 'ios' ? sharePdfFile : sharePdfData;
+        try {
+          await share(pdfAddress(itsInvoice, hash), itsInvoice);
+        } catch {
+          showMessage(PDF_FAILURE);
+        }
+      } finally {
+        dispatch(setLoading(false));
+      }
+    },
+
+    async convert() {
+      toggleMenu();
+      const saved = await saveFirst('convert');
+      if (!saved.saved) return;
+      const invoiceId = recordIdOf(await dispatch(convertEstimate()));
+      if (invoiceId === null) return openCreated(saved.createdId);
+      navigation.popTo(Routes.home, { screen: Routes.invoices });
+      navigation.navigate(Routes.editInvoice, { formId: invoiceId });
+      void dispatch(getInvoicesListItemsAction());
+      void dispatch(getEstimatesListItemsAction());
+      void dispatch(getCompanySettings());
+    },
+
+    remove() {
+      const { deleteQuestion, remove, refreshList } = kind();
+      showAlert(
+        '',
+        deleteQuestion,
+        [
+          { text: t('common.cancel'), style: 'cancel', onPress: toggleMenu },
+          {
+            text: t('common.delete'),
+            style: 'destructive',
+            onPress: async () => {
+              await dispatch(remove());
+              await refreshList(dispatch);
+              if (!sessionOpen()) return;
+              toggleMenu();
+              navigation.goBack();
+              dispatch(clearForm());
+            },
+          },
+        ],
+        { cancelable: true, onDismiss: toggleMenu },
+      );
+    },
+  };
+}
+
+/**
+ * The drop-down menu of the document screens, shown while `triggerAdditionalOptionsMenu` is set.
+ * On a new document that has not changed, every entry is greyed out and inert.
+ */
+export function DocumentActionsMenu() {
+  const store = useStore() as AppStore;
+  const dispatch = useStoreDispatch();
+  const navigation = useNavigation<Navigation>();
+  const visible = useStoreSelector((state) => state.form.triggerAdditionalOptionsMenu);
+  const itsInvoice = useStoreSelector((state) => state.form.itsInvoice);
+  const editMode = useStoreSelector((state) => state.form.editMode);
+  const dirty = useFormIsDirty();
+  const inert = !editMode && !dirty;
+  const actions = menuActions(store, navigation);
+  const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
+
+  return (
+    // The menu closes only by a touch outside its box or through an entry.
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+      <Pressable style={actionsMenuStyles.layer} onPress={toggleMenu} aria-label="Close menu" />
+      {/* Beside the layer, not in it: a touch on the box never reaches the layer. */}
+      <View style={actionsMenuStyles.box} role="menu" testID="document-actions-box">
+        <MenuEntry label="Send" onPress={actions.send} disabled={inert} />
+        <MenuEntry label="History" onPress={actions.history} disabled={inert} />
+        <MenuEntry label="Duplicate" onPress={actions.duplicate} disabled={inert} />
+        <MenuEntry label="Print" onPress={actions.print} disabled={inert} />
+        <MenuEntry label="Share" onPress={actions.share} disabled={inert} />
+        {!itsInvoice && <MenuEntry label="Convert to Invoice" onPress={actions.convert} disabled={inert} />}
+        {editMode && <MenuEntry label="Delete" onPress={actions.remove} danger />}
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,63 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { SignedInStackParamList } from '../../../navigation/Routes';
+import { saveVerdictOf } from '../../../store/saveVerdicts';
+import type { AppStore } from '../../../store/store';
+import { kindOf, recordIdOf } from '../documentKinds';
+
+/** The menu entries that need the document stored on the backend before they act. */
+export type SaveFirstEntry = 'send' | 'duplicate' | 'print' | 'share' | 'convert';
+
+// These go on from the stored document's own screen; the other two open another document anyway.
+const OPENS_STORED_SCREEN: readonly SaveFirstEntry[] = ['send', 'print', 'share'];
+
+export type SaveFirstResult =
+  /** The form holds the stored document, as saved: the entry goes on. */
+  | { saved: true; createdId: number | null }
+  /** Nothing usable was stored (the middleware has said why): the entry stops. */
+  | { saved: false };
+
+type Navigation = NativeStackNavigationProp<SignedInStackParamList>;
+
+/**
+ * Stores the document in the form before a menu entry uses it: a new document is created (its
+ * images uploaded) and loaded into the form; a stored one that changed is updated; a stored one
+ * that did not change is left alone.
+ *
+ * A create or an update that fails stops the entry, so that nothing is sent, printed, shared,
+ * copied or converted from a document other than the one on the screen. What counts as saved is
+ * the document screens' own rule (`saveVerdicts`).
+ */
+export async function saveDocumentFirst(
+  entry: SaveFirstEntry,
+  { store, navigation }: { store: AppStore; navigation: Navigation },
+): Promise<SaveFirstResult> {
+  const { dispatch } = store;
+  const { form } = store.getState();
+  const kind = kindOf(form.itsInvoice);
+
+  if (!form.editMode) {
+    const created = await dispatch(kind.create());
+    const id = recordIdOf(created);
+    if (id === null) return { saved: false };
+    if (form.data.images.length > 0) await dispatch(kind.uploadImages(id));
+    dispatch(kind.setData((created as { payload: Parameters<typeof kind.setData>[0] }).payload));
+    if (OPENS_STORED_SCREEN.includes(entry)) {
+      navigation.replace(kind.editRoute, { formId: id });
+      void kind.refreshList(dispatch);
+    }
+    return { saved: true, createdId: id };
+  }
+
+  const { data, originalData } = store.getState().form;
+  // A stored document whose load failed leaves a form without an id: nothing may act on it.
+  if (!isStoredId(data.id)) return { saved: false };
+  if (JSON.stringify(data) !== originalData) {
+    if (saveVerdictOf(await dispatch(kind.update())) !== 'saved') return { saved: false };
+  }
+  return { saved: true, createdId: null };
+}
+
+function isStoredId(id: unknown): boolean {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
