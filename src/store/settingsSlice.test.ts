@@ -7,6 +7,7 @@ import {
   getStripeAccount,
   getStripeAccountLink,
   rejectStripeAccount,
+  selectCompanyLoaded,
   setCompanyData,
   setTriggerSaveSettings,
   settingsReducer,
@@ -104,6 +105,7 @@ describe('the company mapping', () => {
       dateFormat: 'DD.MM.YYYY',
       reviews: [{ id: 1, event: 'after_invoice', rated_at: 1700000100 }],
       triggerSaveSettings: false,
+      companyLoaded: true,
     });
   });
 
@@ -142,6 +144,18 @@ describe('the company mapping', () => {
 
   test('an answer that is not a company record cannot be taken', () => {
     expect(() => settingsReducer(initial(), setCompanyData(null as unknown as Company))).toThrow();
+  });
+
+  test('the company counts as loaded from its record until the session ends', () => {
+    const loaded = (state: SettingsState) => selectCompanyLoaded({ settings: state });
+    expect(loaded(initial())).toBe(false);
+    // The groups alone are not the company: a screen seeded from them would still send blanks.
+    expect(
+      loaded(settingsReducer(initial(), getCompanySettings.fulfilled(fullCompany, 'r', undefined))),
+    ).toBe(false);
+    const filled = settingsReducer(initial(), setCompanyData(fullCompany));
+    expect(loaded(filled)).toBe(true);
+    expect(loaded(settingsReducer(filled, clearSettingsSlice()))).toBe(false);
   });
 
   test('clearing leaves nothing of the former company but keeps the save trigger', () => {

@@ -41,6 +41,7 @@ function initialSettingsState(): SettingsState {
     dateFormat: '',
     reviews: [],
     triggerSaveSettings: false,
+    companyLoaded: false,
   };
 }
 
@@ -121,6 +122,7 @@ function applyCompany(state: SettingsState, company: Company): void {
   };
   applySettingsGroups(state, company);
   if (Array.isArray(company.reviews)) state.reviews = company.reviews;
+  state.companyLoaded = true;
 }
 
 /** Nothing of the former company stays once its session has ended; the save trigger is the screen's. */
@@ -226,3 +228,10 @@ const settingsSlice = createSlice({
 
 export const { setCompanyData, setTriggerSaveSettings, clearSettingsSlice } = settingsSlice.actions;
 export const settingsReducer = settingsSlice.reducer;
+
+/**
+ * Whether the signed-in company's record has arrived. Until then the slice holds the blank initial
+ * records, which a screen must neither show as the company's nor send back.
+ */
+export const selectCompanyLoaded = (state: { settings: SettingsState }): boolean =>
+  state.settings.companyLoaded;

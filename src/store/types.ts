@@ -219,6 +219,8 @@ export type SettingsState = {
   dateFormat: string;
   reviews: InAppReview[];
   triggerSaveSettings: boolean;
+  /** Set once the company record has been taken; cleared with the rest when the session ends. */
+  companyLoaded: boolean;
 };
 
 /** The optional argument of the list requests. */
