@@ -60,7 +60,7 @@ export const homeTabRoutes: { [Name in HomeTabName]: TabEntry } = {
   [Routes.estimates]: { screen: laterScreen('EstimatesListScreen'), glyph: 'calculator' },
   [Routes.clients]: { screen: RoutePlaceholder, glyph: 'people' },
   [Routes.items]: { screen: RoutePlaceholder, glyph: 'pricetags' },
-  [Routes.reports]: { screen: RoutePlaceholder, glyph: 'stats-chart' },
+  [Routes.reports]: { screen: laterScreen('ReportsScreen'), glyph: 'stats-chart' },
 };
 
 function HomeTabsScreen() {

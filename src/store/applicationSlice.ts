@@ -209,6 +209,7 @@ function endSession(state: ApplicationState): void {
   state.paymentsReport = [];
   state.clientsReport = [];
   delete state.reportRequests;
+  delete state.reportYears;
 }
 
 // Kept only once a report was asked for, so a fresh state is the plain initial record.
@@ -216,6 +217,31 @@ function reportRequestsOf(state: ApplicationState): { paid: string; clients: str
   state.reportRequests ??= { paid: '', clients: '' };
   return state.reportRequests;
 }
+
+function reportYearsOf(state: ApplicationState): { paid: string; clients: string } {
+  state.reportYears ??= { paid: '', clients: '' };
+  return state.reportYears;
+}
+
+type WithReports = {
+  application: Pick<ApplicationState, 'paymentsReport' | 'clientsReport' | 'reportYears'>;
+};
+const NO_ROWS: never[] = [];
+
+/**
+ * The rows of the payments report if the list holds that year's answer, else none: the list
+ * keeps one year at a time, and until the year asked for has answered it holds another one's.
+ */
+export const selectPaymentsReportOf =
+  (year: string) =>
+  (state: WithReports): PaidReportRow[] =>
+    state.application.reportYears?.paid === year ? state.application.paymentsReport : NO_ROWS;
+
+/** The rows of the clients report if the list holds that year's answer, else none. */
+export const selectClientsReportOf =
+  (year: string) =>
+  (state: WithReports): ClientReportRow[] =>
+    state.application.reportYears?.clients === year ? state.application.clientsReport : NO_ROWS;
 
 const applicationSlice = createSlice({
   name: 'application',
@@ -271,13 +297,17 @@ const applicationSlice = createSlice({
       })
       .addCase(paymentsReport.fulfilled, (state, action) => {
         // The whole list is one year's; a year asked for earlier and answered late is dropped.
-        if (action.meta.requestId === reportRequestsOf(state).paid) state.paymentsReport = action.payload;
+        if (action.meta.requestId !== reportRequestsOf(state).paid) return;
+        state.paymentsReport = action.payload;
+        reportYearsOf(state).paid = action.meta.arg;
       })
       .addCase(clientsReport.pending, (state, action) => {
         reportRequestsOf(state).clients = action.meta.requestId;
       })
       .addCase(clientsReport.fulfilled, (state, action) => {
-        if (action.meta.requestId === reportRequestsOf(state).clients) state.clientsReport = action.payload;
+        if (action.meta.requestId !== reportRequestsOf(state).clients) return;
+        state.clientsReport = action.payload;
+        reportYearsOf(state).clients = action.meta.arg;
       })
       .addCase(getContactTopics.fulfilled, (state, action) => {
         state.contactTopics = action.payload;

@@ -67,6 +67,8 @@ export type ApplicationState = {
   skipTips: boolean;
   /** The latest report request of each kind; an older one answered late is not applied. */
   reportRequests?: { paid: string; clients: string };
+  /** The year each report list holds, as it was asked for; "" before the first answer. */
+  reportYears?: { paid: string; clients: string };
 };
 
 export type CompanyData = {

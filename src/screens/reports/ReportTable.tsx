@@ -1,0 +1,172 @@
+import { Fragment, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
+import { Colors } from '../../theme/Colors';
+
+/**
+ * The columns of a report table: the first one's share of the width in percent, then the shares
+ * of the right-aligned ones.
+ */
+export type ReportColumns = { titles: string[]; first: number; rest: number[] };
+
+/** One line of a block or of the band: a text for each column after the first. */
+export type ReportLine = string[];
+
+/** One block of the body (a month, a client) or the band: the first column and its lines. */
+export type ReportBlock = { key: string; label: string; lines: ReportLine[] };
+
+type ReportTableProps = {
+  columns: ReportColumns;
+  band: ReportBlock;
+  blocks: ReportBlock[];
+  years: number[];
+  selectedYear: number;
+  onSelectYear: (year: number) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** The table both reports draw: column titles, the band of totals, the blocks and the years. */
+export function ReportTable({
+  columns,
+  band,
+  blocks,
+  years,
+  selectedYear,
+  onSelectYear,
+  refreshing,
+  onRefresh,
+}: ReportTableProps) {
+  return (
+    <ScrollView
+      testID="report-scroll"
+      style={styles.scroll}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <View style={[styles.row, styles.titles]}>
+        {columns.titles.map((title, index) => (
+          <Cell key={title} columns={columns} index={index} fontStyle="bold">
+            {title}
+          </Cell>
+        ))}
+      </View>
+      <BlockView
+        testID="report-band"
+        block={band}
+        columns={columns}
+        style={styles.band}
+        textStyle={styles.bandText}
+        bold
+      />
+      {blocks.map((block, index) => (
+        <Fragment key={block.key}>
+          {index > 0 && <View style={styles.separator} />}
+          <BlockView block={block} columns={columns} />
+        </Fragment>
+      ))}
+      <View style={styles.years}>
+        {years.map((year) => {
+          const selected = year === selectedYear;
+          return (
+            <AppButton
+              key={year}
+              appearance={selected ? 'filled' : 'ghost'}
+              style={styles.yearButton}
+              textStyle={selected ? styles.selectedYearText : undefined}
+              aria-selected={selected}
+              onPress={() => onSelectYear(year)}
+            >
+              {String(year)}
+            </AppButton>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+function BlockView({
+  testID,
+  block,
+  columns,
+  style,
+  textStyle,
+  bold = false,
+}: {
+  testID?: string;
+  block: ReportBlock;
+  columns: ReportColumns;
+  style?: object;
+  textStyle?: object;
+  bold?: boolean;
+}) {
+  const fontStyle = bold ? 'bold' : 'medium';
+  return (
+    <View testID={testID} style={[styles.row, style]}>
+      <View style={{ width: `${columns.first}%` }}>
+        <AppText fontStyle={fontStyle} style={[styles.text, textStyle]}>
+          {block.label}
+        </AppText>
+      </View>
+      <View style={{ width: `${100 - columns.first}%` }}>
+        {block.lines.map((line, lineIndex) => (
+          <View key={lineIndex} style={styles.line}>
+            {line.map((text, index) => (
+              <View key={index} style={[styles.rightCell, { flex: columns.rest[index] }]}>
+                <AppText fontStyle={fontStyle} style={[styles.text, textStyle]}>
+                  {text}
+                </AppText>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Cell({
+  columns,
+  index,
+  fontStyle,
+  children,
+}: {
+  columns: ReportColumns;
+  index: number;
+  fontStyle: string;
+  children: ReactNode;
+}) {
+  const total = columns.rest.reduce((sum, share) => sum + share, 0);
+  const width = index === 0 ? columns.first : ((100 - columns.first) * columns.rest[index - 1]) / total;
+  return (
+    <View style={[{ width: `${width}%` }, index > 0 && styles.rightCell]}>
+      <AppText fontStyle={fontStyle} style={styles.text}>
+        {children}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  titles: { height: 40 },
+  band: { minHeight: 40, backgroundColor: Colors.primaryColor },
+  bandText: { color: Colors.white },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
+  rightCell: { alignItems: 'flex-end' },
+  text: { fontSize: 14 },
+  separator: { height: 1, marginHorizontal: 20, backgroundColor: Colors.lightGray },
+  years: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+    gap: 10,
+  },
+  yearButton: { width: 80, borderWidth: 1, borderColor: Colors.primaryColor },
+  selectedYearText: { color: Colors.white },
+});
