@@ -4,12 +4,21 @@ import type { JsonElement } from 'test-renderer';
 
 import { DEMO_EMAIL } from '../../../fake-backend/db';
 import { useFakeBackend } from '../../../jest/fakeBackend';
-import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
+import {
+  currentRoute,
+  lastAlert,
+  openRoute,
+  pressAlertButton,
+  renderApp,
+  settle,
+  until,
+} from '../../../jest/renderApp';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 import { removeItem } from '../../platform/storage';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import type { AppStore } from '../../store/store';
+import { GUEST_SIGN_OUT_MESSAGE, GUEST_SIGN_OUT_TITLE } from './SettingsScreen';
 
 const backend = useFakeBackend();
 
@@ -141,13 +150,19 @@ describe('SettingsScreen', () => {
     expect(topHeaderTitle()).toBe(label);
   });
 
+  /** Presses "Sign Out" and, for a guest, confirms in the question that follows. */
+  async function signOutAs(as: 'registered' | 'guest') {
+    await fireEvent.press(row('Sign Out'));
+    if (as === 'guest') await pressAlertButton(GUEST_SIGN_OUT_TITLE, 'Sign Out');
+  }
+
   test.each(['registered', 'guest'] as const)(
-    '"Sign Out" ends the session of a %s user at the first press, without the overlay',
+    '"Sign Out" ends the session of a %s user, without the overlay',
     async (as) => {
       const { store } = await openMenu(as);
       const loadingSeen: boolean[] = [];
       const unsubscribe = store.subscribe(() => loadingSeen.push(store.getState().application.loading));
-      await fireEvent.press(row('Sign Out'));
+      await signOutAs(as);
       await until(() => expect(screen.getByText('Continue')).toBeTruthy());
       unsubscribe();
 
@@ -157,23 +172,56 @@ describe('SettingsScreen', () => {
       expect(store.getState().settings.company.dateOfCreation).toBe(0);
       expect(currentRoute()?.name).toBe(Routes.home);
       expect(await SecureStore.getItemAsync('userToken')).toBeNull();
-      expect(recordedAlerts()).toEqual([]);
+      // A registered user is asked nothing; a guest only the one question.
+      expect(recordedAlerts().map((shown) => shown.kind === 'alert' && shown.title)).toEqual(
+        as === 'guest' ? [GUEST_SIGN_OUT_TITLE] : [],
+      );
     },
   );
 
-  test('a sign-out the backend fails keeps the session and the menu', async () => {
-    const { store } = await openMenu('registered');
-    const token = store.getState().application.userToken;
-    backend().failNext({ method: 'POST', path: '/v1/logout', status: 500 });
+  test("a guest is first told that the guest's documents are lost, and offered to sign up", async () => {
+    const { store } = await openMenu('guest');
     await fireEvent.press(row('Sign Out'));
-    await until(() => expect(recordedAlerts()).toHaveLength(1));
+    await settle();
+    expect(logoutRequests()).toEqual([]);
+    const question = lastAlert(GUEST_SIGN_OUT_TITLE);
+    expect(question).toEqual({
+      kind: 'alert',
+      title: GUEST_SIGN_OUT_TITLE,
+      message: GUEST_SIGN_OUT_MESSAGE,
+      buttons: [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Sign Up' }),
+        expect.objectContaining({ text: 'Sign Out', style: 'destructive' }),
+      ],
+    });
+    expect(GUEST_SIGN_OUT_MESSAGE).toMatch(/cannot be reached/);
 
-    expect(logoutRequests()).toHaveLength(1);
-    expect(recordedAlerts()[0]).toMatchObject({ title: 'Error occurred', message: 'Something went wrong' });
-    expect(store.getState().application).toMatchObject({ signedIn: true, userToken: token });
-    expect(store.getState().settings.company.email).toBe(DEMO_EMAIL);
+    await pressAlertButton(GUEST_SIGN_OUT_TITLE, 'Cancel');
     expect(currentRoute()?.name).toBe(Routes.settings);
-    expect(row('Sign Out')).toBeTruthy();
-    expect(await SecureStore.getItemAsync('userToken')).toBe(token);
+    await pressAlertButton(GUEST_SIGN_OUT_TITLE, 'Sign Up');
+    expect(currentRoute()?.name).toBe(Routes.register);
+    expect(logoutRequests()).toEqual([]);
+    expect(store.getState().application.signedIn).toBe(true);
   });
+
+  test.each(['registered', 'guest'] as const)(
+    'a sign-out the backend fails keeps the session and the menu of a %s user',
+    async (as) => {
+      const { store } = await openMenu(as);
+      const token = store.getState().application.userToken;
+      const email = store.getState().settings.company.email;
+      backend().failNext({ method: 'POST', path: '/v1/logout', status: 500 });
+      await signOutAs(as);
+      await until(() => expect(lastAlert('Something went wrong')).toBeDefined());
+
+      expect(logoutRequests()).toHaveLength(1);
+      expect(lastAlert('Something went wrong')).toMatchObject({ title: 'Error occurred' });
+      expect(store.getState().application).toMatchObject({ signedIn: true, userToken: token });
+      expect(store.getState().settings.company.email).toBe(email);
+      expect(currentRoute()?.name).toBe(Routes.settings);
+      expect(row('Sign Out')).toBeTruthy();
+      expect(await SecureStore.getItemAsync('userToken')).toBe(token);
+    },
+  );
 });

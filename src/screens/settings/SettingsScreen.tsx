@@ -6,6 +6,7 @@ import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';
+import { showAlert } from '../../platform/alerts';
 import { signOut } from '../../store/applicationSlice';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import { useStoreDispatch, useStoreSelector } from '../../store/hooks';
@@ -34,6 +35,11 @@ type MenuRow = {
 
 type MenuSection = { title: string; rows: MenuRow[] };
 
+export const GUEST_SIGN_OUT_TITLE = 'Sign out of the guest account?';
+export const GUEST_SIGN_OUT_MESSAGE =
+  'A guest account has no e-mail or password to sign in with again: once you sign out, its ' +
+  'invoices, estimates, clients and items cannot be reached any more. Sign up first to keep them.';
+
 /**
  * The settings hub: who is signed in, the settings screens in four sections, sign-up for a guest,
  * sign-out, and the website's terms and privacy pages.
@@ -49,6 +55,23 @@ export function SettingsScreen() {
     label,
     onPress: () => navigation.navigate(route),
   });
+
+  // Not awaited: a completed sign-out replaces this whole stack, a failed one leaves it be.
+  const signOutNow = () => void dispatch(signOut());
+
+  // A guest account has no e-mail or password to come back with: once signed out, its documents
+  // are gone for good, so the guest is asked first and offered to sign up instead.
+  const askGuestToSignOut = () =>
+    showAlert(
+      GUEST_SIGN_OUT_TITLE,
+      GUEST_SIGN_OUT_MESSAGE,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Sign Up', onPress: () => navigation.navigate(Routes.register) },
+        { text: 'Sign Out', style: 'destructive', onPress: signOutNow },
+      ],
+      { cancelable: true },
+    );
 
   const sections: MenuSection[] = [
     {
@@ -69,12 +92,7 @@ export function SettingsScreen() {
         opens('Region', Routes.region),
         opens('Date format', Routes.dateFormat),
         ...(isGuest ? [opens('Sign Up', Routes.register)] : []),
-        {
-          label: 'Sign Out',
-          danger: true,
-          // Not awaited: a completed sign-out replaces this whole stack, a failed one leaves it be.
-          onPress: () => void dispatch(signOut()),
-        },
+        { label: 'Sign Out', danger: true, onPress: isGuest ? askGuestToSignOut : signOutNow },
       ],
     },
     { title: 'Support', rows: [opens('Contact us', Routes.contactUs)] },

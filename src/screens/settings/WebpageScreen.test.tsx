@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import WebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { JsonElement } from 'test-renderer';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
-import { renderApp, until } from '../../../jest/renderApp';
+import { renderApp, settle, until } from '../../../jest/renderApp';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { Routes } from '../../navigation/Routes';
 import { removeItem } from '../../platform/storage';
@@ -68,6 +70,32 @@ describe('WebpageScreen', () => {
       HIDE_SITE_CHROME,
     ]);
     inject.mockRestore();
+  });
+
+  test.each([
+    ['a page of the website', 'https://quorral.app/pricing', true, true, []],
+    ['a link to another site', 'https://example.com/blog', true, false, ['https://example.com/blog']],
+    [
+      'a look-alike host',
+      'https://quorral.app.example.com/',
+      true,
+      false,
+      ['https://quorral.app.example.com/'],
+    ],
+    ['the website without https', 'http://quorral.app/terms', true, false, ['http://quorral.app/terms']],
+    ["another site's frame inside the page", 'https://ads.example.com/frame', false, false, []],
+  ])('%s: %s', async (_case, url, isTopFrame, loads, opened) => {
+    const decide = jest.spyOn(WebViewModule, 'shouldStartLoadWithLockIdentifier');
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openWebpage({ url: 'https://quorral.app/terms', title: 'Terms & Conditions' });
+    await fireEvent(webView(), 'shouldStartLoadWithRequest', {
+      nativeEvent: { url, isTopFrame, lockIdentifier: 7, navigationType: 'click' },
+    });
+    await settle();
+    expect(decide.mock.calls).toEqual([[loads, 7]]);
+    expect(open.mock.calls).toEqual(opened.map((address) => [address]));
+    [decide, canOpen, open].forEach((spy) => spy.mockRestore());
   });
 });
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
 import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
@@ -8,6 +8,7 @@ import { recordedAlerts } from '../../platform/alerts';
 import { removeItem } from '../../platform/storage';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import { hasWebviewSupport } from '../../utils/openUrl';
+import { useOpenUrl } from './useOpenUrl';
 
 // Only the web-view check is steered; the opener path is the app's own.
 jest.mock('../../utils/openUrl', () => ({
@@ -94,5 +95,45 @@ describe('useOpenUrl', () => {
       }),
     ]);
     expect(currentRoute()?.name).toBe(Routes.settings);
+  });
+});
+
+describe('which addresses the web page shows', () => {
+  let address = '';
+  function LinkScreen() {
+    const { openUrl } = useOpenUrl();
+    return (
+      <Pressable role="button" onPress={() => openUrl(address, 'Page')}>
+        <Text>open the link</Text>
+      </Pressable>
+    );
+  }
+
+  test.each([
+    ['https://quorral.app/pricing', true],
+    ['https://QUORRAL.app/terms?x=1#top', true],
+    ['https://quorral.app', true],
+    ['http://quorral.app/terms', false],
+    ['https://quorral.app.example.com/terms', false],
+    ['https://quorral.app@example.com/terms', false],
+    ['https://quorral.app:8443/terms', false],
+    ['https://example.com/?next=https://quorral.app/', false],
+    ['mailto:support@quorral.app', false],
+  ])('%s: in the app %s', async (url, inApp) => {
+    webviewCheck.mockResolvedValue(true);
+    address = url;
+    await renderApp({ token: backend().issueToken(), screens: { [Routes.home]: LinkScreen } });
+    await settle();
+    await fireEvent.press(screen.getByText('open the link'));
+    await settle();
+    if (inApp) {
+      expect(currentRoute()).toEqual(
+        expect.objectContaining({ name: Routes.webpage, params: { url, title: 'Page' } }),
+      );
+      expect(open).not.toHaveBeenCalled();
+    } else {
+      expect(currentRoute()?.name).toBe(Routes.home);
+      expect(open.mock.calls).toEqual([[url]]);
+    }
   });
 });

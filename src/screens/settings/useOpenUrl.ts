@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { Routes, type RootStackParamList, type WebpageParams } from '../../navigation/Routes';
 import { hasWebviewSupport, openUrl as openExternalUrl } from '../../utils/openUrl';
+import { isOwnWebsitePage } from './isOwnWebsitePage';
 
 /** The routes that show a web page from `WebpageParams`. */
 export type WebpageRoute = {
@@ -10,9 +11,10 @@ export type WebpageRoute = {
 }[keyof RootStackParamList];
 
 /**
- * Opens web pages from a screen: inside the app on the web page route where the phone has a web
- * view, otherwise through the phone's own opener. Until the web-view check has answered, links
- * take the opener.
+ * Opens web pages from a screen: the product website's own pages inside the app on the web page
+ * route where the phone has a web view; any other address, and every address until the web-view
+ * check has answered, through the phone's own opener. The browser build has no web view: there
+ * the opener is a new browser tab.
  */
 export function useOpenUrl(route: WebpageRoute = Routes.webpage): {
   openUrl: (url: string, title?: string) => Promise<void>;
@@ -36,7 +38,7 @@ export function useOpenUrl(route: WebpageRoute = Routes.webpage): {
 
   const openUrl = useCallback(
     async (url: string, title = '') => {
-      if (webviewSupported.current) {
+      if (webviewSupported.current && isOwnWebsitePage(url)) {
         navigation.navigate(route, { url, title });
         return;
       }
