@@ -63,7 +63,7 @@ export function ReportTable({
       {blocks.map((block, index) => (
         <Fragment key={block.key}>
           {index > 0 && <View style={styles.separator} />}
-          <BlockView block={block} columns={columns} />
+          <BlockView testID={`report-block-${block.label}`} block={block} columns={columns} />
         </Fragment>
       ))}
       <View style={styles.years}>
