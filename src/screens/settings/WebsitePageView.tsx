@@ -12,7 +12,7 @@ type ShouldStartRequest = WebViewNavigation & { isTopFrame?: boolean };
  * Whether the web view may load an address: only the website's own pages. A link of the page to
  * anywhere else goes to the phone's opener instead; a frame of another site is not loaded.
  */
-export function mayLoadInWebView(request: ShouldStartRequest): boolean {
+function mayLoadInWebView(request: ShouldStartRequest): boolean {
   if (isOwnWebsitePage(request.url)) return true;
   if (request.isTopFrame !== false) openExternalUrl(request.url).catch(() => undefined);
   return false;
