@@ -131,7 +131,8 @@ function centsOf(value: Exact): bigint {
 /** The value rounded to two decimals, an exact half going away from zero (0.125 gives 0.13). */
 export function roundCents(value: Exact): Exact {
   if (!isNumber(value)) return NOT_A_NUMBER;
-  return reduced(centsOf(value), BIG_100);
+  // Kept in cents, unreduced, so that sums of rounded amounts share one denominator.
+  return { n: centsOf(value), d: BIG_100 };
 }
 
 /**
@@ -154,7 +155,7 @@ export function centsNumber(value: Exact): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-/** Whether a number above MAX_AMOUNT (or below its negative). */
+/** Whether the value is above MAX_AMOUNT, or below its negative. */
 export function exceedsMaxAmount(value: Exact): boolean {
   if (!isNumber(value)) return false;
   const size = value.n < BIG_0 ? { n: -value.n, d: value.d } : value;
@@ -166,7 +167,7 @@ const SIGNS = '$€£¥₹₽₩₺₪₫₴₦₱฿₣₡₲₵₸₼₾';
 const WITH_SIGN = new RegExp(`^(?:[${SIGNS}]\\s*)?([^${SIGNS}]*?)(?:\\s*[${SIGNS}])?$`);
 // Digits with at most one point or one decimal comma: "12", "12.5", "12,5", ".5", "12.".
 const SIMPLE = /^(\d*)(?:[.,](\d*))?$/;
-// Commas between groups of three digits: "1,234", "1,234,567.5".
+// Commas between groups of three digits: "1,234,567", "1,234.5" (a lone comma is caught above).
 const GROUPED = /^(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
 
 /**
