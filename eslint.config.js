@@ -19,6 +19,20 @@ const restrictedPaths = [
   },
 ];
 
+// Money is rounded in one place (src/utils/money.ts), on exact decimals: binary rounding turns
+// 2.5 × 19.99 into 49.97. Outside it, no toFixed and no Math.round(x * 100)-style rounding.
+const binaryRounding = [
+  {
+    selector: 'CallExpression[callee.property.name=/^(toFixed|toPrecision)$/]',
+    message: 'Round and write amounts through src/utils/money.ts (exact decimals, half away from zero).',
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='Math'][callee.property.name='round'][arguments.0.type='BinaryExpression']",
+    message: 'Round amounts through src/utils/money.ts (exact decimals, half away from zero).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -41,7 +55,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { paths: restrictedPaths }],
+      'no-restricted-syntax': ['error', ...binaryRounding],
     },
+  },
+  {
+    // The money module itself, and the benchmark's timings, which are no amounts.
+    files: ['src/utils/money.ts', 'bench/**'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/store/**'],

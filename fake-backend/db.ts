@@ -1,5 +1,6 @@
 // The in-memory state of the fake backend: one record type per table, and the seeds that fill it.
 // Rows keep the backend's wire names (snake case) wherever the app reads them back unchanged.
+import { centsText, divide, exact, multiply, roundCents } from '../src/utils/money';
 
 export type SeedName = 'demo' | 'empty' | 'bench';
 
@@ -513,7 +514,7 @@ export function companyPreferences(company: CompanyRow): DocumentPreferencesRow 
   return {
     currency_id: company.preference.currency_id,
     tax_type: company.tax.type || null,
-    tax_rate: Number(company.tax.rate).toFixed(2),
+    tax_rate: centsText(exact(company.tax.rate)),
     tax_label: company.tax.label,
     tax_inclusive: company.tax.inclusive,
     discount_type: null,
@@ -540,8 +541,8 @@ function line(item: Omit<ItemRow, 'id' | 'companyId'>, itemId: number | null, qu
   return {
     id: itemId,
     description: item.description,
-    rate: item.rate.toFixed(2),
-    quantity: quantity.toFixed(2),
+    rate: centsText(exact(item.rate)),
+    quantity: centsText(exact(quantity)),
     details: item.details,
     taxable: item.taxable,
     save: false,
@@ -702,13 +703,24 @@ function seedBenchContent(db: FakeDb, company: CompanyRow): void {
     const date = `${year - (i % 3 === 0 ? 1 : 0)}-${String(month).padStart(2, '0')}-${String(dayOfMonth).padStart(2, '0')}`;
     const source = DEMO_ITEMS[Math.floor(random() * DEMO_ITEMS.length)];
     const quantity = 1 + Math.floor(random() * 8);
-    const total = Number((source.rate * quantity * (source.taxable ? 1.2 : 1)).toFixed(2));
+    // The seeded company adds VAT of 20 % on taxable lines.
+    const total = multiply(
+      multiply(exact(source.rate), exact(quantity)),
+      exact(source.taxable ? '1.2' : '1'),
+    );
     const state = random();
     const payments: Omit<PaymentRow, 'id'>[] =
       state < 0.4
-        ? [{ paid: total.toFixed(2), payment_option_id: '2', date, notes: '' }]
+        ? [{ paid: centsText(total), payment_option_id: '2', date, notes: '' }]
         : state < 0.6
-          ? [{ paid: (total / 2).toFixed(2), payment_option_id: '1', date, notes: '' }]
+          ? [
+              {
+                paid: centsText(divide(roundCents(total), exact(2))),
+                payment_option_id: '1',
+                date,
+                notes: '',
+              },
+            ]
           : [];
     addDocument(db, company, {
       kind: 'invoice',

@@ -17,27 +17,40 @@ import {
   companyPreferences,
   takeId,
 } from './db';
+import {
+  HUNDRED,
+  ZERO,
+  add,
+  centsNumber,
+  centsText,
+  divide,
+  exact,
+  isNumber,
+  multiply,
+  roundCents,
+  sign,
+  subtract,
+  sum,
+  type Exact,
+} from '../src/utils/money';
 
-/** Two-decimal rounding of the exact double value, ties away from zero. */
-export function r2(value: number): number {
-  return Number(value.toFixed(2));
+/** An amount rounded to cents, half away from zero on its exact decimal value. */
+export function r2(value: unknown): number {
+  return centsNumber(exact(value));
+}
+
+/** An amount as a two-decimal text ("12.50"), the way the backend stores and answers them. */
+export function amountText(value: unknown): string {
+  return centsText(exact(value));
 }
 
 /** Reads an amount the way the app writes it: blanks ignored, "" is 0, anything else must be a number. */
-export function readAmount(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return text === '' ? 0 : Number(text);
-  }
-  return Number.NaN;
+export function readAmount(value: unknown): Exact {
+  return value === undefined ? ZERO : exact(value);
 }
 
 export function isAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (typeof value === 'string') return value.trim() === '' || Number.isFinite(Number(value.trim()));
-  return value === null;
+  return (typeof value === 'number' || typeof value === 'string' || value === null) && isNumber(exact(value));
 }
 
 export type DocumentTotals = {
@@ -49,45 +62,54 @@ export type DocumentTotals = {
   balance: number;
 };
 
+/**
+ * The figures the backend keeps for a document, in exact decimals like the app's editor: each
+ * line rounded to cents, the subtotals adding those, each step from the rounded steps before it.
+ */
 export function documentTotals(doc: DocumentRow): DocumentTotals {
-  let s = 0;
-  let t = 0;
+  let s = ZERO;
+  let t = ZERO;
   for (const line of doc.items) {
-    const amount = readAmount(line.quantity) * readAmount(line.rate);
-    s += amount;
-    if (line.taxable) t += amount;
+    const amount = roundCents(multiply(readAmount(line.quantity), readAmount(line.rate)));
+    s = add(s, amount);
+    if (line.taxable) t = add(t, amount);
   }
-  const S = r2(s);
-  const T = r2(t);
+  const S = roundCents(s);
+  const T = roundCents(t);
   const prefs = doc.preferences;
   const D = readAmount(prefs.discount_amount);
-  let RD = 0;
-  let DI = 0;
+  let RD = ZERO;
+  let DI = ZERO;
   if (prefs.discount_type === 'Percent') {
-    RD = r2((S * D) / 100);
-    DI = r2((T * D) / 100);
+    RD = roundCents(divide(multiply(S, D), HUNDRED));
+    DI = roundCents(divide(multiply(T, D), HUNDRED));
   } else if (prefs.discount_type === 'Flat Amount') {
-    RD = r2(D);
-    DI = S === 0 ? 0 : r2((D * T) / S);
+    RD = roundCents(D);
+    DI = sign(S) === 0 ? ZERO : roundCents(divide(multiply(D, T), S));
   }
   const taxType = prefs.tax_type ?? '';
-  const r = taxType === 'On Total' || taxType === 'Deducted' ? readAmount(prefs.tax_rate) : 0;
-  let TX: number;
+  const r = taxType === 'On Total' || taxType === 'Deducted' ? readAmount(prefs.tax_rate) : ZERO;
+  let TX = ZERO;
   if (taxType === 'On Total' && prefs.tax_inclusive) {
-    const TV = r2((100 * (T - DI)) / (100 + r));
-    TX = r2(T - DI - TV);
-  } else {
-    const q = T > 0 && S > 0 ? T / S : 0;
-    TX = q > 0 ? r2(((T - RD * q) * r) / 100) : 0;
+    const TV = roundCents(divide(multiply(HUNDRED, subtract(T, DI)), add(HUNDRED, r)));
+    TX = roundCents(subtract(subtract(T, DI), TV));
+  } else if (sign(T) > 0 && sign(S) > 0) {
+    const q = divide(T, S);
+    TX = roundCents(divide(multiply(subtract(T, multiply(RD, q)), r), HUNDRED));
   }
-  let total: number;
-  if (taxType === 'On Total' && !prefs.tax_inclusive) total = r2(S + TX - RD);
-  else if (taxType === 'Deducted') total = r2(S - TX - RD);
-  else total = r2(S - RD);
-  let p = 0;
-  for (const payment of doc.payments) p += readAmount(payment.paid);
-  const paid = r2(p);
-  return { subtotal: S, discount: RD, tax: TX, total, paid, balance: r2(total - paid) };
+  let total: Exact;
+  if (taxType === 'On Total' && !prefs.tax_inclusive) total = roundCents(subtract(add(S, TX), RD));
+  else if (taxType === 'Deducted') total = roundCents(subtract(subtract(S, TX), RD));
+  else total = roundCents(subtract(S, RD));
+  const paid = roundCents(sum(doc.payments.map((payment) => readAmount(payment.paid))));
+  return {
+    subtotal: centsNumber(S),
+    discount: centsNumber(RD),
+    tax: centsNumber(TX),
+    total: centsNumber(total),
+    paid: centsNumber(paid),
+    balance: centsNumber(subtract(total, paid)),
+  };
 }
 
 export type InvoiceState = { status: string; paid_at: string | null };
@@ -292,7 +314,7 @@ export function applyDocumentBody(
       else errors['preferences.tax_type'] = 'The selected preferences.tax type is invalid.';
     }
     if ('tax_rate' in p) {
-      if (isAmount(p.tax_rate)) prefs.tax_rate = readAmount(p.tax_rate).toFixed(2);
+      if (isAmount(p.tax_rate)) prefs.tax_rate = amountText(p.tax_rate);
       else errors['preferences.tax_rate'] = 'The preferences.tax rate must be a number.';
     }
     if ('tax_label' in p) prefs.tax_label = text(p.tax_label);
@@ -304,7 +326,7 @@ export function applyDocumentBody(
       else errors['preferences.discount_type'] = 'The selected preferences.discount type is invalid.';
     }
     if ('discount_amount' in p) {
-      if (isAmount(p.discount_amount)) prefs.discount_amount = readAmount(p.discount_amount).toFixed(2);
+      if (isAmount(p.discount_amount)) prefs.discount_amount = amountText(p.discount_amount);
       else errors['preferences.discount_amount'] = 'The preferences.discount amount must be a number.';
     }
     if ('color' in p) prefs.color = text(p.color);
@@ -357,7 +379,7 @@ export function applyDocumentBody(
         const id = typeof payment.id === 'number' && payment.id > 0 ? payment.id : 0;
         return {
           id,
-          paid: readAmount(payment.paid).toFixed(2),
+          paid: amountText(payment.paid),
           payment_option_id: payment.payment_option_id as string | number,
           date: text(payment.date),
           notes: text(payment.notes),
@@ -399,7 +421,7 @@ export function keepDocumentExtras(
       id: takeId(db, 'item'),
       companyId: doc.companyId,
       description: line.description,
-      rate: r2(readAmount(line.rate)),
+      rate: r2(line.rate),
       taxable: line.taxable,
       details: line.details,
     };

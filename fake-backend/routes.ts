@@ -29,11 +29,13 @@ import {
   isAmount,
   isCalendarDate,
   keepDocumentExtras,
+  amountText,
   r2,
   readAmount,
   todayText,
 } from './documents';
 import { MultipartPart } from './multipart';
+import { ZERO, add, type Exact } from '../src/utils/money';
 import { renderPdf } from './pdf';
 
 export type Reply = {
@@ -217,9 +219,7 @@ function socialSignIn(ctx: RequestContext): Reply {
   // with it (the register screen does this): the guest's company and data stay, the account stops
   // being a guest and the guest's sessions end. A known social account just signs in; the guest
   // account is left as it was.
-  const guest = ctx.session
-    ? ctx.db.users.find((u) => u.id === ctx.session!.userId && u.isGuest)
-    : undefined;
+  const guest = ctx.session ? ctx.db.users.find((u) => u.id === ctx.session!.userId && u.isGuest) : undefined;
   if (!user && guest) {
     const guestCompany = ctx.db.companies.find((c) => c.id === guest.companyId);
     guest.isGuest = false;
@@ -608,7 +608,7 @@ function paidReport(ctx: RequestContext): Reply {
   if (!year) return fieldErrors({ year: 'The year must be a four-digit year.' });
   const groups = new Map<
     string,
-    { month: number; currencyId: number; clients: Set<string>; invoices: Set<number>; paid: number }
+    { month: number; currencyId: number; clients: Set<string>; invoices: Set<number>; paid: Exact }
   >();
   for (const doc of ctx.db.invoices) {
     if (doc.companyId !== company.id) continue;
@@ -619,12 +619,12 @@ function paidReport(ctx: RequestContext): Reply {
       const key = `${month}|${currencyId}`;
       let group = groups.get(key);
       if (!group) {
-        group = { month, currencyId, clients: new Set(), invoices: new Set(), paid: 0 };
+        group = { month, currencyId, clients: new Set(), invoices: new Set(), paid: ZERO };
         groups.set(key, group);
       }
       group.clients.add(clientKey(doc));
       group.invoices.add(doc.id);
-      group.paid += readAmount(payment.paid);
+      group.paid = add(group.paid, readAmount(payment.paid));
     }
   }
   const rows = [...groups.values()]
@@ -634,7 +634,7 @@ function paidReport(ctx: RequestContext): Reply {
       currencyId: g.currencyId,
       clients: g.clients.size,
       invoices: g.invoices.size,
-      paid: r2(g.paid).toFixed(2),
+      paid: amountText(g.paid),
     }));
   return ok(rows);
 }
@@ -645,7 +645,7 @@ function clientsReport(ctx: RequestContext): Reply {
   if (!year) return fieldErrors({ year: 'The year must be a four-digit year.' });
   const groups = new Map<
     string,
-    { clientId: number | null; clientName: string; currencyId: number; invoices: Set<number>; paid: number }
+    { clientId: number | null; clientName: string; currencyId: number; invoices: Set<number>; paid: Exact }
   >();
   for (const doc of ctx.db.invoices) {
     if (doc.companyId !== company.id) continue;
@@ -660,12 +660,12 @@ function clientsReport(ctx: RequestContext): Reply {
           clientName: doc.client.name,
           currencyId,
           invoices: new Set(),
-          paid: 0,
+          paid: ZERO,
         };
         groups.set(key, group);
       }
       group.invoices.add(doc.id);
-      group.paid += readAmount(payment.paid);
+      group.paid = add(group.paid, readAmount(payment.paid));
     }
   }
   const rows = [...groups.values()]
@@ -675,7 +675,7 @@ function clientsReport(ctx: RequestContext): Reply {
       clientName: g.clientName,
       currencyId: g.currencyId,
       invoices: g.invoices.size,
-      paid: r2(g.paid).toFixed(2),
+      paid: amountText(g.paid),
     }));
   return ok(rows);
 }
@@ -710,9 +710,9 @@ function exportInvoices(ctx: RequestContext): Reply {
         doc.client.name,
         invoiceState(doc, totals).status,
         currencyOf(ctx.db, doc).code,
-        totals.total.toFixed(2),
-        totals.paid.toFixed(2),
-        totals.balance.toFixed(2),
+        amountText(totals.total),
+        amountText(totals.paid),
+        amountText(totals.balance),
       ]
         .map(csvCell)
         .join(','),
@@ -974,9 +974,9 @@ function uploadImages(ctx: RequestContext): Reply {
   return ok(documentRecord(ctx.db, doc));
 }
 
-function formatAmount(value: number): string {
-  const [whole, decimals] = Math.abs(value).toFixed(2).split('.');
-  return `${value < 0 ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${decimals}`;
+function formatAmount(value: unknown): string {
+  const [whole, decimals] = amountText(value).split('.');
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${decimals}`;
 }
 
 /** GET "/invoices/pdf/<hash>": needs neither the API key nor a session. */
@@ -996,8 +996,7 @@ export function documentPdf(db: FakeDb, kind: DocumentKind, hash: string): Reply
     `Bill to: ${doc.client.name}`,
     '',
     ...doc.items.map(
-      (line) =>
-        `${line.description}   ${String(line.quantity)} x ${symbol}${formatAmount(readAmount(line.rate))}`,
+      (line) => `${line.description}   ${String(line.quantity)} x ${symbol}${formatAmount(line.rate)}`,
     ),
     '',
     `Subtotal: ${symbol}${formatAmount(totals.subtotal)}`,
@@ -1048,8 +1047,7 @@ function readItem(body: Record<string, unknown>, target: ItemRow): FieldErrors {
   if ('rate' in body) {
     const rate = body.rate;
     if (typeof rate === 'number' && Number.isFinite(rate)) target.rate = r2(rate);
-    else if (typeof rate === 'string' && rate.trim() !== '' && Number.isFinite(Number(rate)))
-      target.rate = r2(Number(rate));
+    else if (typeof rate === 'string' && rate.trim() !== '' && isAmount(rate)) target.rate = r2(rate);
     else errors.rate = 'The rate must be a number.';
   } else if (!Number.isFinite(target.rate)) errors.rate = 'The rate field is required.';
   if ('taxable' in body) target.taxable = Boolean(body.taxable);

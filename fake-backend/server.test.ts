@@ -1,6 +1,8 @@
 import axios, { AxiosInstance, create, isAxiosError } from 'axios';
 import * as http from 'http';
 
+import { balanceOf, recalculateTotals } from '../src/store/recalculateTotals';
+import { centsText } from '../src/utils/money';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN, DEV_API_KEY, FakeBackend, startFakeBackend } from './server';
 
 let backend: FakeBackend;
@@ -194,6 +196,89 @@ describe('invoices', () => {
       error: { code: 404, message: expect.any(String) },
     });
   });
+
+  // Documents whose figures hang on half cents: the list's total and balance must be the editor's,
+  // and paying the editor's balance (as "Mark paid" does) must leave exactly 0.00.
+  test.each<[string, Record<string, unknown>[], Record<string, unknown>, number]>([
+    [
+      '2.5 × 19.99 with VAT on that line alone',
+      [
+        { description: 'Paint', rate: '19.99', quantity: '2.50', taxable: true },
+        { description: 'Labour', rate: '120.00', quantity: '1.00', taxable: false },
+        { description: 'Brushes', rate: '45.50', quantity: '3.00', taxable: false },
+      ],
+      { tax_type: 'On Total', tax_rate: '20.00', tax_inclusive: false },
+      316.48,
+    ],
+    [
+      'a 12.5 % discount and inclusive tax on 77.775',
+      [{ description: 'Oak', rate: 31.11, quantity: 2.5, taxable: true }],
+      {
+        tax_type: 'On Total',
+        tax_rate: '20.00',
+        tax_inclusive: true,
+        discount_type: 'Percent',
+        discount_amount: '12.50',
+      },
+      // 77.78 less 12.5 % (9.7225 → 9.72); the tax is inside.
+      68.06,
+    ],
+    [
+      'a flat discount with deducted tax on three lines of 0.333',
+      Array.from({ length: 3 }, () => ({
+        description: 'Fee',
+        rate: '1.00',
+        quantity: '0.333',
+        taxable: true,
+      })),
+      {
+        tax_type: 'Deducted',
+        tax_rate: '15.00',
+        tax_inclusive: false,
+        discount_type: 'Flat Amount',
+        discount_amount: '0.10',
+      },
+      // 0.99 less the tax 15 % of 0.89 (0.1335 → 0.13) and the discount 0.10.
+      0.76,
+    ],
+  ])(
+    '%s: the list agrees with the editor, and paying the balance leaves 0.00',
+    async (_name, items, preferences, total) => {
+      const api = signedIn();
+      const base = invoiceBody('INV-0004');
+      const prefs = { ...base.preferences, ...preferences };
+      const body = {
+        ...base,
+        preferences: prefs,
+        items: items.map((line) => ({ id: null, details: '', save: false, ...line })),
+      };
+      const id = (await api.post('/invoices', body)).data.id;
+      const editor = recalculateTotals({
+        items: body.items as never,
+        payments: [],
+        preferences: {
+          discountType: String(prefs.discount_type ?? ''),
+          discountAmount: Number(prefs.discount_amount),
+          taxType: prefs.tax_type as string,
+          taxRate: Number(prefs.tax_rate),
+          taxInclusive: prefs.tax_inclusive as boolean,
+        },
+      });
+      const row = (await api.get('/invoices?')).data.data.find((entry: { id: number }) => entry.id === id);
+      expect(editor.total).toBe(total);
+      expect(row).toMatchObject({ total, balance: total, status: 'Unpaid' });
+
+      const paid = centsText(balanceOf(editor.total, editor.paymentsAmount));
+      await api.patch(`/invoices/${id}`, {
+        ...body,
+        payments: [{ paid, payment_option_id: '4', date: '2025-05-03', notes: '' }],
+      });
+      const after = (await api.get('/invoices?')).data.data.find((entry: { id: number }) => entry.id === id);
+      expect(after.balance).toBe(0);
+      expect(Object.is(after.balance, -0)).toBe(false);
+      expect(after.status).toBe('Paid');
+    },
+  );
 
   test('rejects an amount that is not a number with field errors only', async () => {
     const answer = await signedIn().post(

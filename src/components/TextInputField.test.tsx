@@ -43,8 +43,15 @@ describe('decimal-pad change filter', () => {
     ['', '1,2,3', false, undefined, ''],
     ['1', '1a', false, undefined, '1'],
     ['', '-5', false, undefined, ''],
-    ['', ' 5', false, undefined, ''],
+    ['', ' 5', false, '5', '5'],
     ['', 'NaN', false, undefined, ''],
+    // Pasted amounts are taken as the number they show, or refused whole.
+    ['', '1,234.56', false, '1234.56', '1234.56'],
+    ['', '$12.50', false, '12.50', '12.50'],
+    ['', ' 12.5 ', false, '12.5', '12.5'],
+    ['', '150 €', true, '100', '100'],
+    ['7', '1.2.3', false, undefined, '7'],
+    ['7', '12abc', false, undefined, '7'],
     ['', '.', false, '.', '.'],
     ['1', '15', true, '15', '15'],
     ['15', '150', true, '100', '100'],
@@ -59,6 +66,22 @@ describe('decimal-pad change filter', () => {
     await fireEvent.changeText(input(), typed);
     expect(reports).toEqual(reported === undefined ? [] : [reported]);
     expect(input().props.value).toBe(shown);
+  });
+
+  test('a refused change is named under the field until a change is taken', async () => {
+    await renderField({ keyboardType: 'decimal-pad', initial: '7', errorMessage: 'Enter a number' });
+    await fireEvent.changeText(input(), '12abc');
+    expect(screen.getByText('"12abc" is not a number')).toBeTruthy();
+    expect(screen.queryByText('Enter a number')).toBeNull();
+    expect(input().props.value).toBe('7');
+
+    await fireEvent.changeText(input(), '1.2.3');
+    expect(screen.getByText('"1.2.3" is not a number')).toBeTruthy();
+
+    await fireEvent.changeText(input(), '8');
+    expect(screen.queryByText(/is not a number/)).toBeNull();
+    // The caller's own message is back once nothing is refused.
+    expect(screen.getByText('Enter a number')).toBeTruthy();
   });
 
   test('other keyboards pass every text unchanged', async () => {

@@ -15,6 +15,8 @@ import {
 
 import { Colors } from '../theme/Colors';
 import { LayoutConstants } from '../theme/LayoutConstants';
+import { exact, exceedsMaxAmount, readPastedAmount } from '../utils/money';
+import { twoDecimalText } from '../utils/twoDecimalText';
 import { AppText } from './AppText';
 import { fieldRowStyles } from './fieldRowStyles';
 
@@ -42,17 +44,48 @@ export type TextInputFieldProps = Omit<
 // Digits with at most one point; "", "12.", ".5" and "." are all in-between states of typing.
 const DECIMAL_TEXT = /^\d*\.?\d*$/;
 
+/** What a decimal-pad field does with a change: takes `text` in its place, or refuses it. */
+export type DecimalChange = { text: string } | { refused: string };
+
+/** Shown under an amount field that refused what was typed or pasted into it. */
+export function refusedAmountMessage(text: string): string {
+  const shown = text.trim();
+  return `"${shown.length > 24 ? `${shown.slice(0, 24)}…` : shown}" is not a number`;
+}
+
 /**
- * What a decimal-pad field takes from a change: the first comma becomes a point; a text with a
- * second point, or with anything but digits and that point (a pasted "1,2,3", a letter, a minus),
- * is refused (undefined), so an amount text always reads as a number.
+ * What a decimal-pad field makes of a change. Typing keeps digits and one point, the first comma
+ * becoming the point; a pasted amount is taken as the number it shows (" 12.5 ", "$12.50",
+ * "1,234.56"); anything else ("1.2.3", "12abc", a minus) is refused, never bent into a number.
  */
-export function filterDecimalText(text: string, percentages = false): string | undefined {
+export function readDecimalChange(text: string, percentages = false): DecimalChange {
   const converted = text.replace(',', '.');
-  if (!DECIMAL_TEXT.test(converted)) return undefined;
+  const accepted = DECIMAL_TEXT.test(converted) ? converted : readPastedAmount(text);
+  if (accepted === null) return { refused: refusedAmountMessage(text) };
   // "" reads as 0 and "." as NaN, neither of which is above 100.
-  if (percentages && Number(converted) > 100) return '100';
-  return converted;
+  if (percentages && Number(accepted) > 100) return { text: '100' };
+  return { text: accepted };
+}
+
+/** Under an amount that reads as no number when it is saved. */
+export const NOT_A_NUMBER_MESSAGE = 'Enter a number';
+/** Under a rate, payment or flat discount above the largest amount the app takes. */
+export const TOO_LARGE_MESSAGE = 'At most 9,999,999,999.99';
+
+/**
+ * What an amount field says of its text when its screen saves: nothing for a number within
+ * MAX_AMOUNT (judged on the two decimals that are saved), else why it cannot be saved.
+ */
+export function amountFieldError(value: string | number): string | undefined {
+  const saved = twoDecimalText(value);
+  if (saved === null) return NOT_A_NUMBER_MESSAGE;
+  return exceedsMaxAmount(exact(saved)) ? TOO_LARGE_MESSAGE : undefined;
+}
+
+/** The text a decimal-pad field takes from a change, or undefined when it refuses it. */
+export function filterDecimalText(text: string, percentages = false): string | undefined {
+  const change = readDecimalChange(text, percentages);
+  return 'text' in change ? change.text : undefined;
 }
 
 /**
@@ -97,8 +130,11 @@ export function TextInputField({
   }
   const [labelWidth, setLabelWidth] = useState(0);
   const [rightWidth, setRightWidth] = useState(0);
+  // Why the last change was refused; shown while the field still holds what it held then.
+  const [refusal, setRefusal] = useState<{ message: string; value?: string } | undefined>(undefined);
   const isDecimal = keyboardType === 'decimal-pad';
-  const hasError = typeof errorMessage === 'string' && errorMessage !== '';
+  const shownError = refusal && refusal.value === value ? refusal.message : errorMessage;
+  const hasError = typeof shownError === 'string' && shownError !== '';
 
   const handleChangeText = (text: string) => {
     if (!onChangeText) return;
@@ -106,8 +142,13 @@ export function TextInputField({
       onChangeText(text);
       return;
     }
-    const accepted = filterDecimalText(text, percentages);
-    if (accepted !== undefined) onChangeText(accepted);
+    const change = readDecimalChange(text, percentages);
+    if ('refused' in change) {
+      setRefusal({ message: change.refused, value });
+      return;
+    }
+    setRefusal(undefined);
+    onChangeText(change.text);
   };
 
   const handleBlur = () => {
@@ -151,7 +192,7 @@ export function TextInputField({
       {elementRight && (
         <View onLayout={(event) => setRightWidth(event.nativeEvent.layout.width)}>{elementRight()}</View>
       )}
-      {hasError && <AppText style={fieldRowStyles.errorMessage}>{errorMessage}</AppText>}
+      {hasError && <AppText style={fieldRowStyles.errorMessage}>{shownError}</AppText>}
     </Pressable>
   );
 }

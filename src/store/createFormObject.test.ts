@@ -183,9 +183,9 @@ describe('createFormObject', () => {
     ['tax rate 19.999', { taxRate: 19.999 }, { tax_rate: '20.00' }],
     ['discount 0.125 (a tie goes away from zero)', { discountAmount: 0.125 }, { discount_amount: '0.13' }],
     [
-      'discount 1.005 (its exact value is below the tie)',
+      'discount 1.005 (its decimal value is the tie, whatever a double holds)',
       { discountAmount: 1.005 },
-      { discount_amount: '1.00' },
+      { discount_amount: '1.01' },
     ],
     ['a tax rate held as text', { taxRate: '7.5' as unknown as number }, { tax_rate: '7.50' }],
     ['a tax rate that is no number', { taxRate: 'abc' as unknown as number }, { tax_rate: 'NaN' }],

@@ -1,4 +1,17 @@
-import { roundToCents, toAmount } from '../utils/formatNumber';
+import {
+  HUNDRED,
+  ZERO,
+  add,
+  centsNumber,
+  divide,
+  exact,
+  multiply,
+  roundCents,
+  sign,
+  subtract,
+  sum,
+  type Exact,
+} from '../utils/money';
 import { DiscountTypes, TaxTypes } from './constants';
 import type { DocumentForm, FormCalculations } from './formTypes';
 
@@ -29,80 +42,83 @@ export function hasTaxType(taxType: string | null | undefined): boolean {
   return taxType === TaxTypes.OnTotal || taxType === TaxTypes.Deducted;
 }
 
-// Two decimals of the exact binary value, ties away from zero; -0 is kept out of the store.
-function r2(value: number): number {
-  const rounded = roundToCents(value);
-  return rounded === 0 ? 0 : rounded;
-}
-
-function lineAmount(line: TotalsInput['items'][number]): number {
-  return toAmount(line.quantity) * toAmount(line.rate);
+/** A line's amount as the document shows it: quantity times rate, rounded to cents. */
+export function lineAmount(line: Pick<TotalsInput['items'][number], 'rate' | 'quantity'>): Exact {
+  return roundCents(multiply(exact(line.quantity), exact(line.rate)));
 }
 
 /**
- * The document's totals in one pass, each step working from the rounded results of the steps
- * before it. Amount texts are read with the standard decimal reading, so a line or payment that
- * is not a number makes the affected totals NaN (shown as such) instead of silently counting 0.
+ * The document's totals in one pass, in exact decimals, each step working from the rounded
+ * results of the steps before it; the subtotals add up the lines' rounded amounts, so the rows
+ * shown always add up to them. A line or payment that is not a number makes the affected totals
+ * NaN (shown as such) instead of silently counting 0.
  */
 export function recalculateTotals(document: TotalsInput): FormCalculations {
   const items = document.items ?? [];
   const payments = document.payments ?? [];
   const { discountType, taxType, taxInclusive } = document.preferences;
-  const D = toAmount(document.preferences.discountAmount);
-  const R = toAmount(document.preferences.taxRate);
+  const D = exact(document.preferences.discountAmount);
+  const R = exact(document.preferences.taxRate);
 
-  let lines = 0;
-  let taxableLines = 0;
+  let lines = ZERO;
+  let taxableLines = ZERO;
   for (const line of items) {
     const amount = lineAmount(line);
-    lines += amount;
-    if (line.taxable) taxableLines += amount;
+    lines = add(lines, amount);
+    if (line.taxable) taxableLines = add(taxableLines, amount);
   }
-  const S = r2(lines);
-  const T = r2(taxableLines);
+  const S = roundCents(lines);
+  const T = roundCents(taxableLines);
 
-  let RD = 0;
-  let DI = 0;
+  let RD = ZERO;
+  let DI = ZERO;
   if (discountType === DiscountTypes.Percent) {
-    RD = r2((S * D) / 100);
-    DI = r2((T * D) / 100);
+    RD = roundCents(divide(multiply(S, D), HUNDRED));
+    DI = roundCents(divide(multiply(T, D), HUNDRED));
   } else if (discountType === DiscountTypes.FlatAmount) {
-    RD = r2(D);
-    DI = S === 0 ? 0 : r2((D * T) / S);
+    RD = roundCents(D);
+    DI = sign(S) === 0 ? ZERO : roundCents(divide(multiply(D, T), S));
   }
 
   const onTotal = taxType === TaxTypes.OnTotal;
   const deducted = taxType === TaxTypes.Deducted;
-  const rate = hasTaxType(taxType) ? R : 0;
+  const rate = hasTaxType(taxType) ? R : ZERO;
+  const discountedTaxable = subtract(T, DI);
 
   // Without inclusive prices nothing reads TV; it then holds the discounted taxable amount.
-  const TV = taxInclusive ? r2((100 * (T - DI)) / (100 + rate)) : r2(T - DI);
+  const TV = taxInclusive
+    ? roundCents(divide(multiply(HUNDRED, discountedTaxable), add(HUNDRED, rate)))
+    : roundCents(discountedTaxable);
 
-  let TX: number;
+  let TX = ZERO;
   if (onTotal && taxInclusive) {
-    TX = r2(T - DI - TV);
-  } else {
-    const share = T > 0 && S > 0 ? T / S : 0;
-    TX = share > 0 ? r2(((T - RD * share) * rate) / 100) : 0;
+    TX = roundCents(subtract(discountedTaxable, TV));
+  } else if (sign(T) > 0 && sign(S) > 0) {
+    // RD × T / S is the part of the discount that falls on taxable lines.
+    const share = divide(T, S);
+    TX = roundCents(divide(multiply(subtract(T, multiply(RD, share)), rate), HUNDRED));
   }
 
-  let TOT: number;
-  if (onTotal && !taxInclusive) TOT = r2(S + TX - RD);
-  else if (deducted) TOT = r2(S - TX - RD);
-  else TOT = r2(S - RD);
+  let TOT: Exact;
+  if (onTotal && !taxInclusive) TOT = roundCents(subtract(add(S, TX), RD));
+  else if (deducted) TOT = roundCents(subtract(subtract(S, TX), RD));
+  else TOT = roundCents(subtract(S, RD));
 
-  let paid = 0;
-  for (const payment of payments) paid += toAmount(payment.paid);
-  const PA = r2(paid);
+  const PA = roundCents(sum(payments.map((payment) => exact(payment.paid))));
 
   return {
-    subtotal: S,
-    subtotalOnOnlyTaxableItems: T,
-    realDiscountAmount: RD,
-    discountInclusiveAmount: DI,
-    taxableValue: TV,
-    taxRateValue: TX,
-    total: TOT,
-    paymentsAmount: PA,
+    subtotal: centsNumber(S),
+    subtotalOnOnlyTaxableItems: centsNumber(T),
+    realDiscountAmount: centsNumber(RD),
+    discountInclusiveAmount: centsNumber(DI),
+    taxableValue: centsNumber(TV),
+    taxRateValue: centsNumber(TX),
+    total: centsNumber(TOT),
+    paymentsAmount: centsNumber(PA),
   };
+}
+
+/** What is still due: the total less the payments, exactly. */
+export function balanceOf(total: number, paymentsAmount: number): Exact {
+  return subtract(exact(total), exact(paymentsAmount));
 }

@@ -3,7 +3,7 @@ import { twoDecimalText } from './twoDecimalText';
 describe('twoDecimalText', () => {
   test.each([
     ['0.125', '0.13'],
-    ['1.005', '1.00'],
+    ['1.005', '1.01'],
     ['', '0.00'],
     ['.', '0.00'],
     ['12.', '12.00'],

@@ -217,21 +217,21 @@ describe('the totals card', () => {
       'Mark paid',
     ],
     [
-      'a 1.005 line (just below the half as a double) rounds down',
-      [line('Below', '1.00', '1.005', true)],
+      'a 1.005 line rounds up: its decimal value is the half, whatever a double holds',
+      [line('Half', '1.00', '1.005', true)],
       [payment('1.005')],
       vat('', 0, true),
       [
         'Subtotal:',
-        '$1.00',
+        '$1.01',
         'Discount:',
         '$0.00',
         'VAT ',
         '$0.00',
         'Total:',
-        '$1.00',
+        '$1.01',
         'Payments:',
-        '$1.00',
+        '$1.01',
         'Balance:',
         '$0.00',
       ],
@@ -347,10 +347,35 @@ describe('the cards', () => {
     expect(textsFrom(expected[0], expected.length)).toEqual(expected);
   });
 
-  test('a line shows quantity times rate and its unrounded amount', async () => {
+  test('a line shows quantity times rate and its amount rounded to cents', async () => {
     await renderEditor({ items: [{ ...line('Hours', '1.50', '33.33', true), details: 'March' }] });
-    // 1.5 x 33.33 is held just below 49.995.
-    expect(textsFrom('Hours', 4)).toEqual(['Hours', 'March', '1.50 x $33.33', '$49.99']);
+    // 1.5 x 33.33 is 49.995, which a double holds just below the half.
+    expect(textsFrom('Hours', 4)).toEqual(['Hours', 'March', '1.50 x $33.33', '$50.00']);
+  });
+
+  test('the rows shown add up to the subtotal, and the tax is worked out from them', async () => {
+    await renderEditor({
+      items: [
+        line('Paint', '2.50', '19.99', true),
+        line('Labour', '1.00', '120.00', false),
+        line('Brushes', '3.00', '45.50', false),
+      ],
+      preferences: vat('On Total', 20, false),
+    });
+    expect(textsFrom('Paint', 4)).toEqual(['Paint', '', '2.50 x $19.99', '$49.98']);
+    expect(textsFrom('Labour', 4)).toEqual(['Labour', '', '1.00 x $120.00', '$120.00']);
+    expect(textsFrom('Brushes', 4)).toEqual(['Brushes', '', '3.00 x $45.50', '$136.50']);
+    // 20 % of the taxable 49.98 is 9.996: 10.00, not the 9.99 of binary rounding.
+    expect(textsFrom('Subtotal:', 8)).toEqual([
+      'Subtotal:',
+      '$306.48',
+      'Discount:',
+      '$0.00',
+      'VAT (20%):',
+      '$10.00',
+      'Total:',
+      '$316.48',
+    ]);
   });
 });
 
@@ -445,6 +470,24 @@ describe('"Mark paid" and "Mark unpaid"', () => {
     await fireEvent.press(screen.getByText('Mark unpaid'));
     expect(store.getState().form.data.payments).toEqual([]);
     expect(screen.getByText('Mark paid')).toBeTruthy();
+  });
+
+  test('three payments of 0.10 pay off 0.30, and "Mark paid" on half cents leaves exactly $0.00', async () => {
+    const { store } = await renderEditor({
+      items: [line('Pins', '3.00', '0.10', true)],
+      payments: [payment('0.10'), payment('0.10'), payment('0.10')],
+    });
+    expect(textsFrom('Payments:', 4)).toEqual(['Payments:', '$0.30', 'Balance:', '$0.00']);
+    expect(screen.getByText('Mark unpaid')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch(editFormItem({ itemIndex: 0, editedItem: line('Pins', '2.50', '19.99', true) }));
+    });
+    await fireEvent.press(screen.getByText('Mark paid'));
+    // 49.975 shows and counts as 49.98: the balance 49.68 is what the payment brings to 0.
+    expect(store.getState().form.data.payments[3]).toMatchObject({ paid: '49.68' });
+    expect(textsFrom('Payments:', 4)).toEqual(['Payments:', '$49.98', 'Balance:', '$0.00']);
+    expect(screen.getByText('Mark unpaid')).toBeTruthy();
   });
 
   test('an invoice paid more than its total reads "Mark unpaid" and a press removes all payments', async () => {

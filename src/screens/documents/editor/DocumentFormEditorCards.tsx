@@ -13,14 +13,15 @@ import { Routes, type RootStackParamList } from '../../../navigation/Routes';
 import { DiscountTypes, MYSQL_DATE_FORMAT } from '../../../store/constants';
 import { addPayment, deleteAllPayments } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
-import { hasTaxType } from '../../../store/recalculateTotals';
+import { balanceOf, hasTaxType } from '../../../store/recalculateTotals';
 import type { RootState } from '../../../store/store';
-import { formatNumber, toTwoDecimals } from '../../../utils/formatNumber';
+import { formatNumber } from '../../../utils/formatNumber';
+import { centsText, isNumber, sign, type Exact } from '../../../utils/money';
 import { documentFormStyles as styles } from './DocumentFormEditorStyles';
 import { FormItemRow } from './FormItemRow';
 
 /** The document currency's symbol followed at once by the formatted amount ($-10.00). */
-function money(symbol: string, value: number): string {
+function money(symbol: string, value: number | Exact): string {
   return `${symbol}${formatNumber(value)}`;
 }
 
@@ -228,7 +229,7 @@ export const TotalsCard = memo(function TotalsCard() {
               Balance:
             </AppText>
             <AppText fontStyle="bold" numberOfLines={1} style={styles.highlightText}>
-              {money(symbol, total - paymentsAmount)}
+              {money(symbol, balanceOf(total, paymentsAmount))}
             </AppText>
           </View>
         </>
@@ -288,19 +289,19 @@ export const MarkPaidButton = memo(function MarkPaidButton() {
   const paymentsAmount = useStoreSelector((state) => state.form.calculations.paymentsAmount);
   const dispatch = useStoreDispatch();
   // Worked out from the stored totals on every render, so it follows each change of TOT or PA.
-  const paid = total - paymentsAmount <= 0;
+  const paid = sign(balanceOf(total, paymentsAmount)) <= 0;
 
   const onPress = useCallback(() => {
     if (paid) {
       dispatch(deleteAllPayments());
       return;
     }
-    const due = total - paymentsAmount;
+    const due = balanceOf(total, paymentsAmount);
     // A total spoilt by an amount that is not a number must not become a payment.
-    if (!Number.isFinite(due)) return;
+    if (!isNumber(due)) return;
     dispatch(
       addPayment({
-        paid: toTwoDecimals(due),
+        paid: centsText(due),
         payment_option_id: '4',
         date: dayjs().format(MYSQL_DATE_FORMAT),
         notes: '',

@@ -8,9 +8,10 @@ import { showAlert } from '../../../platform/alerts';
 import { deleteFormItem } from '../../../store/formSlice';
 import type { Amount } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
+import { lineAmount } from '../../../store/recalculateTotals';
 import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
-import { formatNumber, toAmount } from '../../../utils/formatNumber';
+import { formatNumber } from '../../../utils/formatNumber';
 
 export type FormItemRowProps = {
   /** The line's position in the document's `items`. */
@@ -66,7 +67,8 @@ export const FormItemRow = memo(function FormItemRow({
     ]);
   }, [dispatch, index, description]);
 
-  const amount = toAmount(quantity) * toAmount(rate);
+  // Rounded as the subtotal counts it, so the rows shown add up to the subtotal.
+  const amount = lineAmount({ quantity, rate });
 
   return (
     <Pressable style={formItemRowStyles.row} onPress={openLine} onLongPress={askToDelete} role="button">

@@ -9,7 +9,8 @@ import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts, type AlertButton } from '../../../platform/alerts';
 import type { FormItem } from '../../../store/formTypes';
 import { initialForm } from '../../../store/initialForm';
-import { NOT_A_NUMBER_MESSAGE } from './FormItemEditor';
+import { LINE_TOO_LARGE_MESSAGE } from './FormItemEditor';
+import { NOT_A_NUMBER_MESSAGE, TOO_LARGE_MESSAGE } from '../../../components/TextInputField';
 
 const backend = useFakeBackend();
 
@@ -112,7 +113,7 @@ describe('the line item editor', () => {
 
   test.each<[string, string, string]>([
     ['0.125', '0.125', '0.13'],
-    ['1.005', '1.005', '1.00'],
+    ['1.005', '1.005', '1.01'],
     ['empty', '', '0.00'],
     ['a lone point', '.', '0.00'],
     ['a trailing point', '12.', '12.00'],
@@ -125,6 +126,54 @@ describe('the line item editor', () => {
     expect(JSON.stringify(store.getState().form.data.items)).toBe(
       `[{"id":null,"description":"Apples","rate":"${expected}","quantity":"1.00","details":"","taxable":true,"save":false}]`,
     );
+  });
+
+  // What goes into the Rate of a new line after 5 was typed there: what the field then shows, the
+  // message under it once typed or on saving (if any), and the rate the line is written with
+  // (null: the form stays open).
+  test.each<[string, string, string | null, string | null]>([
+    ['12', '12', null, '12.00'],
+    ['2,5', '2.5', null, '2.50'],
+    ['1,234.56', '1234.56', null, '1234.56'],
+    ['$12.50', '12.50', null, '12.50'],
+    [' 12.5 ', '12.5', null, '12.50'],
+    ['0.125', '0.125', null, '0.13'],
+    ['', '', null, '0.00'],
+    ['12abc', '5', '"12abc" is not a number', '5.00'],
+    ['1.2.3', '5', '"1.2.3" is not a number', '5.00'],
+    ['-5', '5', '"-5" is not a number', '5.00'],
+    ['9999999999.99', '9999999999.99', null, '9999999999.99'],
+    ['10000000000', '10000000000', TOO_LARGE_MESSAGE, null],
+  ])('the rate %p shows %p, says %p and is written as %p', async (entered, shown, message, saved) => {
+    const { store } = await openNewLine();
+    await type('Description', 'Apples');
+    await type('Rate', '5');
+    await type('Rate', entered);
+    expect(field('Rate')).toHaveProp('value', shown);
+    const says = () => screen.queryByText(/not a number|At most/)?.props.children ?? null;
+    if (saved !== null) expect(says()).toBe(message);
+    await save();
+    if (saved === null) {
+      expect(says()).toBe(message);
+      expect(currentRoute()?.name).toBe(Routes.newFormItem);
+      expect(store.getState().form.data.items).toEqual([]);
+    } else {
+      expect(currentRoute()?.name).toBe(Routes.editInvoice);
+      expect(store.getState().form.data.items).toMatchObject([{ rate: saved, quantity: '1.00' }]);
+    }
+  });
+
+  test('a line whose amount goes beyond the largest amount stays open, saying so under the quantity', async () => {
+    const { store } = await openNewLine();
+    await type('Description', 'Apples');
+    await type('Rate', '9999999999.99');
+    await type('Quantity', '1.01');
+    await save();
+    expect(currentRoute()?.name).toBe(Routes.newFormItem);
+    expect(screen.getByText(LINE_TOO_LARGE_MESSAGE)).toBeTruthy();
+    await type('Quantity', '1');
+    await save();
+    expect(store.getState().form.data.items).toMatchObject([{ rate: '9999999999.99', quantity: '1.00' }]);
   });
 
   test('a new line without a description adds nothing and closes', async () => {

@@ -6,15 +6,17 @@ import { useStore } from 'react-redux';
 import { Icon } from '../../../components/Icon';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
-import { TextInputField } from '../../../components/TextInputField';
+import { amountFieldError, NOT_A_NUMBER_MESSAGE, TextInputField } from '../../../components/TextInputField';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
 import { showAlert } from '../../../platform/alerts';
 import { addFormItem, deleteFormItem, editFormItem, setTriggerDelete } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { lineAmount } from '../../../store/recalculateTotals';
 import { triggerFlags } from '../../../store/triggerFlags';
 import type { Item } from '../../../store/types';
+import { exceedsMaxAmount } from '../../../utils/money';
 import { twoDecimalText } from '../../../utils/twoDecimalText';
 import { ItemPickerModal } from '../pickers/ItemPickerModal';
 import { buildFormItem, formItemValuesOf, type FormItemValues } from './buildFormItem';
@@ -25,15 +27,19 @@ export type FormItemEditorProps = {
   index?: number;
 };
 
-/** Shown under a rate or quantity that reads as no number; such a line is never written. */
-export const NOT_A_NUMBER_MESSAGE = 'Enter a number';
+/** Under the quantity of a line whose amount is above the largest amount the app takes. */
+export const LINE_TOO_LARGE_MESSAGE = 'The line comes to more than 9,999,999,999.99';
 
 type AmountErrors = { rate?: string; quantity?: string };
 
+// A rate or quantity that reads as no number, or a rate or line amount beyond the bound, is never
+// written: the form stays open and says so under the field.
 function amountErrorsOf(values: FormItemValues): AmountErrors {
   const errors: AmountErrors = {};
-  if (twoDecimalText(values.rate) === null) errors.rate = NOT_A_NUMBER_MESSAGE;
+  errors.rate = amountFieldError(values.rate);
   if (twoDecimalText(values.quantity) === null) errors.quantity = NOT_A_NUMBER_MESSAGE;
+  else if (!errors.rate && exceedsMaxAmount(lineAmount(buildFormItem(values))))
+    errors.quantity = LINE_TOO_LARGE_MESSAGE;
   return errors;
 }
 
@@ -75,7 +81,6 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
 
   useSaveOnLeave({
     values: () => buildFormItem(values),
-    // An amount that reads as no number would reach the backend as "NaN": keep the form open.
     check: (line) => {
       if (line.description === '') return true;
       const amountErrors = amountErrorsOf(values);

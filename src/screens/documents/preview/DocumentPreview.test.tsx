@@ -195,11 +195,11 @@ describe('the foot of the preview', () => {
       ['Subtotal', '$0.13', 'Taxable', '$0.13', 'Total', '$0.13', 'Balance', '$0.13'],
     ],
     [
-      'a 1.005 line (just below the half as a double) rounds down',
-      [line('Below', '1.00', '1.005', true)],
+      'a 1.005 line rounds up: its decimal value is the half',
+      [line('Half', '1.00', '1.005', true)],
       [{ paid: '1.005', payment_option_id: '1', date: '2026-01-10', notes: '' }],
       { taxInclusive: true },
-      ['Subtotal', '$1.00', 'Taxable', '$1.00', 'Total', '$1.00', 'Balance', '$0.00'],
+      ['Subtotal', '$1.01', 'Taxable', '$1.01', 'Total', '$1.01', 'Balance', '$0.00'],
     ],
   ])('%s', async (_name, items, payments, preferences, expected) => {
     await renderPreview({ document: { items, payments, preferences } });
@@ -264,6 +264,34 @@ describe('the foot of the preview', () => {
       'Subtotal',
       '$0.00',
     ]);
+  });
+
+  test('the line amounts shown add up to the subtotal', async () => {
+    await renderPreview({
+      document: {
+        items: [
+          line('Paint', '2.50', '19.99', true),
+          line('Labour', '1.00', '120.00', false),
+          line('Brushes', '3.00', '45.50', false),
+        ],
+        preferences: { taxInclusive: false },
+      },
+    });
+    expect(textsFrom('Paint', 12)).toEqual([
+      'Paint',
+      '$19.99',
+      '2.50',
+      '$49.98',
+      'Labour',
+      '$120.00',
+      '1.00',
+      '$120.00',
+      'Brushes',
+      '$45.50',
+      '3.00',
+      '$136.50',
+    ]);
+    expect(textsFrom('Subtotal', 2)).toEqual(['Subtotal', '$306.48']);
   });
 
   test('a quantity loaded as a number shows as it came', async () => {

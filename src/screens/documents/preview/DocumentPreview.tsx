@@ -8,14 +8,15 @@ import { t } from '../../../i18n/i18n';
 import { DiscountTypes } from '../../../store/constants';
 import type { Amount, DocumentClient, DocumentCompany, FormItem } from '../../../store/formTypes';
 import { useStoreSelector } from '../../../store/hooks';
-import { hasTaxType } from '../../../store/recalculateTotals';
+import { balanceOf, hasTaxType, lineAmount } from '../../../store/recalculateTotals';
 import type { RootState } from '../../../store/store';
 import type { PaymentInfo, PaymentOption } from '../../../store/types';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
-import { formatNumber, toAmount } from '../../../utils/formatNumber';
+import { formatNumber } from '../../../utils/formatNumber';
+import type { Exact } from '../../../utils/money';
 import { documentPreviewStyles as styles } from './DocumentPreviewStyles';
 
-function money(symbol: string, value: Amount): string {
+function money(symbol: string, value: Amount | Exact): string {
   return `${symbol}${formatNumber(value)}`;
 }
 
@@ -69,9 +70,9 @@ function PartyLines({
   );
 }
 
-/** One row of the line table; the amount is rate times quantity, formatted without rounding first. */
+/** One row of the line table; the amount is rounded as the subtotal counts it. */
 export function renderPreviewItemRow(item: FormItem, index: number, symbol: string): ReactNode {
-  const amount = toAmount(item.rate) * toAmount(item.quantity);
+  const amount = lineAmount(item);
   return (
     <View key={index} style={styles.tableRow}>
       <View style={styles.description}>
@@ -147,7 +148,7 @@ export function DocumentPreview() {
   // Taken once, before the pictures are first drawn: they size themselves when they mount.
   const [pictureSide] = useState(() => Dimensions.get('window').width - 2 * LayoutConstants.wrapperPadding);
 
-  const balance = money(symbol, toAmount(total) - toAmount(paymentsAmount));
+  const balance = money(symbol, balanceOf(total, paymentsAmount));
   const hasDiscount = discountType === DiscountTypes.Percent || discountType === DiscountTypes.FlatAmount;
   const hasTax = hasTaxType(taxType);
   const discountLabel =
