@@ -35,7 +35,7 @@ import {
   todayText,
 } from './documents';
 import { MultipartPart } from './multipart';
-import { ZERO, add, type Exact } from '../src/utils/money';
+import { ZERO, add, centsText, type Exact } from '../src/utils/money';
 import { renderPdf } from './pdf';
 
 export type Reply = {
@@ -634,7 +634,7 @@ function paidReport(ctx: RequestContext): Reply {
       currencyId: g.currencyId,
       clients: g.clients.size,
       invoices: g.invoices.size,
-      paid: amountText(g.paid),
+      paid: centsText(g.paid),
     }));
   return ok(rows);
 }
@@ -675,7 +675,7 @@ function clientsReport(ctx: RequestContext): Reply {
       clientName: g.clientName,
       currencyId: g.currencyId,
       invoices: g.invoices.size,
-      paid: amountText(g.paid),
+      paid: centsText(g.paid),
     }));
   return ok(rows);
 }

@@ -1,5 +1,5 @@
 import type { ClientReportRow, Currency } from '../../store/types';
-import { count, paidAmount, symbolOf, type ReportCurrencyTotal } from './reportTotals';
+import { count, paidAmount, plusPaid, symbolOf, type ReportCurrencyTotal } from './reportTotals';
 
 /** One line under a client's name: one row of the answer, never merged with another. */
 export type ClientReportLine = { currencySymbol: string; invoices: number; paid: string };
@@ -43,7 +43,7 @@ export function groupPaidByClient(
     const total = totals.find((candidate) => candidate.currencyId === row.currencyId);
     if (total) {
       total.invoices += count(row.invoices);
-      total.amount += paidAmount(row.paid);
+      total.amount = plusPaid(total.amount, row.paid);
     } else {
       totals.push({
         currencyId: row.currencyId,

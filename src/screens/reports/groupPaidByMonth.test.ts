@@ -67,6 +67,12 @@ describe('groupPaidByMonth', () => {
       ],
     ],
     [
+      'amounts add up to the cent, never to a binary remainder',
+      [row(1, 1, 1, 1, '0.10'), row(2, 1, 1, 1, '0.20'), row(3, 1, 1, 1, '0.10')],
+      USD,
+      [{ currencyId: 1, currencySymbol: '$', clients: 3, invoices: 3, amount: 0.4 }],
+    ],
+    [
       'a month outside 1 to 12 is neither shown nor counted',
       [row(13, 1, 5, 5, '500'), row(0, 1, 5, 5, '500'), row(4, 1, 1, 1, '1')],
       USD,

@@ -1,5 +1,5 @@
 import type { Currency, PaidReportRow } from '../../store/types';
-import { count, paidAmount, symbolOf, type ReportCurrencyTotal } from './reportTotals';
+import { count, paidAmount, plusPaid, symbolOf, type ReportCurrencyTotal } from './reportTotals';
 
 /** A row of one month, as sent; a month without payments holds one row of zeros. */
 export type ReportMonthRow = Omit<PaidReportRow, 'currencyId'> & { currencyId?: number };
@@ -35,7 +35,7 @@ export function groupPaidByMonth(
     if (total) {
       total.clients = (total.clients ?? 0) + count(row.clients);
       total.invoices += count(row.invoices);
-      total.amount += paidAmount(row.paid);
+      total.amount = plusPaid(total.amount, row.paid);
     } else {
       totals.push({
         currencyId: key,

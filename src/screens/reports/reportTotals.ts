@@ -1,5 +1,6 @@
 import type { Currency } from '../../store/types';
 import { toAmount } from '../../utils/formatNumber';
+import { add, centsNumber, exact } from '../../utils/money';
 
 /** One band line of a report: what the year brought in one currency. */
 export type ReportCurrencyTotal = {
@@ -20,3 +21,7 @@ export function symbolOf(currencies: readonly Currency[], currencyId: unknown): 
 export const count = (value: unknown): number => Number(value);
 
 export const paidAmount = (paid: unknown): number => toAmount(paid as string);
+
+/** A running total plus one more amount, added as decimals so that cents never drift. */
+export const plusPaid = (total: number, paid: unknown): number =>
+  centsNumber(add(exact(total), exact(paidAmount(paid))));
