@@ -15,13 +15,13 @@ const transform = Object.fromEntries(
 module.exports = {
   transform,
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/testEnvironment.js',
   setupFiles: ['<rootDir>/jest/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   // Under a full parallel run on a loaded machine a first render can take seconds.
   testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/bench/'],
-  // The jest-expo preset stubs fetch and has no XMLHttpRequest: the Node build of axios lets the
-  // real client talk to the fake backend over loopback.
+  // The fake backend's own tests drive it with the Node build of axios.
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },

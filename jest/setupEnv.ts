@@ -1,3 +1,18 @@
+// Node's own fetch (kept by jest/testEnvironment.js), so the app's client reaches the fake backend.
+// Expo installs its phone fetch again whenever its runtime is loaded afresh (jest.isolateModules),
+// so that fetch is Node's too.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+Object.defineProperty(globalThis, 'fetch', {
+  configurable: true,
+  enumerable: true,
+  writable: true,
+  value: nodeFetch,
+});
+jest.mock('expo/src/winter/fetch', () => ({
+  fetch: (...args: Parameters<typeof fetch>) =>
+    (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch!(...args),
+}));
+
 // Runs before every test file: phone storage is an in-memory map, so tests start from an empty phone.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

@@ -38,3 +38,16 @@ export function installImageSizeStandIn(): void {
     return Promise.resolve({ width: 100, height: 50 });
   }) as typeof Image.getSize);
 }
+
+/**
+ * The browser's image part reads the picked picture with fetch: a picture's address (file:, blob:,
+ * data:) answers `bytes` as a JPEG, while the HTTP client's requests still reach the backend.
+ */
+export function standInPictureReads(bytes: Uint8Array<ArrayBuffer>): void {
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (/^https?:/i.test(address)) return realFetch(input, init);
+    return { blob: async () => new Blob([bytes], { type: 'image/jpeg' }) } as Response;
+  });
+}

@@ -1,4 +1,3 @@
-import { AxiosError, create, isAxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { getAppVersion, getDeviceId } from '../platform/device';
@@ -18,50 +17,114 @@ const fixedHeaders: Promise<Record<string, string>> = getDeviceId().then((device
   'X-App-Version': getAppVersion(),
 }));
 
-const http = create({ headers: { Accept: 'application/json' } });
+/** The name the client gives its own request errors; crash reports of rejected requests reuse it. */
+export const API_ERROR_NAME = 'ApiRequestError';
+
+/** What came back from the server: the parsed body and the status. */
+export type ApiAnswer<T> = { data: T; status: number };
+
+/**
+ * A request that failed. `response` holds the answer when the server answered with an error
+ * status; it is absent when no answer came (no network, refused, broken connection) or the
+ * request could not be sent at all.
+ */
+export class ApiRequestError extends Error {
+  readonly response?: ApiAnswer<unknown>;
+
+  constructor(message: string, response?: ApiAnswer<unknown>) {
+    super(message);
+    this.name = API_ERROR_NAME;
+    this.response = response;
+  }
+}
+
+export type RequestHeaders = Record<string, string>;
 
 /**
  * Runs before every request: the token is read from storage each time (never cached here), so a
  * request started after a sign-in or sign-out sees the storage as that left it.
  */
-export async function addAuthorizationHeader(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
-  config.baseURL = buildSettings.apiBaseUrl;
-  const headers = await fixedHeaders;
-  for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+export async function addAuthorizationHeader(headers: RequestHeaders): Promise<RequestHeaders> {
   let token: string | null;
   try {
     token = await getItem(USER_TOKEN_STORAGE_KEY);
   } catch {
     // A storage failure fails the request as one that got no answer.
-    throw new AxiosError('Session storage could not be read', AxiosError.ERR_NETWORK, config);
+    throw new ApiRequestError('Session storage could not be read');
   }
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  else config.headers.delete('Authorization');
-  return config;
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'authorization') delete headers[name];
+  }
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
 }
 
-http.interceptors.request.use(addAuthorizationHeader);
+type Extra = { headers?: RequestHeaders };
 
-export type ApiAnswer<T> = { data: T; status: number };
+/** A body the platform sends as multipart form data, writing its own boundary. */
+function isMultipart(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
 
-type Extra = Pick<AxiosRequestConfig, 'headers'>;
+/** Answers are read as JSON; a body that is not JSON (or is empty) comes back as its text. */
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
 
+async function send<T>(method: string, path: string, body: unknown, extra?: Extra): Promise<ApiAnswer<T>> {
+  const headers: RequestHeaders = { Accept: 'application/json', ...(await fixedHeaders), ...extra?.headers };
+  await addAuthorizationHeader(headers);
+
+  let payload: BodyInit | undefined;
+  if (isMultipart(body)) {
+    // A multipart type without its boundary cannot be read: the platform writes the full one.
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'content-type') delete headers[name];
+    }
+    payload = body;
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+
+  let status: number;
+  let ok: boolean;
+  let text: string;
+  try {
+    const response = await fetch(`${buildSettings.apiBaseUrl}${path}`, { method, headers, body: payload });
+    status = response.status;
+    ok = response.ok;
+    text = await response.text();
+  } catch {
+    throw new ApiRequestError(`${method} ${path} got no answer`);
+  }
+  const data = parseBody(text);
+  if (!ok) throw new ApiRequestError(`${method} ${path} answered ${status}`, { data, status });
+  return { data: data as T, status };
+}
+
+/**
+ * The one HTTP client of the app: paths begin with "/" and go after the build's base address.
+ * There is no time limit of its own and no retry.
+ */
 export const apiClient = {
-  get: <T = unknown>(path: string, extra?: Extra): Promise<ApiAnswer<T>> => http.get<T>(path, extra),
+  get: <T = unknown>(path: string, extra?: Extra): Promise<ApiAnswer<T>> =>
+    send<T>('GET', path, undefined, extra),
   post: <T = unknown>(path: string, body?: unknown, extra?: Extra): Promise<ApiAnswer<T>> =>
-    http.post<T>(path, body, extra),
+    send<T>('POST', path, body, extra),
   patch: <T = unknown>(path: string, body?: unknown, extra?: Extra): Promise<ApiAnswer<T>> =>
-    http.patch<T>(path, body, extra),
-  delete: <T = unknown>(path: string, extra?: Extra): Promise<ApiAnswer<T>> => http.delete<T>(path, extra),
+    send<T>('PATCH', path, body, extra),
+  delete: <T = unknown>(path: string, extra?: Extra): Promise<ApiAnswer<T>> =>
+    send<T>('DELETE', path, undefined, extra),
 };
-
-/** The name the client gives its own request errors; crash reports of rejected requests reuse it. */
-export const API_ERROR_NAME = 'AxiosError';
 
 /** The answer's body of a failed call, or undefined when no answer came at all. */
 export function answerBodyOf(error: unknown): unknown {
-  if (isAxiosError(error) && error.response) return error.response.data;
+  if (error instanceof ApiRequestError && error.response) return error.response.data;
   return undefined;
 }

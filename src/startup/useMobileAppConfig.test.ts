@@ -135,6 +135,8 @@ describe('useMobileAppConfig', () => {
       initialProps: { online: null },
     });
     await until(() => configRequests().length === 1);
+    // The failure has come back once the pause before the next request is set.
+    await until(() => jest.getTimerCount() > 0);
     await rerender({ online: false });
     expect(configRequests()).toHaveLength(1);
     await rerender({ online: true });

@@ -1,5 +1,6 @@
 import { configureStore, createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
+import { ApiRequestError } from '../api/apiClient';
 import { recordedAlerts } from '../platform/alerts';
 import { recordedCrashReports, resetCrashReports } from '../platform/crashReports';
 import { setSignedOutStatus } from './applicationSlice';
@@ -109,7 +110,7 @@ describe('errorMiddleware', () => {
     expect(shownTexts()).toEqual(shown);
     const reports = recordedCrashReports().reports;
     expect(reports.map((r) => r.message)).toEqual(report ? [report] : []);
-    if (report) expect(reports[0].name).toBe('AxiosError');
+    if (report) expect(reports[0].name).toBe(new ApiRequestError('a failed request').name);
 
     expect(seen.includes('probe/fail/rejected')).toBe(passedOn);
     expect(seen.includes(setSignedOutStatus.type)).toBe(!passedOn);
@@ -141,7 +142,8 @@ describe('errorMiddleware', () => {
   test('ResponseError takes the name of the client errors', () => {
     const error = new ResponseError(0, undefined);
     expect(error).toBeInstanceOf(Error);
-    expect(error.name).toBe('AxiosError');
+    expect(error.name).toBe(new ApiRequestError('a failed request').name);
+    expect(error.name).toBe('ApiRequestError');
     expect(error.message).toBe('[Response code: 0] [Response body: undefined]');
   });
 });

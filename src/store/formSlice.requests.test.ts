@@ -1,4 +1,5 @@
 import { useFakeBackend } from '../../jest/fakeBackend';
+import { standInPictureReads } from '../../jest/standIns';
 import { recordedCrashReports } from '../platform/crashReports';
 import { failKit, recordedKitCalls } from '../platform/kitRecorder';
 import { removeItem, setItem } from '../platform/storage';
@@ -42,11 +43,7 @@ const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
 beforeEach(async () => {
   await setItem(USER_TOKEN_STORAGE_KEY, backend().issueToken());
-  jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(
-      async () => ({ blob: async () => new Blob([PICTURE], { type: 'image/jpeg' }) }) as Response,
-    );
+  standInPictureReads(PICTURE);
 });
 
 afterEach(async () => {

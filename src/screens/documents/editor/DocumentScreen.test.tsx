@@ -3,6 +3,7 @@ import * as StoreReview from 'expo-store-review';
 
 import { edit, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
 import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
+import { standInPictureReads } from '../../../../jest/standIns';
 import {
   currentRouteName,
   lastAlert,
@@ -56,12 +57,7 @@ const line: FormItem = {
 beforeEach(() => {
   jest.mocked(StoreReview.isAvailableAsync).mockClear().mockResolvedValue(true);
   jest.mocked(StoreReview.requestReview).mockClear().mockResolvedValue(undefined);
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    async () =>
-      ({
-        blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }),
-      }) as Response,
-  );
+  standInPictureReads(new Uint8Array([0xff, 0xd8, 1]));
 });
 
 async function openNewInvoice() {

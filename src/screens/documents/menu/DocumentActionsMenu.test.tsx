@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { edit, openMenu, pressEntry, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
 import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
 import { filePaths, storedFiles } from '../../../../jest/fileSystemStandIn';
+import { standInPictureReads } from '../../../../jest/standIns';
 import {
   lastAlert,
   openRoute,
@@ -47,12 +48,7 @@ beforeEach(() => {
       shared.push({ url, options, head: storedFiles.get(url)?.subarray(0, 5).toString('latin1') ?? '' });
     });
   jest.mocked(printAsync).mockReset().mockResolvedValue(undefined);
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    async () =>
-      ({
-        blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }),
-      }) as Response,
-  );
+  standInPictureReads(new Uint8Array([0xff, 0xd8, 1]));
 });
 
 type Kind = 'invoice' | 'estimate';
