@@ -1,5 +1,4 @@
 import i18n from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { translationsEn } from './en';
 
@@ -11,7 +10,7 @@ export const resources = {
 // Imported by the root module before the first render, and possibly again by screens and tests:
 // the shared instance is set up only once.
 if (!i18n.isInitialized && !i18n.isInitializing) {
-  void i18n.use(initReactI18next).init({
+  void i18n.init({
     resources,
     lng: 'en',
     fallbackLng: false,
