@@ -6,12 +6,25 @@ test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
-test('texts are drawn in a bundled Poppins face', async ({ page }) => {
+test('the first screen draws in the system face while Poppins loads, then in the bundled Poppins face', async ({
+  page,
+}) => {
+  // The font files are held until the first screen is up: they must not hold its drawing.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/Poppins_\w+\.[0-9a-f]+\.ttf$/, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   const button = page.getByText('Continue', { exact: true });
   await expect(button).toBeVisible();
-  const family = await button.evaluate((node) => getComputedStyle(node).fontFamily);
-  expect(family).toMatch(/Poppins/);
+  const familyOf = () => button.evaluate((node) => getComputedStyle(node).fontFamily);
+  expect(await familyOf()).not.toMatch(/Poppins/);
+
+  release();
+  await expect.poll(familyOf).toMatch(/Poppins/);
+  const family = await familyOf();
   // The face really loaded from the bundle: the browser holds a Poppins face in the "loaded" state
   // (a check by family name alone would pass for a face that never arrived).
   await expect

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 
 import { appFonts } from '../startup/fonts';
 import { Colors } from '../theme/Colors';
-import { AppText } from './AppText';
+import { AppText, FontFacesLoaded } from './AppText';
 
 // The hook is not under test here; its loader needs native asset support that Jest lacks.
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
@@ -33,6 +33,17 @@ describe('AppText', () => {
       </AppText>,
     );
     expect(styleOf('x')).toEqual({ fontFamily: 'Poppins-Medium', color: '#fc4b4b', fontSize: 12 });
+  });
+
+  test('until the faces have loaded, every text draws in the system face, whatever the caller asks', async () => {
+    await render(
+      <FontFacesLoaded.Provider value={false}>
+        <AppText fontStyle="bold" style={{ fontFamily: 'Arial', color: Colors.danger }}>
+          x
+        </AppText>
+      </FontFacesLoaded.Provider>,
+    );
+    expect(styleOf('x')).toEqual({ fontFamily: 'System', color: Colors.danger });
   });
 
   test('passes other props and the ref to the platform text', async () => {

@@ -9,7 +9,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
 import { enableScreens, screensEnabled } from 'react-native-screens';
 import { useStore } from 'react-redux';
@@ -185,7 +185,12 @@ type AppNavigatorProps = {
   firstRoute?: FirstRoute;
 };
 
-export function AppNavigator({ userToken, screens = noOverrides, firstRoute }: AppNavigatorProps) {
+// Memoised: the root draws again for its own state (network status, fonts), which changes nothing here.
+export const AppNavigator = memo(function AppNavigator({
+  userToken,
+  screens = noOverrides,
+  firstRoute,
+}: AppNavigatorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const signedIn = useStoreSelector((state) => state.application.signedIn);
@@ -243,4 +248,4 @@ export function AppNavigator({ userToken, screens = noOverrides, firstRoute }: A
       </NavigationContainer>
     </ScreenOverridesProvider>
   );
-}
+});

@@ -1,7 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, AppRegistry, Platform } from 'react-native';
+import { useState } from 'react';
+import { AppState, AppRegistry, Platform, StyleSheet } from 'react-native';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { apiClient } from '../api/apiClient';
@@ -12,13 +13,13 @@ import * as splash from '../platform/splash';
 import * as storage from '../platform/storage';
 import { buildSettings } from './buildSettings';
 
-// A small navigator that shows the token it was given, and when it mounted.
+// A small navigator that shows the token it was given, and when it mounted, in the app's text.
 jest.mock('../navigation/AppNavigator', () => {
   const { createElement } = require('react');
-  const { Text } = require('react-native');
+  const { AppText } = require('../components/AppText');
   return {
     AppNavigator: ({ userToken }: { userToken: string }) =>
-      createElement(Text, { testID: 'navigator' }, `navigator:${userToken}`),
+      createElement(AppText, { testID: 'navigator' }, `navigator:${userToken}`),
   };
 });
 
@@ -133,24 +134,20 @@ describe('loading the root module', () => {
 });
 
 describe('App', () => {
-  test('fonts that never settle hold the app only for a while, then it draws in the system face', async () => {
+  test('the fonts hold nothing: the navigator draws once the check passed, in the system face until they are in', async () => {
+    let loadFonts: () => void = () => undefined;
     const fonts = require('./fonts') as typeof import('./fonts');
-    jest.spyOn(fonts, 'useAppFonts').mockReturnValue([false, null]);
-    const { FONT_WAIT_MS } = require('./App') as typeof import('./App');
+    jest.spyOn(fonts, 'useAppFonts').mockImplementation(() => {
+      const [loaded, setLoaded] = useState(false);
+      loadFonts = () => setLoaded(true);
+      return [loaded, null];
+    });
     await render(<App />);
-    await until(() =>
-      backend()
-        .requests()
-        .some((r) => r.path === '/v1/mobile-apps/config'),
-    );
-    await act(async () => {
-      jest.advanceTimersByTime(FONT_WAIT_MS - 100);
-    });
-    expect(navigatorShown()).toBe(false);
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
     await until(() => navigatorShown());
+    const family = () => StyleSheet.flatten(screen.getByTestId('navigator').props.style).fontFamily;
+    expect(family()).toBe('System');
+    await act(async () => loadFonts());
+    expect(family()).toBe('Poppins-Medium');
   });
 
   test('the mount effects start in order: config, push set-up, network, token read', async () => {

@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import '../i18n/i18n';
+import { FontFacesLoaded } from '../components/AppText';
 import { OfflineNotice } from '../components/OfflineNotice';
 import { UpdateRequiredModal } from '../components/UpdateRequiredModal';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -30,8 +31,6 @@ import { usePushNotifications } from './usePushNotifications';
 
 // The splash screen goes this long after the navigator mounted, so its first frame is drawn.
 export const SPLASH_HIDE_DELAY_MS = 100;
-// The longest the app waits for its bundled fonts before it draws in the system face.
-export const FONT_WAIT_MS = 3000;
 
 /**
  * The root: holds the app behind the version check and the read of the stored session, then
@@ -72,18 +71,13 @@ export function App() {
       .finally(() => setTokenRead(true));
   }, []);
 
-  // The bundled fonts load meanwhile; one that fails leaves its texts in the system face, and so
-  // does a load that has not settled in FONT_WAIT_MS, so the app can never hang on its fonts.
-  const [fontsLoaded, fontError] = useAppFonts();
-  const [fontWaitOver, setFontWaitOver] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setFontWaitOver(true), FONT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // The bundled fonts load meanwhile and hold nothing: texts draw in the system face until they
+  // are in, and stay in it when they fail.
+  const [fontsLoaded] = useAppFonts();
 
   // The navigator takes its token once, when it mounts: it waits for the read as well as for the
   // check, or a stored session would be shown the welcome screen.
-  const gateOpen = versionChecked && tokenRead && (fontsLoaded || fontError !== null || fontWaitOver);
+  const gateOpen = versionChecked && tokenRead;
 
   useEffect(() => {
     if (!gateOpen) return;
@@ -104,26 +98,27 @@ export function App() {
 
   return (
     <GestureRoot>
-      <Provider store={store}>
-        {/* The launch metrics spare the screens a first frame without insets. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          {gateOpen ? (
-            <>
-              {/* Edge to edge: the bar is translucent over a transparent background. */}
-              <StatusBar style="dark" />
-              <AppNavigator userToken={userToken} />
-              {offline && <OfflineNotice setOffline={setOffline} />}
-            </>
-          ) : (
-            <UpdateRequiredModal visible={needsUpdate} message={updateMessage} />
-          )}
-          <AlertHost />
-        </SafeAreaProvider>
-      </Provider>
+      <FontFacesLoaded.Provider value={fontsLoaded}>
+        <Provider store={store}>
+          {/* The launch metrics spare the screens a first frame without insets. */}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            {gateOpen ? (
+              <>
+                {/* Edge to edge: the bar is translucent over a transparent background. */}
+                <StatusBar style="dark" />
+                <AppNavigator userToken={userToken} />
+                {offline && <OfflineNotice setOffline={setOffline} />}
+              </>
+            ) : (
+              <UpdateRequiredModal visible={needsUpdate} message={updateMessage} />
+            )}
+            <AlertHost />
+          </SafeAreaProvider>
+        </Provider>
+      </FontFacesLoaded.Provider>
     </GestureRoot>
   );
 }
-
 
 try {
   initCrashReports({ dsn: buildSettings.crashReportDsn, environment: 'production' });
