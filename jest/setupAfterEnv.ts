@@ -1,13 +1,14 @@
 // Shared set-up after the test framework is installed. Platform stand-ins reset their records here.
+import { loadFontKit } from '../src/components/useFontKit';
 import { preloadLazyScreens } from '../src/navigation/lazyScreen';
 import { resetAlerts } from '../src/platform/alerts';
 import { resetCrashReports } from '../src/platform/crashReports';
 import { resetKitCalls } from '../src/platform/kitRecorder';
 import { installBackButtonStandIn, installImageSizeStandIn } from './standIns';
 
-// Screens that load on first use are loaded up front, so a test sees a screen in the step that
-// opens it.
-beforeAll(() => preloadLazyScreens());
+// Screens that load on first use, and the font kit, are loaded up front, so a test sees a screen
+// and its glyphs in the step that opens it.
+beforeAll(() => Promise.all([preloadLazyScreens(), loadFontKit()]));
 
 beforeEach(() => {
   resetAlerts();

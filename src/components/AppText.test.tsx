@@ -6,9 +6,6 @@ import { appFonts } from '../startup/fonts';
 import { Colors } from '../theme/Colors';
 import { AppText, FontFacesLoaded } from './AppText';
 
-// The hook is not under test here; its loader needs native asset support that Jest lacks.
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
-
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('AppText', () => {

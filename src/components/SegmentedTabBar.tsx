@@ -1,5 +1,4 @@
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -13,6 +12,7 @@ import {
 
 import { Colors } from '../theme/Colors';
 import { AppText } from './AppText';
+import { IosSegmentedControl } from './IosSegmentedControl';
 
 export type SegmentedTabBarProps = {
   tabs: string[];
@@ -24,9 +24,13 @@ export type SegmentedTabBarProps = {
 /**
  * The view switch of the lists and document screens. It keeps its own selection. On iOS it is the
  * platform's segmented control; elsewhere (Android and the browser) a row of text tabs with a
- * sliding underline.
+ * sliding underline. Memoised, so the screen around it draws it again only for new props.
  */
-export function SegmentedTabBar({ tabs, style, onIndexChange }: SegmentedTabBarProps) {
+export const SegmentedTabBar = memo(function SegmentedTabBar({
+  tabs,
+  style,
+  onIndexChange,
+}: SegmentedTabBarProps) {
   // Fixed when the bar mounts, as the underline's travel is worked out from it.
   const [tabWidth] = useState(() => Dimensions.get('window').width / Math.max(tabs.length, 1));
   const [offset] = useState(() => new Animated.Value(0));
@@ -53,7 +57,7 @@ export function SegmentedTabBar({ tabs, style, onIndexChange }: SegmentedTabBarP
 
   if (Platform.OS === 'ios') {
     return (
-      <SegmentedControl
+      <IosSegmentedControl
         testID="segmented-control"
         values={tabs}
         selectedIndex={selected}
@@ -90,7 +94,7 @@ export function SegmentedTabBar({ tabs, style, onIndexChange }: SegmentedTabBarP
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 30 },

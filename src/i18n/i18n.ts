@@ -29,10 +29,18 @@ if (!i18n.isInitialized && !i18n.isInitializing) {
   });
 }
 
+// The table and the language never change while the app runs, so each key is looked up once.
+const looked = new Map<string, string>();
+
 // The lookup every screen uses: a dotted key in, its text out, or the key itself when the table
 // has no text for it.
 export function t(key: string): string {
-  return i18n.t(key);
+  let text = looked.get(key);
+  if (text === undefined) {
+    text = i18n.t(key);
+    looked.set(key, text);
+  }
+  return text;
 }
 
 export { i18n };

@@ -9,7 +9,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
 import { enableScreens, screensEnabled } from 'react-native-screens';
 import { useStore } from 'react-redux';
@@ -202,7 +202,9 @@ export const AppNavigator = memo(function AppNavigator({
   // signs in later lands on the tabs, not on a link left over from before.
   const launchLinkPending = useRef(false);
 
-  useEffect(() => {
+  // Before the first frame is painted: a stored session goes straight to its screens, and the
+  // welcome screen of the first render is never shown.
+  useLayoutEffect(() => {
     if (handedOver.current || userToken === '') return;
     handedOver.current = true;
     if (store.getState().application.signedIn) return;

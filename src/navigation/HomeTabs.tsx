@@ -1,13 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
+import { Ionicon } from '../components/IconsPack';
 import { Colors } from '../theme/Colors';
 import { RouteEntryProvider, useScreenOf, type TabEntry } from './routeEntry';
 import { Routes, type HomeTabName, type HomeTabsParamList } from './Routes';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
@@ -58,11 +55,7 @@ export function HomeTabs({ tabs }: HomeTabsProps) {
           layout={({ children }) => <RouteEntryProvider value={entry}>{children}</RouteEntryProvider>}
           options={{
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons
-                name={(focused ? entry.glyph : `${entry.glyph}-outline`) as IoniconName}
-                color={color}
-                size={size}
-              />
+              <Ionicon name={focused ? entry.glyph : `${entry.glyph}-outline`} color={color} size={size} />
             ),
           }}
         />

@@ -1,7 +1,9 @@
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { requestFontKit } from '../components/useFontKit';
 
 // The three faces ship with the bundle (per-face imports keep the other Poppins files out of it).
 // The keys are the family names AppText asks for.
@@ -11,7 +13,24 @@ export const appFonts = {
   'Poppins-Bold': Poppins_700Bold,
 } as const;
 
-// [loaded, error]. On an error the root should go on: texts then fall back to the system face.
+/**
+ * [loaded, error]: loads the faces through the font kit once the app is idle after the start. On
+ * an error the root goes on: texts then stay in the system face.
+ */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFonts);
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let mounted = true;
+    requestFontKit()
+      .then((kit) => kit.loadFonts(appFonts))
+      .then(
+        () => mounted && setState([true, null]),
+        (error: unknown) =>
+          mounted && setState([false, error instanceof Error ? error : new Error(String(error))]),
+      );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return state;
 }
