@@ -72,7 +72,8 @@ test('a swipe to the left uncovers "Delete", which deletes the invoice at once',
   const blueHarbor = row(page, 'invoice-row-2');
   await expect(blueHarbor).toContainText('Blue Harbor Studio');
   const deleteButton = blueHarbor.getByText('Delete', { exact: true });
-  expect(await uncovered(deleteButton)).toBe(false);
+  // Nothing lies behind a row that has not been dragged.
+  await expect(deleteButton).toHaveCount(0);
 
   await dragLeft(page, blueHarbor);
   await expect.poll(() => uncovered(deleteButton)).toBe(true);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
@@ -15,8 +16,8 @@ export type AddResourceButtonProps = {
 
 const ADD_ICON = { height: 30, width: 30, tintColor: Colors.white };
 
-/** The round floating "add" button at the bottom right of a list tab. */
-export function AddResourceButton({ resource }: AddResourceButtonProps) {
+/** The round floating "add" button at the bottom right of a list tab; memoised, as it never changes. */
+export const AddResourceButton = memo(function AddResourceButton({ resource }: AddResourceButtonProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <AppButton
@@ -27,7 +28,7 @@ export function AddResourceButton({ resource }: AddResourceButtonProps) {
       elementRight={() => <Icon name="add" style={ADD_ICON} />}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

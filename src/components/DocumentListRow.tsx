@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
+import { memo } from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { Routes } from '../navigation/Routes';
@@ -40,8 +41,11 @@ function statusLineOf(
   };
 }
 
-/** One row of the invoices or estimates list; a press opens the document for editing. */
-export function DocumentListRow({
+/**
+ * One row of the invoices or estimates list; a press opens the document for editing. Memoised on
+ * its plain props, so a list that changes draws again only the rows whose values changed.
+ */
+export const DocumentListRow = memo(function DocumentListRow({
   itsInvoice,
   id,
   name,
@@ -83,7 +87,7 @@ export function DocumentListRow({
       </View>
     </TouchableHighlight>
   );
-}
+});
 
 const styles = StyleSheet.create({
   touch: { backgroundColor: Colors.white },

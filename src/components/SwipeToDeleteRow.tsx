@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -16,9 +16,13 @@ export type SwipeToDeleteRowProps = {
 
 /**
  * A list row that swipes to the left only and uncovers a red "Delete", which deletes at once,
- * without asking.
+ * without asking. Memoised: given a stable `onDelete`, it is drawn again only for new children.
  */
-export function SwipeToDeleteRow({ onDelete, testID, children }: SwipeToDeleteRowProps) {
+export const SwipeToDeleteRow = memo(function SwipeToDeleteRow({
+  onDelete,
+  testID,
+  children,
+}: SwipeToDeleteRowProps) {
   const swipeable = useRef<Swipeable>(null);
   // One press, one DELETE: further presses wait for the answer.
   const deleting = useRef(false);
@@ -53,4 +57,4 @@ export function SwipeToDeleteRow({ onDelete, testID, children }: SwipeToDeleteRo
       <View ref={guardRef}>{children}</View>
     </Swipeable>
   );
-}
+});

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n/i18n';
 import { listScreenStyles as styles, SWIPE_OPEN_WIDTH } from '../lists/listScreenStyles';
@@ -18,45 +18,65 @@ const OPEN_AT = SWIPE_OPEN_WIDTH / 2;
 
 /**
  * The browser's swipe row, drawn with the core responder system so that the web build needs no
- * native gesture kit: a drag to the left uncovers a red "Delete", which deletes at once.
+ * native gesture kit: a drag to the left uncovers a red "Delete", which deletes at once. The row
+ * moves its own element (a CSS transform, a CSS transition to settle) rather than drawing again,
+ * and the "Delete" behind it is drawn from its first drag on, so a list of rows that nobody swipes
+ * stays light. Memoised: given a stable `onDelete`, it is drawn again only for new children.
  */
-export function SwipeToDeleteRow({ onDelete, testID, children }: SwipeToDeleteRowProps) {
+export const SwipeToDeleteRow = memo(function SwipeToDeleteRow({
+  onDelete,
+  testID,
+  children,
+}: SwipeToDeleteRowProps) {
   const { guardRef, markDragged } = useClickAfterDragGuard();
+  const frontRef = useRef<View>(null);
+  const [dragged, setDragged] = useState(false);
   // Made once per row: the row's offset, whether it is open, and the drag handlers.
-  const [row] = useState(() => createSwipe(markDragged));
+  const [row] = useState(() =>
+    createSwipe(
+      // In the browser a view's ref is its element.
+      () => frontRef.current as unknown as HTMLElement | null,
+      () => {
+        markDragged();
+        setDragged(true);
+      },
+    ),
+  );
 
   const remove = () => row.remove(onDelete);
 
   return (
     <View testID={testID} style={layout.clip}>
-      <View style={layout.behind}>
-        <Pressable style={styles.rowBack} onPress={remove} role="button">
-          <AppText style={styles.deleteText}>{t('common.delete')}</AppText>
-        </Pressable>
-      </View>
-      <Animated.View
-        style={[layout.front, { transform: [{ translateX: row.offset }] }]}
-        {...row.responder.panHandlers}
-      >
+      {dragged && (
+        <View style={layout.behind}>
+          <Pressable style={styles.rowBack} onPress={remove} role="button">
+            <AppText style={styles.deleteText}>{t('common.delete')}</AppText>
+          </Pressable>
+        </View>
+      )}
+      <View ref={frontRef} style={layout.front} {...row.responder.panHandlers}>
         <View ref={guardRef}>{children}</View>
-      </Animated.View>
+      </View>
     </View>
   );
-}
+});
 
-function createSwipe(onDragStart: () => void) {
-  const offset = new Animated.Value(0);
+// How long a released row takes to settle open or closed.
+const SETTLE_MS = 150;
+
+function createSwipe(element: () => HTMLElement | null, onDragStart: () => void) {
+  const moveTo = (x: number, settling: boolean) => {
+    const front = element();
+    if (!front) return;
+    front.style.transition = settling ? `transform ${SETTLE_MS}ms ease-in-out` : 'none';
+    front.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+  };
   const swipe = {
-    offset,
     open: false,
     deleting: false,
     settle(toOpen: boolean) {
       swipe.open = toOpen;
-      Animated.timing(offset, {
-        toValue: toOpen ? -SWIPE_OPEN_WIDTH : 0,
-        duration: 150,
-        useNativeDriver: false,
-      }).start();
+      moveTo(toOpen ? -SWIPE_OPEN_WIDTH : 0, true);
     },
     // One press, one delete: further presses wait for the answer.
     async remove(deleteRecord: () => Promise<boolean>) {
@@ -73,7 +93,7 @@ function createSwipe(onDragStart: () => void) {
       onMoveShouldSetPanResponderCapture: (_event, drag) =>
         Math.abs(drag.dx) > 8 && Math.abs(drag.dx) > Math.abs(drag.dy),
       onPanResponderGrant: () => onDragStart(),
-      onPanResponderMove: (_event, drag) => offset.setValue(clamp(drag.dx)),
+      onPanResponderMove: (_event, drag) => moveTo(clamp(drag.dx), false),
       onPanResponderRelease: (_event, drag) => swipe.settle(clamp(drag.dx) < -OPEN_AT),
       onPanResponderTerminate: () => swipe.settle(swipe.open),
     }),

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Routes } from '../navigation/Routes';
@@ -15,8 +15,11 @@ export type TabScreenHeaderProps = {
 
 const ICON_STYLE = { height: 24, width: 24, tintColor: Colors.textColor };
 
-/** The bar on top of each bottom tab: title, optional search box and the settings gear. */
-export function TabScreenHeader({ title, onSearch }: TabScreenHeaderProps) {
+/**
+ * The bar on top of each bottom tab: title, optional search box and the settings gear. Memoised:
+ * given a stable `onSearch`, the loads of the tab's list do not draw it again.
+ */
+export const TabScreenHeader = memo(function TabScreenHeader({ title, onSearch }: TabScreenHeaderProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const inputRef = useRef<TextInput>(null);
   const [open, setOpen] = useState(false);
@@ -93,7 +96,7 @@ export function TabScreenHeader({ title, onSearch }: TabScreenHeaderProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

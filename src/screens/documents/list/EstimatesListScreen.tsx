@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { DocumentListRow } from '../../../components/DocumentListRow';
 import { EmptyListNotice } from '../../../components/EmptyListNotice';
 import { SwipeToDeleteRow } from '../../../components/SwipeToDeleteRow';
 import { TabScreenHeader } from '../../../components/TabScreenHeader';
+import { useStableCallback } from '../../../components/useStableCallback';
 import { t } from '../../../i18n/i18n';
 import { FIRST_PAGE_PAGING, pagingAfterRows } from '../../../lists/listPaging';
 import { listScreenStyles as styles } from '../../../lists/listScreenStyles';
@@ -28,6 +29,29 @@ import { documentListProps } from './documentListProps';
 
 const selectRows = (state: RootState) => state.estimates.estimatesList.data;
 const selectTotal = (state: RootState) => state.estimates.estimatesList.meta?.pagination?.total;
+
+type RowProps = {
+  item: EstimateListItem;
+  index: number;
+  onDelete: (id: number, index: number) => Promise<boolean>;
+};
+
+// One row of the list, memoised: appending a page draws only the new rows.
+const EstimateRow = memo(function EstimateRow({ item, index, onDelete }: RowProps) {
+  const remove = useCallback(() => onDelete(item.id, index), [onDelete, item.id, index]);
+  return (
+    <SwipeToDeleteRow testID={`estimate-row-${item.id}`} onDelete={remove}>
+      <DocumentListRow
+        itsInvoice={false}
+        id={item.id}
+        name={item.name ?? ''}
+        number={item.number ?? ''}
+        balance={item.balance}
+        currencySymbol={item.currency?.symbol ?? ''}
+      />
+    </SwipeToDeleteRow>
+  );
+});
 
 /** The second tab: the company's estimates, page by page, searched from the header. */
 export function EstimatesListScreen(props: HomeTabScreenProps<typeof Routes.estimates>) {
@@ -58,7 +82,7 @@ export function EstimatesListScreen(props: HomeTabScreenProps<typeof Routes.esti
     loadFirstPage().then(() => setMountLoadDone(true));
   }, [loadFirstPage]);
 
-  const onSearch = (text: string) => {
+  const onSearch = useStableCallback((text: string) => {
     if (text.length >= 2) {
       search.current = text;
       loadFirstPage();
@@ -71,22 +95,16 @@ export function EstimatesListScreen(props: HomeTabScreenProps<typeof Routes.esti
       if (getEstimatesListItemsAction.fulfilled.match(result))
         setPaging(pagingAfterRows(result.payload?.data?.length ?? 0));
     });
-  };
+  });
 
   const { refreshing, onRefresh } = usePullToRefresh(loadFirstPage);
+  // One function for the list's life, so the rows, memoised, are drawn only when their own record
+  // (or place) changes.
   const deleteRow = useListRowDelete(deleteEstimate, selectRows, deleteEstimateFromList);
-
-  const renderRow: ListRenderItem<EstimateListItem> = ({ item, index }) => (
-    <SwipeToDeleteRow testID={`estimate-row-${item.id}`} onDelete={() => deleteRow(item.id, index)}>
-      <DocumentListRow
-        itsInvoice={false}
-        id={item.id}
-        name={item.name ?? ''}
-        number={item.number ?? ''}
-        balance={item.balance}
-        currencySymbol={item.currency?.symbol ?? ''}
-      />
-    </SwipeToDeleteRow>
+  const onDeleteRow = useStableCallback(deleteRow);
+  const renderRow = useCallback<ListRenderItem<EstimateListItem>>(
+    ({ item, index }) => <EstimateRow item={item} index={index} onDelete={onDeleteRow} />,
+    [onDeleteRow],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { EmptyListNotice } from '../../../components/EmptyListNotice';
 import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
 import { SwipeToDeleteRow } from '../../../components/SwipeToDeleteRow';
 import { TabScreenHeader } from '../../../components/TabScreenHeader';
+import { useStableCallback } from '../../../components/useStableCallback';
 import { t } from '../../../i18n/i18n';
 import { FIRST_PAGE_PAGING } from '../../../lists/listPaging';
 import { useListPaging } from '../../../lists/useListPaging';
@@ -40,6 +41,33 @@ const TAB_LABELS = INVOICE_STATUS_TABS.map((tab) => tab.label);
 
 const selectRows = (state: RootState) => state.invoices.invoicesList.data;
 const selectTotal = (state: RootState) => state.invoices.invoicesList.meta?.pagination?.total;
+
+type RowProps = {
+  item: InvoiceListItem;
+  index: number;
+  onDelete: (id: number, index: number) => Promise<boolean>;
+};
+
+// One row of the list, memoised: appending a page draws only the new rows.
+const InvoiceRow = memo(function InvoiceRow({ item, index, onDelete }: RowProps) {
+  const remove = useCallback(() => onDelete(item.id, index), [onDelete, item.id, index]);
+  return (
+    <SwipeToDeleteRow testID={`invoice-row-${item.id}`} onDelete={remove}>
+      <DocumentListRow
+        itsInvoice
+        id={item.id}
+        name={item.name ?? ''}
+        date={item.date}
+        terms={item.terms ?? ''}
+        paid_at={item.paid_at ?? ''}
+        number={item.number ?? ''}
+        status={item.status}
+        balance={item.balance}
+        currencySymbol={item.currency?.symbol ?? ''}
+      />
+    </SwipeToDeleteRow>
+  );
+});
 
 /**
  * The first tab: the company's invoices page by page, filtered by status and searched from the
@@ -98,29 +126,20 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
     loadFirstPage(status).then(() => setSettledKey(firstPageKey));
   }, [loadFirstPage, status, firstPageKey]);
 
-  const onSearch = (text: string) => {
+  const onSearch = useStableCallback((text: string) => {
     search.current = text.length > 1 ? text : '';
     loadFirstPage(status);
-  };
+  });
 
   const { refreshing, onRefresh } = usePullToRefresh(() => loadFirstPage(status));
-  const deleteRow = useListRowDelete(deleteInvoice, selectRows, deleteInvoiceFromList);
 
-  const renderRow: ListRenderItem<InvoiceListItem> = ({ item, index }) => (
-    <SwipeToDeleteRow testID={`invoice-row-${item.id}`} onDelete={() => deleteRow(item.id, index)}>
-      <DocumentListRow
-        itsInvoice
-        id={item.id}
-        name={item.name ?? ''}
-        date={item.date}
-        terms={item.terms ?? ''}
-        paid_at={item.paid_at ?? ''}
-        number={item.number ?? ''}
-        status={item.status}
-        balance={item.balance}
-        currencySymbol={item.currency?.symbol ?? ''}
-      />
-    </SwipeToDeleteRow>
+  // One function for the list's life, so the rows, memoised, are drawn only when their own record
+  // (or place) changes.
+  const deleteRow = useListRowDelete(deleteInvoice, selectRows, deleteInvoiceFromList);
+  const onDeleteRow = useStableCallback(deleteRow);
+  const renderRow = useCallback<ListRenderItem<InvoiceListItem>>(
+    ({ item, index }) => <InvoiceRow item={item} index={index} onDelete={onDeleteRow} />,
+    [onDeleteRow],
   );
 
   return (

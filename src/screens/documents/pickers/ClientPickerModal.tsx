@@ -1,8 +1,10 @@
+import { memo, useCallback } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { PickerModalFrame, pickerListProps } from '../../../components/PickerModalFrame';
 import { pickerModalStyles } from '../../../components/pickerModalStyles';
+import { useStableCallback } from '../../../components/useStableCallback';
 import { groupClientsByLetter, type ClientSection } from '../../../lists/groupClientsByLetter';
 import { usePickerListRequest } from '../../../lists/usePickerListRequest';
 import { usePickerPages } from '../../../lists/usePickerPages';
@@ -23,6 +25,33 @@ function mergeClients(shown: ClientSection[], page: Client[], appended: boolean)
   return groupClientsByLetter(page, appended ? shown : undefined);
 }
 
+function renderSectionHeader({ section }: { section: ClientSection }) {
+  return <LetterLine letter={section.letter} />;
+}
+
+const LetterLine = memo(function LetterLine({ letter }: { letter: string }) {
+  return (
+    <View style={pickerModalStyles.letterLine}>
+      <AppText fontStyle="bold">{letter}</AppText>
+    </View>
+  );
+});
+
+// One client of the list, memoised: a page that comes in draws only its own rows.
+const ClientRow = memo(function ClientRow({
+  client,
+  onSelect,
+}: {
+  client: Client;
+  onSelect: (client: Client) => void;
+}) {
+  return (
+    <Pressable style={pickerModalStyles.normalLine} onPress={() => onSelect(client)} role="button">
+      <AppText numberOfLines={1}>{client.name}</AppText>
+    </Pressable>
+  );
+});
+
 /**
  * The saved clients, full screen: a search box over the clients in sections by initial letter,
  * paged as the list scrolls. It stays mounted while hidden, keeping its rows and search, and never
@@ -31,6 +60,12 @@ function mergeClients(shown: ClientSection[], page: Client[], appended: boolean)
 export function ClientPickerModal({ visible, onSelect, onClose }: ClientPickerModalProps) {
   const request = usePickerListRequest(getClientsList);
   const { rows, searchText, onSearch, onEndReached } = usePickerPages(request, mergeClients, NO_SECTIONS);
+  // One function for the picker's life, so the rows, memoised, are drawn only when their client is.
+  const select = useStableCallback(onSelect);
+  const renderItem = useCallback(
+    ({ item }: { item: Client }) => <ClientRow client={item} onSelect={select} />,
+    [select],
+  );
 
   return (
     <PickerModalFrame
@@ -47,16 +82,8 @@ export function ClientPickerModal({ visible, onSelect, onClose }: ClientPickerMo
         stickySectionHeadersEnabled={false}
         onEndReachedThreshold={0.4}
         onEndReached={onEndReached}
-        renderSectionHeader={({ section }) => (
-          <View style={pickerModalStyles.letterLine}>
-            <AppText fontStyle="bold">{section.letter}</AppText>
-          </View>
-        )}
-        renderItem={({ item }) => (
-          <Pressable style={pickerModalStyles.normalLine} onPress={() => onSelect(item)} role="button">
-            <AppText numberOfLines={1}>{item.name}</AppText>
-          </Pressable>
-        )}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
       />
     </PickerModalFrame>
   );
