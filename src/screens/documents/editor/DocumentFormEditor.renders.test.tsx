@@ -1,12 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   documentWith,
   formWith,
   invoicesWithTotal,
   renderDocumentScreen,
+  renderEditorApp,
 } from '../../../../jest/documentFixtures';
-import { textsFrom } from '../../../../jest/renderApp';
+import { currentRouteName, press, pressSave, textsFrom } from '../../../../jest/renderApp';
+import { Routes } from '../../../navigation/Routes';
 import { editFormItem } from '../../../store/formSlice';
 import type { FormItem } from '../../../store/formTypes';
 import { DocumentFormEditor } from './DocumentFormEditor';
@@ -39,6 +41,14 @@ jest.mock('./DocumentFormEditorCards', () => {
 
 const LINES = 200;
 
+/** The text input of the field row labelled `label`. */
+function inputOf(label: string) {
+  const row = screen.getByText(label).parent as unknown as { children: { type?: string }[] };
+  const input = row.children.find((child) => child.type === 'TextInput');
+  if (!input) throw new Error(`No input in the row "${label}"`);
+  return input as never;
+}
+
 function lineAt(index: number): FormItem {
   return {
     id: null,
@@ -67,6 +77,23 @@ test('changing the rate of one line of a 200-line invoice redraws that row and t
 
   expect(screen.getByText('1.00 x $25.00')).toBeTruthy();
   expect(textsFrom('Subtotal:', 2)).toEqual(['Subtotal:', '$2,015.00']);
+  expect(textsFrom('Total:', 2)).toEqual(['Total:', '$2,015.00']);
+  expect(Object.fromEntries(mockCommits)).toEqual({ 'row 57': 1, totals: 1 });
+});
+
+test('saving one line of a 200-line invoice through the line editor redraws that row and the totals only', async () => {
+  const items = Array.from({ length: LINES }, (_, index) => lineAt(index));
+  await renderEditorApp(documentWith({ items }));
+  expect(textsFrom('Total:', 2)).toEqual(['Total:', '$2,000.00']);
+  await press(screen.getByText('Line 57'));
+  expect(currentRouteName()).toBe(Routes.editFormItem);
+  await fireEvent.changeText(inputOf('Rate'), '25');
+  mockCommits.clear();
+
+  await pressSave();
+
+  expect(currentRouteName()).toBe(Routes.editInvoice);
+  expect(screen.getByText('1.00 x $25.00')).toBeTruthy();
   expect(textsFrom('Total:', 2)).toEqual(['Total:', '$2,015.00']);
   expect(Object.fromEntries(mockCommits)).toEqual({ 'row 57': 1, totals: 1 });
 });

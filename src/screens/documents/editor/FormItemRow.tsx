@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { Routes, type RootStackParamList } from '../../../navigation/Routes';
@@ -28,6 +28,14 @@ export type FormItemRowProps = {
   [field: string]: unknown;
 };
 
+// In the browser, lines out of view are neither laid out nor painted until they scroll in: a long
+// document's screen would otherwise be laid out whole each time it shows again (as after a line's
+// editor closes), for hundreds of lines that nobody sees.
+const laidOutInView =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 50px' } as ViewStyle)
+    : {};
+
 export const formItemRowStyles = StyleSheet.create({
   row: {
     height: 50,
@@ -35,6 +43,7 @@ export const formItemRowStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: LayoutConstants.wrapperPadding,
+    ...laidOutInView,
   },
   texts: { flexShrink: 1, marginRight: 10 },
   details: { fontSize: 12, color: Colors.darkGray },
