@@ -175,13 +175,13 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     right: deleteInSubScreen,
   },
   [Routes.sendMail]: {
-    screen: notBuilt,
+    screen: laterScreen('SendMailScreen'),
     titleKey: 'mobileScreenTitles.sendEmail',
     left: back,
     right: send(triggerFlags.sendEmail),
   },
   [Routes.emailHistory]: {
-    screen: notBuilt,
+    screen: laterScreen('EmailHistoryScreen'),
     titleKey: 'mobileScreenTitles.emailHistory',
     left: back,
   },
