@@ -172,12 +172,10 @@ describe('image parts', () => {
 
   test('a picture from the file chooser goes as the chosen file, under its own name and type', async () => {
     const chosen = new File([new Uint8Array([9, 8])], 'receipt scan.webp', { type: 'image/webp' });
-    jest
-      .mocked(ImagePicker.launchImageLibraryAsync)
-      .mockResolvedValueOnce({
-        canceled: false,
-        assets: [{ uri: 'blob:http://localhost/77', file: chosen }],
-      } as never);
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:http://localhost/77', file: chosen }],
+    } as never);
     const address = await pickImage();
     expect(address).toBe('blob:http://localhost/77');
 

@@ -295,6 +295,6 @@ describe('pull to refresh', () => {
     await pullToRefresh(screen.getByTestId('email-500'));
     await until(() => expect(recordedAlerts()).toHaveLength(1));
     expect(store.getState().form.data.emails).toBe(before);
-    expect(screen.getByTestId('email-history')).toHaveProp('refreshing', false);
+    expect(screen.getByTestId('history-list')).toHaveProp('refreshing', false);
   });
 });

@@ -102,7 +102,7 @@ export function EmailHistoryScreen({ route }: SignedInScreenProps<typeof Routes.
       ItemSeparatorComponent={Separator}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      testID="email-history"
+      testID="history-list"
     />
   );
 }
