@@ -26,8 +26,8 @@ type Navigation = NativeStackNavigationProp<SignedInStackParamList>;
 
 /**
  * Stores the document in the form before a menu entry uses it: a new document is created (its
- * images uploaded; a failed upload stops the entry and keeps the screen) and loaded into the form; a stored one that changed is updated; a stored one
- * that did not change is left alone.
+ * images uploaded; an upload that fails stops the entry and keeps the screen) and loaded into the
+ * form; a stored one that changed is updated; a stored one that did not change is left alone.
  *
  * A create or an update that fails stops the entry, so that nothing is sent, printed, shared,
  * copied or converted from a document other than the one on the screen. What counts as saved is
