@@ -109,7 +109,7 @@ describe('routes of the signed-in stack', () => {
    * What the screen does once a button raised its flag:
    * - "leaves": it acts on the flag, lowers it and goes back (nothing was changed, so nothing is saved);
    * - "lowers": the screen stays and lowers the flag (the delete and send icons of the screens that
-   *   are not built yet: there is nothing to delete or send);
+   *   are not built yet, and a send with no recipient: there is nothing to delete or send);
    * - "stays": the screen stays and nobody lowers the flag (the menu icon turns its flag over);
    * - "asks": the screen stays with the flag up and asks for a confirmation with this message.
    */
@@ -172,7 +172,13 @@ describe('routes of the signed-in stack', () => {
     [Routes.newInvoicePayment, undefined, 'New Payment', save(saveSub), 'Cancel'],
     [Routes.editInvoicePayment, { paymentIndex: 0 }, 'EditPayment', save(saveSub), trash(deleteSub)],
     [Routes.newFormImage, undefined, 'New Image', save(saveSub), 'Cancel'],
-    [Routes.editFormImage, { imageIndex: 0 }, 'Edit Image', save(saveSub), trash(deleteSub)],
+    [
+      Routes.editFormImage,
+      { imageIndex: 0 },
+      'Edit Image',
+      save(saveSub),
+      trash(deleteSub, { asks: /^Are you sure you want to delete this image \?$/ }),
+    ],
     [Routes.sendMail, undefined, 'Send via Email', 'Back', send(action('form/setTriggerSendEmail', true))],
     [Routes.emailHistory, { isPending: true }, 'Email History', 'Back', null],
     // No title of its own: the route name shows.

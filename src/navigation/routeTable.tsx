@@ -163,25 +163,25 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
   },
   // The image screens leave without writing on back, so a swipe loses nothing there.
   [Routes.newFormImage]: {
-    screen: notBuilt,
+    screen: laterScreen('NewFormImageScreen'),
     titleKey: 'mobileScreenTitles.newFormImage',
     left: saveSubScreen,
     right: cancel,
   },
   [Routes.editFormImage]: {
-    screen: notBuilt,
+    screen: laterScreen('EditFormImageScreen'),
     titleKey: 'mobileScreenTitles.editFormImage',
     left: saveSubScreen,
     right: deleteInSubScreen,
   },
   [Routes.sendMail]: {
-    screen: notBuilt,
+    screen: laterScreen('SendMailScreen'),
     titleKey: 'mobileScreenTitles.sendEmail',
     left: back,
     right: send(triggerFlags.sendEmail),
   },
   [Routes.emailHistory]: {
-    screen: notBuilt,
+    screen: laterScreen('EmailHistoryScreen'),
     titleKey: 'mobileScreenTitles.emailHistory',
     left: back,
   },

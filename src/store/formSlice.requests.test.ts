@@ -22,6 +22,8 @@ import {
   newEstimate,
   newForm,
   newInvoice,
+  getEstimateEmails,
+  getInvoiceEmails,
   sendEstimateViaEmail,
   sendInvoiceViaEmail,
   uploadEstimateImages,
@@ -155,6 +157,7 @@ const kinds: Kind[] = [
       [duplicateInvoice, 'form/duplicateInvoice'],
       [uploadInvoiceImages, 'form/uploadInvoiceImages'],
       [sendInvoiceViaEmail, 'form/sendInvoiceViaEmail'],
+      [getInvoiceEmails, 'form/getInvoiceEmails'],
       [newInvoice, 'form/newInvoice'],
     ],
   },
@@ -180,6 +183,7 @@ const kinds: Kind[] = [
       [duplicateEstimate, 'form/duplicateEstimate'],
       [uploadEstimateImages, 'form/uploadEstimateImages'],
       [sendEstimateViaEmail, 'form/sendEstimateViaEmail'],
+      [getEstimateEmails, 'form/getEstimateEmails'],
       [newEstimate, 'form/newEstimate'],
       [convertEstimate, 'form/convertEstimate'],
     ],
@@ -414,6 +418,7 @@ describe('ids that go into a path', () => {
       0,
     ],
     ['getInvoiceLink of a new document', (d) => d(getInvoiceLink()), 0],
+    ['getEstimateEmails of 0', (d) => d(getEstimateEmails(0)), 0],
     ['convertEstimate of a new document', (d) => d(convertEstimate()), 0],
   ])('%s is refused without a request', async (_name, request, formId) => {
     const store = storeWith({ data: { ...copyOf(initialForm), id: formId } });

@@ -197,6 +197,22 @@ export const getEstimate = backendRequest<DocumentRecord, number>('form/getEstim
   return data;
 });
 
+/**
+ * A stored document's delivery log alone, read from the backend's copy of the document. Nothing
+ * is written into the form: the e-mail history puts the log in (`setEmails`) once it knows the
+ * form still holds that document, so edits not yet saved stay as they are.
+ */
+function readEmails(kind: 'invoices' | 'estimates') {
+  const type = kind === 'invoices' ? 'form/getInvoiceEmails' : 'form/getEstimateEmails';
+  return backendRequest<EmailHistoryEntry[], number>(type, async (id) => {
+    const { data } = await apiClient.get<DocumentRecord>(`/${kind}/${pathId(id)}`);
+    return isRecord(data) && Array.isArray(data.emails) ? data.emails : [];
+  });
+}
+
+export const getInvoiceEmails = readEmails('invoices');
+export const getEstimateEmails = readEmails('estimates');
+
 function editDocument(kind: 'invoices' | 'estimates') {
   const isInvoice = kind === 'invoices';
   return backendRequest<unknown>(
@@ -321,6 +337,13 @@ const formSlice = createSlice({
     },
     setEditMode(state, action: PayloadAction<boolean>) {
       state.editMode = action.payload;
+    },
+    // A new document that was just created takes its id before its pictures are uploaded.
+    setId(state, action: PayloadAction<number>) {
+      state.data.id = action.payload;
+    },
+    setEmails(state, action: PayloadAction<EmailHistoryEntry[]>) {
+      state.data.emails = action.payload;
     },
 
     setTitle(state, action: PayloadAction<string>) {
@@ -539,6 +562,8 @@ function totalSetter(field: keyof FormCalculations): Setter<number> {
 export const {
   setItsInvoice,
   setEditMode,
+  setId,
+  setEmails,
   setTitle,
   setNumber,
   setNotes,

@@ -15,11 +15,15 @@ import {
   editEstimate,
   editInvoice,
   getEstimate,
+  getEstimateEmails,
   getEstimateLink,
   getInvoice,
+  getInvoiceEmails,
   getInvoiceLink,
   newEstimate,
   newInvoice,
+  sendEstimateViaEmail,
+  sendInvoiceViaEmail,
   setEstimateData,
   setInvoiceData,
   uploadEstimateImages,
@@ -40,6 +44,9 @@ export type DocumentKindTable = {
   load: typeof getInvoice;
   update: typeof editInvoice;
   uploadImages: typeof uploadInvoiceImages;
+  sendEmail: typeof sendInvoiceViaEmail;
+  /** Reads the stored document's delivery log alone. */
+  loadEmails: typeof getInvoiceEmails;
   /** Loads a stored record into the form. */
   setData: (record: DocumentRecord) => UnknownAction;
   link: typeof getInvoiceLink;
@@ -65,6 +72,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     load: getInvoice,
     update: editInvoice,
     uploadImages: uploadInvoiceImages,
+    sendEmail: sendInvoiceViaEmail,
+    loadEmails: getInvoiceEmails,
     setData: setInvoiceData,
     link: getInvoiceLink,
     duplicate: duplicateInvoice,
@@ -85,6 +94,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     load: getEstimate,
     update: editEstimate,
     uploadImages: uploadEstimateImages,
+    sendEmail: sendEstimateViaEmail,
+    loadEmails: getEstimateEmails,
     setData: setEstimateData,
     link: getEstimateLink,
     duplicate: duplicateEstimate,

@@ -289,6 +289,71 @@ describe('a document whose save fails keeps the screen and everything typed', ()
   });
 });
 
+describe('pictures that do not go up keep the screen and the pictures', () => {
+  test.each([
+    ['refused', { status: 500 }],
+    ['unanswered', { drop: true as const }],
+  ])(
+    'a new invoice, its upload %s: the form becomes the created invoice; the next check mark updates it and uploads again',
+    async (_case, rule) => {
+      const { store } = await openNewInvoice();
+      await edit(store, setClientName('Zed Gardens'));
+      await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
+      const id = backend().db.nextId.invoice;
+      backend().failNext({ method: 'POST', path: `/v1/invoices/${id}/images`, ...rule });
+      await pressSave();
+      await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+
+      expect(writes(backend())).toEqual(['POST /v1/invoices', `POST /v1/invoices/${id}/images`]);
+      expect(currentRouteName()).toBe(Routes.newInvoice);
+      const { form, application } = store.getState();
+      expect(form.editMode).toBe(true);
+      expect(form.data).toMatchObject({
+        id,
+        client: { name: 'Zed Gardens' },
+        images: [{ file: 'file:///phone/a.jpg', description: 'Before', details: '' }],
+      });
+      expect(form.triggerSaveForm).toBe(false);
+      expect(application.loading).toBe(false);
+      expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
+
+      await pressAlertButton(CHANGES, 'Edit');
+      await pressSave();
+      await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+      expect(writes(backend()).slice(2, 4)).toEqual([
+        `PATCH /v1/invoices/${id}`,
+        `POST /v1/invoices/${id}/images`,
+      ]);
+      expect(backend().db.invoices.filter((invoice) => invoice.client.name === 'Zed Gardens')).toHaveLength(
+        1,
+      );
+      const created = backend().db.invoices.find((invoice) => invoice.id === id)!;
+      expect(created.images.map((image) => image.description)).toEqual(['Before']);
+      expectLeftAndCleared(store);
+    },
+  );
+
+  test('a stored invoice whose new picture is refused stays until "Discard" leaves', async () => {
+    const { store } = await renderSignedInWithCompany(backend());
+    await openRoute(Routes.editInvoice, { formId: 2 });
+    await until(() => expect(store.getState().form.data.id).toBe(2));
+    await until(() => expect(store.getState().application.loading).toBe(false));
+    backend().clearRequests();
+    await edit(store, addFormImage({ file: 'file:///phone/b.jpg', description: 'After', details: '' }));
+    backend().failNext({ method: 'POST', path: '/v1/invoices/2/images', status: 500 });
+    await pressSave();
+    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+    expect(writes(backend())).toEqual(['PATCH /v1/invoices/2', 'POST /v1/invoices/2/images']);
+    expect(currentRouteName()).toBe(Routes.editInvoice);
+    expect(store.getState().form.data.images).toEqual([
+      { file: 'file:///phone/b.jpg', description: 'After', details: '' },
+    ]);
+
+    await pressAlertButton(CHANGES, 'Discard');
+    expectLeftAndCleared(store);
+  });
+});
+
 describe('the other document screens', () => {
   test('Edit Invoice: unchanged sends nothing, also with stored pictures', async () => {
     const { store } = await renderSignedInWithCompany(backend());

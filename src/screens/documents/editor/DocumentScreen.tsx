@@ -11,11 +11,13 @@ import { clearForm, newForm, setEditMode, setItsInvoice, setOriginalData } from 
 import { useStoreDispatch } from '../../../store/hooks';
 import { getItemsList } from '../../../store/itemsSlice';
 import { getCompanySettings } from '../../../store/settingsSlice';
-import type { RootState } from '../../../store/store';
+import { saveVerdictOf } from '../../../store/saveVerdicts';
+import type { AppStore } from '../../../store/store';
 import { DocumentActionsMenu } from '../menu/DocumentActionsMenu';
 import { DocumentFormEditor } from './DocumentFormEditor';
 import { DocumentPreview } from '../preview/DocumentPreview';
 import { documentKinds, recordIdOf, type DocumentKind } from '../documentKinds';
+import { uploadDocumentPictures } from '../uploadDocumentPictures';
 import { documentScreenStyles } from './documentScreenStyles';
 import { useInAppReview } from './useInAppReview';
 
@@ -68,10 +70,25 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void 
  */
 function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined): void {
   const dispatch = useStoreDispatch();
-  const store = useStore<RootState>();
+  const store = useStore() as AppStore;
   const table = documentKinds[kind];
   const { rateApp } = useInAppReview(table.reviewEvent);
   const isNew = formId === undefined;
+
+  /**
+   * The save and then the pictures' upload, answered as one: a refused or unanswered upload keeps
+   * the screen as a refused save does. A new document whose upload failed is stored by then, and
+   * the form holds it in edit mode, so the next try updates it.
+   */
+  const saveWithPictures = async () => {
+    const { editMode, data } = store.getState().form;
+    const saved = await dispatch(editMode ? table.update() : table.create());
+    if (saveVerdictOf(saved) !== 'saved') return saved;
+    const id = editMode ? data.id : recordIdOf(saved);
+    if (id === null) return saved;
+    const uploaded = await uploadDocumentPictures(store, id);
+    return uploaded !== null && saveVerdictOf(uploaded) !== 'saved' ? uploaded : saved;
+  };
 
   useSaveOnLeave({
     values: () => store.getState().form.data,
@@ -80,11 +97,9 @@ function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined):
       // Only a stored document that loaded is saved: a form left empty by a failed load has no
       // document behind it.
       if (!isNew && data.id !== formId) return;
-      return dispatch(isNew ? table.create() : table.update());
+      return saveWithPictures();
     },
-    onSaved: async (saved, data) => {
-      const id = isNew ? recordIdOf(saved) : data.id;
-      if (data.images.length > 0 && id) await dispatch(table.uploadImages(id));
+    onSaved: async () => {
       await Promise.all([
         table.refreshList(dispatch, table.listQueryAfterSave),
         ...(isNew ? [dispatch(getCompanySettings())] : []),

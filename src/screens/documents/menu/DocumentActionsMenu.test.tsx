@@ -33,6 +33,7 @@ const backend = useFakeBackend();
 useFlowsOutsideAct();
 
 const ENTRIES = ['Send', 'History', 'Duplicate', 'Print', 'Share'];
+const CHANGES = 'Would you like to keep editing or to discard the changes?';
 
 /** What the share sheet was handed, with the file's first bytes as they were at that moment. */
 let shared: { url: string; options: object; head: string }[] = [];
@@ -370,6 +371,68 @@ describe('a save first that fails stops the entry', () => {
     expect(recordedAlerts().map((shown) => shown.kind === 'alert' && shown.message)).toContain(
       'Something went wrong',
     );
+  });
+});
+
+describe('pictures that do not go up during the save first', () => {
+  test.each([
+    ['Send', { status: 500 }],
+    ['Print', { drop: true as const }],
+    ['Duplicate', { status: 500 }],
+  ])(
+    '%s: the entry stops, the screen keeps the pictures and the created invoice, and asks; its check mark then updates it',
+    async (label, rule) => {
+      const store = await openNew('invoice');
+      await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
+      const id = backend().db.nextId.invoice;
+      backend().failNext({ method: 'POST', path: `/v1/invoices/${id}/images`, ...rule });
+      const before = stack();
+      await openMenu();
+      await pressEntry(label);
+      await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+
+      expect(writes(backend())).toEqual(['POST /v1/invoices', `POST /v1/invoices/${id}/images`]);
+      expect(stack()).toEqual(before);
+      expect(printAsync).not.toHaveBeenCalled();
+      expect(store.getState().application.loading).toBe(false);
+      const { form } = store.getState();
+      expect(form.editMode).toBe(true);
+      expect(form.data).toMatchObject({
+        id,
+        client: { name: 'Zed Gardens' },
+        images: [{ file: 'file:///phone/a.jpg', description: 'Before', details: '' }],
+      });
+      expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
+
+      await pressAlertButton(CHANGES, 'Edit');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await until(() => expect(stack()).toEqual([{ name: Routes.home }]));
+      expect(writes(backend()).slice(2, 4)).toEqual([
+        `PATCH /v1/invoices/${id}`,
+        `POST /v1/invoices/${id}/images`,
+      ]);
+      expect(backend().db.invoices.filter((invoice) => invoice.client.name === 'Zed Gardens')).toHaveLength(
+        1,
+      );
+      expect(backend().db.invoices.find((invoice) => invoice.id === id)!.images).toHaveLength(1);
+    },
+  );
+
+  test('"Discard" leaves the new-document screen with the form cleared', async () => {
+    const store = await openNew('invoice');
+    await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
+    backend().failNext({
+      method: 'POST',
+      path: `/v1/invoices/${backend().db.nextId.invoice}/images`,
+      status: 500,
+    });
+    await openMenu();
+    await pressEntry('Send');
+    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+    await pressAlertButton(CHANGES, 'Discard');
+    expect(stack()).toEqual([{ name: Routes.home }]);
+    expect(store.getState().form.data).toEqual(initialForm);
+    expect(writes(backend())).toHaveLength(2);
   });
 });
 

@@ -1,9 +1,14 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { t } from '../../../i18n/i18n';
 import type { SignedInStackParamList } from '../../../navigation/Routes';
+import { showAlert } from '../../../platform/alerts';
+import { setLoading } from '../../../store/applicationSlice';
+import { clearForm } from '../../../store/formSlice';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import type { AppStore } from '../../../store/store';
 import { kindOf, recordIdOf } from '../documentKinds';
+import { uploadDocumentPictures } from '../uploadDocumentPictures';
 
 /** The menu entries that need the document stored on the backend before they act. */
 export type SaveFirstEntry = 'send' | 'duplicate' | 'print' | 'share' | 'convert';
@@ -21,8 +26,8 @@ type Navigation = NativeStackNavigationProp<SignedInStackParamList>;
 
 /**
  * Stores the document in the form before a menu entry uses it: a new document is created (its
- * images uploaded) and loaded into the form; a stored one that changed is updated; a stored one
- * that did not change is left alone.
+ * images uploaded; an upload that fails stops the entry and keeps the screen) and loaded into the
+ * form; a stored one that changed is updated; a stored one that did not change is left alone.
  *
  * A create or an update that fails stops the entry, so that nothing is sent, printed, shared,
  * copied or converted from a document other than the one on the screen. What counts as saved is
@@ -40,7 +45,11 @@ export async function saveDocumentFirst(
     const created = await dispatch(kind.create());
     const id = recordIdOf(created);
     if (id === null) return { saved: false };
-    if (form.data.images.length > 0) await dispatch(kind.uploadImages(id));
+    const uploaded = await uploadDocumentPictures(store, id);
+    if (uploaded !== null && saveVerdictOf(uploaded) !== 'saved') {
+      keepAfterFailedUpload(uploaded, { store, navigation });
+      return { saved: false };
+    }
     dispatch(kind.setData((created as { payload: Parameters<typeof kind.setData>[0] }).payload));
     if (OPENS_STORED_SCREEN.includes(entry)) {
       navigation.replace(kind.editRoute, { formId: id });
@@ -56,6 +65,30 @@ export async function saveDocumentFirst(
     if (saveVerdictOf(await dispatch(kind.update())) !== 'saved') return { saved: false };
   }
   return { saved: true, createdId: null };
+}
+
+/**
+ * The pictures of a document just created did not go up: the screen stays with them (the form
+ * now holds the created document, so its check mark updates it and uploads them again) and asks,
+ * as a failed save does, whether to keep editing or to discard.
+ */
+function keepAfterFailedUpload(
+  uploaded: unknown,
+  { store, navigation }: { store: AppStore; navigation: Navigation },
+) {
+  if (saveVerdictOf(uploaded) === 'signedOut') return;
+  store.dispatch(setLoading(false));
+  showAlert(t('alerts.changes'), undefined, [
+    {
+      text: t('common.discard'),
+      style: 'destructive',
+      onPress: () => {
+        navigation.goBack();
+        store.dispatch(clearForm());
+      },
+    },
+    { text: t('common.edit') },
+  ]);
 }
 
 function isStoredId(id: unknown): boolean {
