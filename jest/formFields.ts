@@ -9,6 +9,19 @@ function rowOf(label: string) {
   return row;
 }
 
+/** The text input of the row `label`. */
+export function inputOf(label: string) {
+  const row = rowOf(label) as unknown as { children: { type?: string }[] };
+  const input = row.children.find((child) => child.type === 'TextInput');
+  if (!input) throw new Error(`No input in the row "${label}"`);
+  return input as never;
+}
+
+/** Types `text` into the row `label` (as one change, the way a paste or the phone's keyboard hands it over). */
+export async function typeInto(label: string, text: string): Promise<void> {
+  await fireEvent.changeText(inputOf(label), text);
+}
+
 /** Opens the select list of the row `label`, picks the entry `choice` and closes the list again. */
 export async function choose(label: string, choice: string): Promise<void> {
   await fireEvent.press(screen.getByText(label, { exact: true }));
