@@ -45,8 +45,10 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
     invoicePaymentValuesOf(index === undefined ? undefined : store.getState().form.data.payments?.[index]),
   );
 
-  const change = <Field extends keyof InvoicePaymentValues>(field: Field, value: InvoicePaymentValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
+  const change = <Field extends keyof InvoicePaymentValues>(
+    field: Field,
+    value: InvoicePaymentValues[Field],
+  ) => setValues((current) => ({ ...current, [field]: value }));
 
   useSaveOnLeave({
     values: () => buildInvoicePayment(values),

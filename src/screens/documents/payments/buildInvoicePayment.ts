@@ -36,10 +36,14 @@ export function paymentAmountText(amount: string): string {
   return text;
 }
 
-/** The payment the form's fields stand for, its fields in this order. */
+/**
+ * The payment the form's fields stand for, its fields in this order. Without an amount `paid` is
+ * empty, so that an amount of 0 typed into a new payment still counts as a change.
+ */
 export function buildInvoicePayment(values: InvoicePaymentValues): InvoicePayment {
+  const amount = paymentAmountText(values.amount);
   return {
-    paid: twoDecimalText(paymentAmountText(values.amount)) ?? '0.00',
+    paid: amount === '' ? '' : (twoDecimalText(amount) ?? ''),
     payment_option_id: values.methodId,
     date: calendarDateText(values.date),
     notes: values.notes,
