@@ -13,7 +13,8 @@ export function calendarDateOf(text: string | null | undefined): Date | undefine
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(year, month - 1, day);
   // 2024-02-30 is no day; the constructor would quietly roll it over into March.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return undefined;
   return date;
 }
 
