@@ -16,12 +16,12 @@ import type { RootState } from '../../../store/store';
 import { triggerFlags } from '../../../store/triggerFlags';
 import {
   buildInvoicePayment,
+  deletePaymentQuestion,
   invoicePaymentValuesOf,
   PAYMENT_METHOD_ITEMS,
   paymentAmountText,
   type InvoicePaymentValues,
 } from './buildInvoicePayment';
-import { deletePaymentQuestion } from './InvoicePaymentsScreen';
 import { paymentEditorStyles as styles } from './paymentStyles';
 
 export type InvoicePaymentEditorProps = {

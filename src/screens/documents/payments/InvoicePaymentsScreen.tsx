@@ -11,6 +11,7 @@ import type { InvoicePayment } from '../../../store/formTypes';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { toTwoDecimals } from '../../../utils/formatNumber';
 import { twoDecimalText } from '../../../utils/twoDecimalText';
+import { deletePaymentQuestion } from './buildInvoicePayment';
 import { paymentsListStyles as styles } from './paymentStyles';
 
 /** The stored "YYYY-MM-DD" as day/month/year, cut apart as it stands. */
@@ -24,11 +25,6 @@ function listedDate(date: string): string {
 /** The amount with two decimals and no grouping; one that reads as no number as it is stored. */
 function listedAmount(paid: InvoicePayment['paid']): string {
   return twoDecimalText(paid ?? '') ?? String(paid);
-}
-
-/** The question of both delete ways: the list's names the stored amount, the editor's the typed one. */
-export function deletePaymentQuestion(symbol: string, amount: InvoicePayment['paid']): string {
-  return `Are you sure you want to delete payment for ${symbol}${amount}`;
 }
 
 /**

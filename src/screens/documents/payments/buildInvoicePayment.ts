@@ -64,3 +64,8 @@ export function invoicePaymentValuesOf(payment: InvoicePayment | undefined): Inv
     notes: asText(payment.notes),
   };
 }
+
+/** The question of both delete ways: the list's names the stored amount, the editor's the typed one. */
+export function deletePaymentQuestion(symbol: string, amount: InvoicePayment['paid']): string {
+  return `Are you sure you want to delete payment for ${symbol}${amount}`;
+}
