@@ -149,6 +149,34 @@ export async function renderEditorApp(document: Partial<DocumentForm> = {}): Pro
   return { store };
 }
 
+/**
+ * Every action dispatched on `store` from now on, in order; screens that draw after the call
+ * dispatch through the recorder.
+ */
+export function recordActions(store: AppStore): UnknownAction[] {
+  const actions: UnknownAction[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: UnknownAction) => {
+    actions.push(action);
+    return dispatch(action);
+  }) as AppStore['dispatch']);
+  return actions;
+}
+
+// What the form editor writes itself whenever the document's totals change.
+const TOTALS_WRITE =
+  /^form\/set(Subtotal|SubtotalOnOnlyTaxableItems|RealDiscountAmount|DiscountInclusiveAmount|TaxableValue|TaxRateValue|Total|PaymentsAmount)$/;
+
+/**
+ * The form slice's actions among `actions` as [name without "form/", payload], leaving out the
+ * totals that the editor beneath writes on its own.
+ */
+export function formActions(actions: UnknownAction[]): [string, unknown][] {
+  return actions
+    .filter((action) => action.type.startsWith('form/') && !TOTALS_WRITE.test(action.type))
+    .map((action) => [action.type.slice('form/'.length), (action as { payload?: unknown }).payload]);
+}
+
 /** A change to the form, as one of the editor's sub-screens writes it. */
 export async function edit(store: AppStore, action: UnknownAction): Promise<void> {
   await act(async () => {

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 import type { JsonElement } from 'test-renderer';
 
+import { documentWith, formWith } from '../../jest/documentFixtures';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { glyphOf, pressBack, renderApp, settle } from '../../jest/renderApp';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
@@ -170,7 +171,13 @@ describe('routes of the signed-in stack', () => {
     [Routes.formTax, undefined, 'Tax', save(saveSub), null],
     [Routes.invoicePayments, undefined, 'Payments', 'Back', null],
     [Routes.newInvoicePayment, undefined, 'New Payment', save(saveSub), 'Cancel'],
-    [Routes.editInvoicePayment, { paymentIndex: 0 }, 'EditPayment', save(saveSub), trash(deleteSub)],
+    [
+      Routes.editInvoicePayment,
+      { paymentIndex: 0 },
+      'EditPayment',
+      save(saveSub),
+      trash(deleteSub, { asks: /^Are you sure you want to delete payment for / }),
+    ],
     [Routes.newFormImage, undefined, 'New Image', save(saveSub), 'Cancel'],
     [
       Routes.editFormImage,
@@ -275,8 +282,11 @@ describe('routes of the signed-in stack', () => {
     }
   }
 
+  // "Form Settings" is left only by a document whose number ends on a digit.
+  const numberedDocument = () => makeStore({ form: formWith(documentWith({ number: 'INV-0001' })) });
+
   test.each(table)('%s: title and header buttons', async (route, params, title, left, right) => {
-    const recorded = await renderNavigator(backend().issueToken());
+    const recorded = await renderNavigator(backend().issueToken(), numberedDocument());
     await open(route, params);
     expect(focusedRoute()).toBe(route);
     expect(visibleHeaderTitles()).toEqual([title]);
@@ -293,7 +303,7 @@ describe('routes of the signed-in stack', () => {
   });
 
   test.each(table)('%s: the hardware back button leaves it and leaves no flag up', async (route, params) => {
-    const { store } = await renderNavigator(backend().issueToken());
+    const { store } = await renderNavigator(backend().issueToken(), numberedDocument());
     await open(route, params);
     await pressBack();
     await settle(150);

@@ -99,7 +99,7 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     savesOnLeave: true,
   },
   [Routes.formSettings]: {
-    screen: notBuilt,
+    screen: laterScreen('FormSettingsScreen'),
     titleKey: 'mobileScreenTitles.formSettings',
     left: saveSubScreen,
     savesOnLeave: true,
@@ -130,32 +130,32 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     savesOnLeave: true,
   },
   [Routes.formDiscount]: {
-    screen: notBuilt,
+    screen: laterScreen('FormDiscountScreen'),
     titleKey: 'mobileScreenTitles.formDiscount',
     left: saveSubScreen,
     savesOnLeave: true,
   },
   [Routes.formTax]: {
-    screen: notBuilt,
+    screen: laterScreen('FormTaxScreen'),
     titleKey: 'mobileScreenTitles.formTax',
     left: saveSubScreen,
     savesOnLeave: true,
   },
   [Routes.invoicePayments]: {
-    screen: notBuilt,
+    screen: laterScreen('InvoicePaymentsScreen'),
     titleKey: 'mobileScreenTitles.invoicePayments',
     left: back,
   },
   // One screen serves both payment routes.
   [Routes.newInvoicePayment]: {
-    screen: notBuilt,
+    screen: laterScreen('InvoicePaymentScreen'),
     titleKey: 'mobileScreenTitles.newInvoicePayment',
     left: saveSubScreen,
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editInvoicePayment]: {
-    screen: notBuilt,
+    screen: laterScreen('InvoicePaymentScreen'),
     titleKey: 'mobileScreenTitles.editInvoicePayment',
     left: saveSubScreen,
     right: deleteInSubScreen,
