@@ -135,7 +135,11 @@ export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
     void dispatch(more({ page: next.page, perPage: NEXT_PAGE_SIZE })).then((result) => {
       if (nextPageFor.current === base) nextPageFor.current = null;
       // A refused page moves no counter: the same page is asked for the next time.
-      if (!more.fulfilled.match(result) && counters.current.base === base && counters.current.page === next.page)
+      if (
+        !more.fulfilled.match(result) &&
+        counters.current.base === base &&
+        counters.current.page === next.page
+      )
         counters.current = before;
     });
   }, [dispatch, more, selectList, shownId, store]);

@@ -58,8 +58,8 @@ export const signedOutRoutes: { [Name in SignedOutRouteName]: RouteEntry } = {
 export const homeTabRoutes: { [Name in HomeTabName]: TabEntry } = {
   [Routes.invoices]: { screen: InvoicesListScreen, glyph: 'document-text' },
   [Routes.estimates]: { screen: laterScreen('EstimatesListScreen'), glyph: 'calculator' },
-  [Routes.clients]: { screen: RoutePlaceholder, glyph: 'people' },
-  [Routes.items]: { screen: RoutePlaceholder, glyph: 'pricetags' },
+  [Routes.clients]: { screen: laterScreen('ClientsScreen'), glyph: 'people' },
+  [Routes.items]: { screen: laterScreen('ItemsScreen'), glyph: 'pricetags' },
   [Routes.reports]: { screen: RoutePlaceholder, glyph: 'stats-chart' },
 };
 
@@ -187,27 +187,27 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
   },
   // No title of its own: the header shows the route name.
   [Routes.newItem]: {
-    screen: notBuilt,
+    screen: laterScreen('NewItemScreen'),
     left: save(triggerFlags.saveItem),
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editItem]: {
-    screen: notBuilt,
+    screen: laterScreen('EditItemScreen'),
     titleKey: 'mobileScreenTitles.editItem',
     left: save(triggerFlags.saveItem),
     right: trash(triggerFlags.deleteItem),
     savesOnLeave: true,
   },
   [Routes.newClient]: {
-    screen: notBuilt,
+    screen: laterScreen('NewClientScreen'),
     titleKey: 'mobileScreenTitles.newClient',
     left: save(triggerFlags.saveClient),
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editClient]: {
-    screen: notBuilt,
+    screen: laterScreen('EditClientScreen'),
     titleKey: 'mobileScreenTitles.editClient',
     left: save(triggerFlags.saveClient),
     right: trash(triggerFlags.deleteClient),
