@@ -77,7 +77,14 @@ export function addZetaRecords(db: FakeDb, kind: 'clients' | 'items', count: num
         business_number: '',
       });
     } else {
-      db.items.push({ id: takeId(db, 'item'), companyId: 1, description: name, rate: i, taxable: true, details: '' });
+      db.items.push({
+        id: takeId(db, 'item'),
+        companyId: 1,
+        description: name,
+        rate: i,
+        taxable: true,
+        details: '',
+      });
     }
   }
 }

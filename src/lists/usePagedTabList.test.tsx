@@ -131,7 +131,9 @@ describe.each(tabs)('the paging of the $name tab', (tab) => {
     await run({ type: 'Zeta' });
     await run(end);
     await settle(350);
-    expect(tab.rows(store)).toEqual(Array.from({ length: 20 }, (_, i) => `Zeta ${String(i + 1).padStart(3, '0')}`));
+    expect(tab.rows(store)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `Zeta ${String(i + 1).padStart(3, '0')}`),
+    );
   });
 
   test("once another screen's reload replaced the rows, the next page follows the rows held", async () => {
@@ -143,7 +145,12 @@ describe.each(tabs)('the paging of the $name tab', (tab) => {
     expect(tab.rows(store)).toHaveLength(10);
     await run(end);
     await run(end);
-    expect(queries().slice(1)).toEqual(['page=3&per_page=10', '', 'page=2&per_page=10', 'page=3&per_page=10']);
+    expect(queries().slice(1)).toEqual([
+      'page=3&per_page=10',
+      '',
+      'page=2&per_page=10',
+      'page=3&per_page=10',
+    ]);
     expect(new Set(tab.rows(store)).size).toBe(30);
   });
 });
