@@ -14,7 +14,7 @@ const backend = useFakeBackend();
 
 beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
-// The two tabs of subsystem records: the demo company holds 5 of each; "Zeta" ones make up the rest.
+// The Items and Clients tabs: the demo company holds 5 of each; "Zeta" ones make up the rest.
 const tabs = [
   {
     name: 'Items',
