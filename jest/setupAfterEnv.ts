@@ -3,7 +3,7 @@ import { preloadLazyScreens } from '../src/navigation/lazyScreen';
 import { resetAlerts } from '../src/platform/alerts';
 import { resetCrashReports } from '../src/platform/crashReports';
 import { resetKitCalls } from '../src/platform/kitRecorder';
-import { installBackButtonStandIn, installImageSizeStandIn } from './standIns';
+import { installBackButtonStandIn, installImageSizeStandIn, resetPhoneContacts } from './standIns';
 
 // Screens that load on first use are loaded up front, so a test sees a screen in the step that
 // opens it.
@@ -13,6 +13,7 @@ beforeEach(() => {
   resetAlerts();
   resetCrashReports();
   resetKitCalls();
+  resetPhoneContacts();
   // Set again before every test: a test file's restoreAllMocks takes them away after each test.
   installImageSizeStandIn();
   installBackButtonStandIn();

@@ -38,3 +38,43 @@ export function installImageSizeStandIn(): void {
     return Promise.resolve({ width: 100, height: 50 });
   }) as typeof Image.getSize);
 }
+
+/** A contact as the phone's address book holds it (expo-contacts' shape); lists may be left out. */
+export type PhoneContact = {
+  id: string;
+  givenName?: string | null;
+  middleName?: string | null;
+  familyName?: string | null;
+  emails?: { address?: string }[];
+  phones?: { number?: string }[];
+  addresses?: {
+    street?: string;
+    city?: string;
+    region?: string;
+    postcode?: string;
+    country?: string;
+  }[];
+};
+
+type PhoneBook = { granted: boolean; failing: boolean; contacts: PhoneContact[]; permissionAsked: number };
+
+function phoneBook(): PhoneBook {
+  return (jest.requireMock('expo-contacts') as { __book: PhoneBook }).__book;
+}
+
+/** Empties the phone's address book and grants the permission again. */
+export function resetPhoneContacts(): void {
+  Object.assign(phoneBook(), { granted: true, failing: false, contacts: [], permissionAsked: 0 });
+}
+
+/**
+ * The phone's address book for this test: its contacts, whether the permission is granted, and
+ * whether asking for it fails. Answers how often the permission has been asked for so far.
+ */
+export function setPhoneContacts(
+  contacts: PhoneContact[],
+  { granted = true, failing = false }: { granted?: boolean; failing?: boolean } = {},
+): { permissionAsked: () => number } {
+  Object.assign(phoneBook(), { contacts, granted, failing });
+  return { permissionAsked: () => phoneBook().permissionAsked };
+}

@@ -11,6 +11,8 @@ export type SwipeToDeleteRowProps = {
   /** Deletes the record; answers whether it went, so a refused delete closes the row again. */
   onDelete: () => Promise<boolean>;
   testID?: string;
+  /** The uncovered "Delete" dims while it is pressed. */
+  dimWhilePressed?: boolean;
   children: ReactNode;
 };
 
@@ -18,7 +20,12 @@ export type SwipeToDeleteRowProps = {
  * A list row that swipes to the left only and uncovers a red "Delete", which deletes at once,
  * without asking.
  */
-export function SwipeToDeleteRow({ onDelete, testID, children }: SwipeToDeleteRowProps) {
+export function SwipeToDeleteRow({
+  onDelete,
+  testID,
+  dimWhilePressed = false,
+  children,
+}: SwipeToDeleteRowProps) {
   const swipeable = useRef<Swipeable>(null);
   // One press, one DELETE: further presses wait for the answer.
   const deleting = useRef(false);
@@ -45,7 +52,11 @@ export function SwipeToDeleteRow({ onDelete, testID, children }: SwipeToDeleteRo
       onSwipeableOpenStartDrag={markDragged}
       onSwipeableCloseStartDrag={markDragged}
       renderRightActions={() => (
-        <Pressable style={styles.rowBack} onPress={remove} role="button">
+        <Pressable
+          style={({ pressed }) => [styles.rowBack, dimWhilePressed && pressed && styles.rowBackPressed]}
+          onPress={remove}
+          role="button"
+        >
           <AppText style={styles.deleteText}>{t('common.delete')}</AppText>
         </Pressable>
       )}

@@ -10,6 +10,8 @@ export type SwipeToDeleteRowProps = {
   /** Deletes the record; answers whether it went, so a refused delete closes the row again. */
   onDelete: () => Promise<boolean>;
   testID?: string;
+  /** The uncovered "Delete" dims while it is pressed. */
+  dimWhilePressed?: boolean;
   children: ReactNode;
 };
 
@@ -20,7 +22,12 @@ const OPEN_AT = SWIPE_OPEN_WIDTH / 2;
  * The browser's swipe row, drawn with the core responder system so that the web build needs no
  * native gesture kit: a drag to the left uncovers a red "Delete", which deletes at once.
  */
-export function SwipeToDeleteRow({ onDelete, testID, children }: SwipeToDeleteRowProps) {
+export function SwipeToDeleteRow({
+  onDelete,
+  testID,
+  dimWhilePressed = false,
+  children,
+}: SwipeToDeleteRowProps) {
   const { guardRef, markDragged } = useClickAfterDragGuard();
   // Made once per row: the row's offset, whether it is open, and the drag handlers.
   const [row] = useState(() => createSwipe(markDragged));
@@ -30,7 +37,11 @@ export function SwipeToDeleteRow({ onDelete, testID, children }: SwipeToDeleteRo
   return (
     <View testID={testID} style={layout.clip}>
       <View style={layout.behind}>
-        <Pressable style={styles.rowBack} onPress={remove} role="button">
+        <Pressable
+          style={({ pressed }) => [styles.rowBack, dimWhilePressed && pressed && styles.rowBackPressed]}
+          onPress={remove}
+          role="button"
+        >
           <AppText style={styles.deleteText}>{t('common.delete')}</AppText>
         </Pressable>
       </View>

@@ -195,7 +195,9 @@ describe('routes of the signed-in stack', () => {
       { itemId: 2 },
       'Edit Item',
       save(action('items/setTriggerSaveItem', true)),
-      trash(action('items/setTriggerDeleteItem', true)),
+      trash(action('items/setTriggerDeleteItem', true), {
+        asks: /^Are you sure you want to delete this item\?$/,
+      }),
     ],
     [Routes.newClient, undefined, 'New Client', save(action('clients/setTriggerSaveClient', true)), 'Cancel'],
     [
@@ -203,7 +205,9 @@ describe('routes of the signed-in stack', () => {
       { clientId: 4 },
       'Edit Client',
       save(action('clients/setTriggerSaveClient', true)),
-      trash(action('clients/setTriggerDeleteClient', true)),
+      trash(action('clients/setTriggerDeleteClient', true), {
+        asks: /^Are you sure you want to delete this item\?$/,
+      }),
     ],
     [Routes.settings, undefined, '', 'Back', null],
     [Routes.companySettings, undefined, 'Company Settings', save(saveSettings), null],

@@ -5,7 +5,6 @@ import { Colors } from '../theme/Colors';
 import { HomeTabs } from './HomeTabs';
 import { laterScreen } from './lazyScreen';
 import type { HeaderButton, RouteEntry, TabEntry } from './routeEntry';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { Routes, type HomeTabName, type SignedInRouteName, type SignedOutRouteName } from './Routes';
 
 // The one table of the app's routes: for each, the screen that draws it, its title, its header
@@ -14,7 +13,7 @@ import { Routes, type HomeTabName, type SignedInRouteName, type SignedOutRouteNa
 //
 // Only the screens of the first stops (welcome, the Invoices tab) are imported here; the others
 // are loaded by name (`laterScreen`) the first time their route opens. A route whose screen is
-// not built yet shows `notBuilt` (a tab: `RoutePlaceholder`).
+// not built yet shows `notBuilt`.
 
 const back: HeaderButton = { kind: 'back' };
 const cancel: HeaderButton = { kind: 'cancel' };
@@ -58,8 +57,8 @@ export const signedOutRoutes: { [Name in SignedOutRouteName]: RouteEntry } = {
 export const homeTabRoutes: { [Name in HomeTabName]: TabEntry } = {
   [Routes.invoices]: { screen: InvoicesListScreen, glyph: 'document-text' },
   [Routes.estimates]: { screen: laterScreen('EstimatesListScreen'), glyph: 'calculator' },
-  [Routes.clients]: { screen: RoutePlaceholder, glyph: 'people' },
-  [Routes.items]: { screen: RoutePlaceholder, glyph: 'pricetags' },
+  [Routes.clients]: { screen: laterScreen('ClientsScreen'), glyph: 'people' },
+  [Routes.items]: { screen: laterScreen('ItemsScreen'), glyph: 'pricetags' },
   [Routes.reports]: { screen: laterScreen('ReportsScreen'), glyph: 'stats-chart' },
 };
 
@@ -187,27 +186,27 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
   },
   // No title of its own: the header shows the route name.
   [Routes.newItem]: {
-    screen: notBuilt,
+    screen: laterScreen('NewItemScreen'),
     left: save(triggerFlags.saveItem),
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editItem]: {
-    screen: notBuilt,
+    screen: laterScreen('EditItemScreen'),
     titleKey: 'mobileScreenTitles.editItem',
     left: save(triggerFlags.saveItem),
     right: trash(triggerFlags.deleteItem),
     savesOnLeave: true,
   },
   [Routes.newClient]: {
-    screen: notBuilt,
+    screen: laterScreen('NewClientScreen'),
     titleKey: 'mobileScreenTitles.newClient',
     left: save(triggerFlags.saveClient),
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editClient]: {
-    screen: notBuilt,
+    screen: laterScreen('EditClientScreen'),
     titleKey: 'mobileScreenTitles.editClient',
     left: save(triggerFlags.saveClient),
     right: trash(triggerFlags.deleteClient),

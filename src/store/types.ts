@@ -279,11 +279,13 @@ export type Item = {
 
 /**
  * Which list requests may still change a list: rows are taken only from the latest get, and a
- * next page only when no newer get started after it. `filters` are those of the latest get, so a
- * next page keeps its search.
+ * next page only while the rows it extends are still shown. `shownId` is the get whose answer the
+ * rows are ("" before any), and `filters` are that get's, so a next page continues the query on
+ * screen, also while a newer search is out or after one failed.
  */
 export type ListRequests = {
   latestId: string;
+  shownId: string;
   filters: Pick<ListQuery, 'status' | 'clientId' | 'search'>;
   pages: Record<string, string>;
 };

@@ -166,11 +166,44 @@ describe('the queries of the list', () => {
     ]);
   });
 
+  test('after a refused search the next page continues the rows on screen, without the search', async () => {
+    addCopies(backend().db, 'invoices', 3, 32);
+    const store = await renderSignedInApp();
+    backend().failNext({ method: 'GET', path: '/v1/invoices', status: 500 });
+    await typeSearch('Blue');
+    await scrollToEnd(anyRow());
+    expect(invoiceQueries().slice(1)).toEqual(['page=1&per_page=20&s=Blue', 'page=3&per_page=10']);
+    // The rows are the whole list's first 30, none of them twice.
+    const ids = store.getState().invoices.invoicesList.data.map((row) => row.id);
+    expect(new Set(ids).size).toBe(30);
+  });
+
   test('a new refreshList value reloads the first page; the same value again does not', async () => {
     await renderSignedInApp();
     await openRoute(Routes.home, { screen: Routes.invoices, params: { refreshList: true } });
     await openRoute(Routes.home, { screen: Routes.invoices, params: { refreshList: true } });
     expect(invoiceQueries()).toEqual(['page=1&per_page=20', 'page=1&per_page=20']);
+  });
+});
+
+describe('switching the status quickly', () => {
+  test('a status answered after the one chosen since never brings the spinner back over the rows', async () => {
+    await renderSignedInApp();
+    backend().failNext({ method: 'GET', path: '/v1/invoices', delayMs: 400 });
+    await run({ status: 'Outstanding' });
+    await run({ status: 'All' });
+    await settle(100);
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(screen.getByText('Acme Corporation')).toBeTruthy();
+    // The Outstanding answer comes last: it is dropped, and the spinner stays away.
+    await settle(400);
+    expect(invoiceQueries()).toEqual([
+      'page=1&per_page=20',
+      'page=1&per_page=20&status=Outstanding',
+      'page=1&per_page=20',
+    ]);
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(screen.getByText('Acme Corporation')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,24 +9,22 @@ import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
 import { SwipeToDeleteRow } from '../../../components/SwipeToDeleteRow';
 import { TabScreenHeader } from '../../../components/TabScreenHeader';
 import { t } from '../../../i18n/i18n';
-import { FIRST_PAGE_PAGING } from '../../../lists/listPaging';
-import { useListPaging } from '../../../lists/useListPaging';
+import { tabListProps } from '../../../lists/tabListProps';
 import { useListRowDelete } from '../../../lists/useListRowDelete';
-import { usePullToRefresh } from '../../../lists/usePullToRefresh';
+import { usePagedTabList, type TabListSource } from '../../../lists/usePagedTabList';
 import { Routes, type HomeTabScreenProps } from '../../../navigation/Routes';
 import { getInitialData } from '../../../store/applicationSlice';
 import { InvoiceStatus } from '../../../store/constants';
 import { deleteInvoice } from '../../../store/formSlice';
-import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { useStoreDispatch } from '../../../store/hooks';
 import {
   deleteInvoiceFromList,
   getInvoicesListItemsAction,
   getMoreInvoicesListItemsAction,
 } from '../../../store/invoicesSlice';
 import type { RootState } from '../../../store/store';
-import type { InvoiceListItem, ListQuery } from '../../../store/types';
+import type { InvoiceListItem } from '../../../store/types';
 import { Colors } from '../../../theme/Colors';
-import { documentListProps } from './documentListProps';
 import { invoicesListStyles as styles } from './invoicesListStyles';
 
 /** The segments of the status control and the status each one sends. */
@@ -38,8 +36,14 @@ export const INVOICE_STATUS_TABS = [
 
 const TAB_LABELS = INVOICE_STATUS_TABS.map((tab) => tab.label);
 
+const invoicesList: TabListSource<InvoiceListItem> = {
+  selectList: (state) => state.invoices.invoicesList,
+  selectRequests: (state) => state.invoices.listRequests,
+  get: getInvoicesListItemsAction,
+  more: getMoreInvoicesListItemsAction,
+};
+
 const selectRows = (state: RootState) => state.invoices.invoicesList.data;
-const selectTotal = (state: RootState) => state.invoices.invoicesList.meta?.pagination?.total;
 
 /**
  * The first tab: the company's invoices page by page, filtered by status and searched from the
@@ -48,62 +52,19 @@ const selectTotal = (state: RootState) => state.invoices.invoicesList.meta?.pagi
 export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoices>) {
   const { route } = props;
   const dispatch = useStoreDispatch();
-  const rows = useStoreSelector(selectRows);
-  const total = useStoreSelector(selectTotal);
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const status = INVOICE_STATUS_TABS[selectedIndex]?.status ?? InvoiceStatus.All;
   const refreshList = route.params?.refreshList;
 
-  const { setPaging, onEndReached } = useListPaging(total, (page) => {
-    dispatch(getMoreInvoicesListItemsAction({ page, perPage: 10, status }));
+  // A new status or `refreshList` loads the first page again behind the spinner; on mount the
+  // reference data loads beside it, and the spinner goes when the first of the two has finished.
+  const { rows, loading, refreshing, onRefresh, onSearch, onEndReached } = usePagedTabList({
+    ...invoicesList,
+    status,
+    reloadKey: String(refreshList),
+    alongsideMount: () => dispatch(getInitialData()),
   });
-  // The search in force (two characters or more, else none). Every first page carries it, and a
-  // next page gets it from the list's latest load, so paging never mixes other rows into a search.
-  const search = useRef('');
-
-  const firstPageQuery = useCallback(
-    (pageStatus: string): ListQuery => ({
-      page: 1,
-      perPage: 20,
-      status: pageStatus,
-      ...(search.current === '' ? {} : { search: search.current }),
-    }),
-    [],
-  );
-
-  // Only an answer that replaced the rows restarts the paging; after a refused load the rows, and
-  // so the counters, stay as they were.
-  const loadFirstPage = useCallback(
-    async (pageStatus: string) => {
-      const result = await dispatch(getInvoicesListItemsAction(firstPageQuery(pageStatus)));
-      if (getInvoicesListItemsAction.fulfilled.match(result)) setPaging({ ...FIRST_PAGE_PAGING });
-    },
-    [dispatch, firstPageQuery, setPaging],
-  );
-
-  // The spinner shows from the start of a first-page load of this screen (on mount, for a new
-  // status, for a new `refreshList`) until that load or, on mount, the reference data finished,
-  // whichever is first.
-  const firstPageKey = `${status}|${String(refreshList)}`;
-  const [mountKey] = useState(firstPageKey);
-  const [settledKey, setSettledKey] = useState<string | null>(null);
-  const loading = settledKey !== firstPageKey;
-
-  useEffect(() => {
-    dispatch(getInitialData()).then(() => setSettledKey((settled) => settled ?? mountKey));
-  }, [dispatch, mountKey]);
-
-  useEffect(() => {
-    loadFirstPage(status).then(() => setSettledKey(firstPageKey));
-  }, [loadFirstPage, status, firstPageKey]);
-
-  const onSearch = (text: string) => {
-    search.current = text.length > 1 ? text : '';
-    loadFirstPage(status);
-  };
-
-  const { refreshing, onRefresh } = usePullToRefresh(() => loadFirstPage(status));
   const deleteRow = useListRowDelete(deleteInvoice, selectRows, deleteInvoiceFromList);
 
   const renderRow: ListRenderItem<InvoiceListItem> = ({ item, index }) => (
@@ -141,7 +102,7 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
             <FlatList
               data={rows}
               renderItem={renderRow}
-              {...documentListProps}
+              {...tabListProps}
               keyboardShouldPersistTaps="handled"
               refreshing={refreshing}
               onRefresh={onRefresh}
