@@ -1,5 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import {
   documentWith,
@@ -20,7 +20,7 @@ import { AddItemTip } from './AddItemTip';
 import { ClientTip } from './ClientTip';
 import { TipsOverlay } from './TipsOverlay';
 
-const readStored = SecureStore.getItemAsync as jest.Mock;
+const readStored = AsyncStorage.getItem as jest.Mock;
 
 const oneLine: FormItem = {
   id: null,
@@ -80,7 +80,7 @@ describe('whether the tips show', () => {
   });
 
   test('a failed read still lets the tips show', async () => {
-    readStored.mockRejectedValueOnce(new Error('keychain locked'));
+    readStored.mockRejectedValueOnce(new Error('storage locked'));
     await renderNewInvoice();
     expect(shownTip()).toBe('client');
   });
