@@ -67,7 +67,11 @@ export type ApplicationState = {
   skipTips: boolean;
   /** The latest report request of each kind; an older one answered late is not applied. */
   reportRequests?: { paid: string; clients: string };
+  /** The company a session belongs to, by its token; kept once a session names it. */
+  sessionCompany?: SessionCompany;
 };
+
+export type SessionCompany = { token: string; companyId: number };
 
 export type CompanyData = {
   dateOfCreation: number;
