@@ -143,6 +143,8 @@ export type FormState = {
   triggerSave: boolean;
   triggerDelete: boolean;
   triggerSaveForm: boolean;
+  /** The document load the form waits for; any other load's answer is dropped. */
+  pendingLoad?: string;
 };
 
 type WireCompany = {

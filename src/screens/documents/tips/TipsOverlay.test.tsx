@@ -22,6 +22,19 @@ import { TipsOverlay } from './TipsOverlay';
 
 const readStored = AsyncStorage.getItem as jest.Mock;
 
+const usualRead = readStored.getMockImplementation()!;
+afterEach(() => readStored.mockImplementation(usualRead));
+
+/** The next read of the stored choice answers with `read`; other keys read as usual. */
+function nextSkipRead(read: () => Promise<string | null>): void {
+  let used = false;
+  readStored.mockImplementation((key: string) => {
+    if (key !== SKIP_TIPS_STORAGE_KEY || used) return usualRead(key);
+    used = true;
+    return read();
+  });
+}
+
 const oneLine: FormItem = {
   id: null,
   description: 'Design',
@@ -72,7 +85,7 @@ describe('whether the tips show', () => {
 
   test('nothing shows until the stored choice is read, and a stored skip never shows them', async () => {
     let answer: (value: string | null) => void = () => undefined;
-    readStored.mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    nextSkipRead(() => new Promise<string | null>((resolve) => (answer = resolve)));
     await renderNewInvoice();
     expect(shownTip()).toBe('none');
     await act(async () => answer('true'));
@@ -80,7 +93,7 @@ describe('whether the tips show', () => {
   });
 
   test('a failed read still lets the tips show', async () => {
-    readStored.mockRejectedValueOnce(new Error('storage locked'));
+    nextSkipRead(() => Promise.reject(new Error('storage locked')));
     await renderNewInvoice();
     expect(shownTip()).toBe('client');
   });
