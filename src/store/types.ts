@@ -290,8 +290,19 @@ export type ListRequests = {
   pages: Record<string, string>;
 };
 
-export type InvoicesState = { invoicesList: PagedList<InvoiceListItem>; listRequests?: ListRequests };
-export type EstimatesState = { estimatesList: PagedList<EstimateListItem>; listRequests?: ListRequests };
+/** The row count of the latest unfiltered list answer, and the request that may set it. */
+export type DocumentCount = { requestId: string; total?: number };
+
+export type InvoicesState = {
+  invoicesList: PagedList<InvoiceListItem>;
+  listRequests?: ListRequests;
+  documentCount?: DocumentCount;
+};
+export type EstimatesState = {
+  estimatesList: PagedList<EstimateListItem>;
+  listRequests?: ListRequests;
+  documentCount?: DocumentCount;
+};
 export type ClientsState = {
   clientsList: PagedList<Client>;
   triggerSaveClient: boolean;

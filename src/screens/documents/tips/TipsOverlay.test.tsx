@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
   documentWith,
@@ -8,7 +9,16 @@ import {
   invoicesWithTotal,
   renderDocumentScreen,
 } from '../../../../jest/documentFixtures';
-import { openedRoute, shownTexts } from '../../../../jest/renderApp';
+import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { typeSearch } from '../../../../jest/listGestures';
+import {
+  openedRoute,
+  openRoute,
+  press,
+  renderSignedInApp,
+  shownTexts,
+  until,
+} from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { getItem, removeItem, setItem } from '../../../platform/storage';
 import { SKIP_TIPS_STORAGE_KEY } from '../../../store/constants';
@@ -19,6 +29,8 @@ import { DocumentFormEditor } from '../editor/DocumentFormEditor';
 import { AddItemTip } from './AddItemTip';
 import { ClientTip } from './ClientTip';
 import { TipsOverlay } from './TipsOverlay';
+
+const backend = useFakeBackend();
 
 const readStored = AsyncStorage.getItem as jest.Mock;
 
@@ -104,6 +116,34 @@ describe('whether the tips show', () => {
   ])('a company that has %s gets no tips', async (_name, lists) => {
     await renderNewInvoice(lists);
     expect(shownTip()).toBe('none');
+  });
+});
+
+describe('whether the company has documents', () => {
+  // The browser build's list: the status control is the row of text tabs.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, () => Promise<void>]>([
+    ['a search that finds nothing', () => typeSearch('zz')],
+    ['a status with no invoices', () => press(screen.getByText('Paid'))],
+  ])('%s on the list does not make a company with invoices look new', async (_name, narrow) => {
+    backend().db.invoices.forEach((invoice) => (invoice.payments = []));
+    const store = await renderSignedInApp();
+    await narrow();
+    await until(() => expect(store.getState().invoices.invoicesList.meta.pagination.total).toBe(0));
+    await openRoute(Routes.newInvoice);
+    await until(() => expect(store.getState().form.originalData).not.toBe(''));
+    await act(async () => undefined);
+    expect(shownTip()).toBe('none');
+  });
+
+  test('a company without documents gets the tips on its first invoice', async () => {
+    backend().loadSeed('empty');
+    const store = await renderSignedInApp();
+    await openRoute(Routes.newInvoice);
+    await until(() => expect(store.getState().form.originalData).not.toBe(''));
+    await until(() => expect(shownTip()).toBe('client'));
   });
 });
 
