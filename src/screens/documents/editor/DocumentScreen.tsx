@@ -34,6 +34,7 @@ export type DocumentScreenProps = {
  */
 function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void {
   const dispatch = useStoreDispatch();
+  const store = useStore<RootState>();
 
   const setUp = useEffectEvent(async () => {
     const table = documentKinds[kind];
@@ -45,7 +46,10 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void 
       dispatch(setOriginalData());
       return;
     }
-    dispatch(setLoading(true));
+    // An overlay already up belongs to whoever opened the screen (the menu printing a document it
+    // just created): it stays until they are done with it.
+    const overlayHeld = store.getState().application.loading;
+    if (!overlayHeld) dispatch(setLoading(true));
     dispatch(setItsInvoice(table.itsInvoice));
     dispatch(setEditMode(true));
     const loaded = await dispatch(table.load(formId));
@@ -54,7 +58,7 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void 
     // starts empty instead.
     if (isRejected(loaded)) dispatch(clearForm());
     dispatch(setOriginalData());
-    dispatch(setLoading(false));
+    if (!overlayHeld) dispatch(setLoading(false));
   });
 
   useEffect(() => {
