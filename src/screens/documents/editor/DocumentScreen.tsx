@@ -1,17 +1,20 @@
 import { isRejected } from '@reduxjs/toolkit';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { showMessage } from '../../../platform/showMessage';
 import { setLoading } from '../../../store/applicationSlice';
 import { getClientsList } from '../../../store/clientsSlice';
 import { clearForm, newForm, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { getItemsList } from '../../../store/itemsSlice';
-import { getCompanySettings } from '../../../store/settingsSlice';
-import type { RootState } from '../../../store/store';
+import { loadReferenceData } from '../../../store/referenceData';
+import { getCompanySettings, selectCompanyLoaded } from '../../../store/settingsSlice';
+import type { AppStore, RootState } from '../../../store/store';
 import { DocumentActionsMenu } from '../menu/DocumentActionsMenu';
 import { DocumentFormEditor } from './DocumentFormEditor';
 import { DocumentPreview } from '../preview/DocumentPreview';
@@ -35,10 +38,19 @@ export type DocumentScreenProps = {
 function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
+  const navigation = useNavigation();
 
   const setUp = useEffectEvent(async () => {
     const table = documentKinds[kind];
     if (formId === undefined) {
+      // Without the company a new document would have no number, company or currency, and the
+      // backend would refuse every save of it: say so, ask for the company again, and go back.
+      if (!selectCompanyLoaded(store.getState())) {
+        showMessage(table.notPrepared);
+        void loadReferenceData(store as AppStore);
+        navigation.goBack();
+        return;
+      }
       dispatch(setEditMode(false));
       dispatch(setItsInvoice(table.itsInvoice));
       await dispatch(newForm());

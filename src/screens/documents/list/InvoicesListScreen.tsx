@@ -14,7 +14,6 @@ import { useListPaging } from '../../../lists/useListPaging';
 import { useListRowDelete } from '../../../lists/useListRowDelete';
 import { usePullToRefresh } from '../../../lists/usePullToRefresh';
 import { Routes, type HomeTabScreenProps } from '../../../navigation/Routes';
-import { getInitialData } from '../../../store/applicationSlice';
 import { InvoiceStatus } from '../../../store/constants';
 import { deleteInvoice } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
@@ -28,6 +27,7 @@ import type { InvoiceListItem, ListQuery } from '../../../store/types';
 import { Colors } from '../../../theme/Colors';
 import { documentListProps } from './documentListProps';
 import { invoicesListStyles as styles } from './invoicesListStyles';
+import { useReferenceData } from './useReferenceData';
 
 /** The segments of the status control and the status each one sends. */
 export const INVOICE_STATUS_TABS = [
@@ -90,9 +90,10 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
   const [settledKey, setSettledKey] = useState<string | null>(null);
   const loading = settledKey !== firstPageKey;
 
+  const { load: loadReferenceData, loadIfMissing: loadReferenceDataIfMissing } = useReferenceData();
   useEffect(() => {
-    dispatch(getInitialData()).then(() => setSettledKey((settled) => settled ?? mountKey));
-  }, [dispatch, mountKey]);
+    loadReferenceData().then(() => setSettledKey((settled) => settled ?? mountKey));
+  }, [loadReferenceData, mountKey]);
 
   useEffect(() => {
     loadFirstPage(status).then(() => setSettledKey(firstPageKey));
@@ -103,7 +104,9 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
     loadFirstPage(status);
   };
 
-  const { refreshing, onRefresh } = usePullToRefresh(() => loadFirstPage(status));
+  const { refreshing, onRefresh } = usePullToRefresh(() =>
+    Promise.all([loadFirstPage(status), loadReferenceDataIfMissing()]),
+  );
   const deleteRow = useListRowDelete(deleteInvoice, selectRows, deleteInvoiceFromList);
 
   const renderRow: ListRenderItem<InvoiceListItem> = ({ item, index }) => (
