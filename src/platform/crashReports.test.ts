@@ -14,7 +14,11 @@ type Shape = [name: string, input: string, expected: string];
 const shapes: Shape[] = [
   ['the live token in a message', `refused ${TOKEN} twice`, 'refused [redacted] twice'],
   ['the live token percent-encoded', `GET /x?t=${ENCODED_TOKEN}&p=1`, 'GET /x?t=[redacted]&p=1'],
-  ['the live token percent-encoded in lower case', `t=${ENCODED_TOKEN.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase())}`, 't=[redacted]'],
+  [
+    'the live token percent-encoded in lower case',
+    `t=${ENCODED_TOKEN.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase())}`,
+    't=[redacted]',
+  ],
   ['the live token with escaped slashes', `{"s":"${TOKEN.replace('/', '\\/')}"}`, '{"s":"[redacted]"}'],
   [
     'the live token inside a JSON string inside JSON',
@@ -23,21 +27,45 @@ const shapes: Shape[] = [
   ],
   ['the API key by value', `key ${API_KEY} rejected`, 'key [redacted] rejected'],
   ['the API key in an address', `https://api.example/v1?k=${API_KEY}`, 'https://api.example/v1?k=[redacted]'],
-  ['a Bearer credential in text', 'sent with bearer abc.def-123 attached', 'sent with Bearer [redacted] attached'],
+  [
+    'a Bearer credential in text',
+    'sent with bearer abc.def-123 attached',
+    'sent with Bearer [redacted] attached',
+  ],
   ['a Basic credential in text', 'sent Basic dXNlcjpwYXNz= to it', 'sent Basic [redacted] to it'],
-  ['a Bearer credential in a JSON string', '{"m":"got Bearer a.b.c back"}', '{"m":"got Bearer [redacted] back"}'],
+  [
+    'a Bearer credential in a JSON string',
+    '{"m":"got Bearer a.b.c back"}',
+    '{"m":"got Bearer [redacted] back"}',
+  ],
   ['an Authorization header line', 'Authorization: Bearer abc.def-123', 'Authorization: [redacted]'],
   ['an Authorization field', '{"Authorization":"Bearer abc"}', '{"Authorization":"[redacted]"}'],
   ['X-API-Key', '{"X-API-Key":"0123456789abcdef0123456789abcdef"}', '{"X-API-Key":"[redacted]"}'],
   ['apiKey', '{"apiKey":"k-1","page":2}', '{"apiKey":"[redacted]","page":2}'],
   ['api_key', '{"api_key":"k-1"}', '{"api_key":"[redacted]"}'],
   ['x_api_key', '{"x_api_key":"k-1"}', '{"x_api_key":"[redacted]"}'],
-  ['client_secret', '{"client_id":"c","client_secret":"s-1"}', '{"client_id":"c","client_secret":"[redacted]"}'],
+  [
+    'client_secret',
+    '{"client_id":"c","client_secret":"s-1"}',
+    '{"client_id":"c","client_secret":"[redacted]"}',
+  ],
   ['passwd', '{"passwd":"p"}', '{"passwd":"[redacted]"}'],
   ['secret', '{"secret":"s"}', '{"secret":"[redacted]"}'],
-  ['password and its confirmation', '{"password":"a","password_confirmation":"a"}', '{"password":"[redacted]","password_confirmation":"[redacted]"}'],
-  ['a password with escapes', String.raw`{"password":"a\"b\\","email":"a@b.c"}`, '{"password":"[redacted]","email":"a@b.c"}'],
-  ['a token beside its type', '{"access_token":"t","token_type":"bearer"}', '{"access_token":"[redacted]","token_type":"bearer"}'],
+  [
+    'password and its confirmation',
+    '{"password":"a","password_confirmation":"a"}',
+    '{"password":"[redacted]","password_confirmation":"[redacted]"}',
+  ],
+  [
+    'a password with escapes',
+    String.raw`{"password":"a\"b\\","email":"a@b.c"}`,
+    '{"password":"[redacted]","email":"a@b.c"}',
+  ],
+  [
+    'a token beside its type',
+    '{"access_token":"t","token_type":"bearer"}',
+    '{"access_token":"[redacted]","token_type":"bearer"}',
+  ],
   ['a secret given as a number', '{"secret":12345,"ok":true}', '{"secret":"[redacted]","ok":true}'],
   [
     'a password inside a JSON string inside JSON',
@@ -47,7 +75,11 @@ const shapes: Shape[] = [
   ['a token in a query', 'https://x.io/cb?api_key=abc&page=2', 'https://x.io/cb?api_key=[redacted]&page=2'],
   ['a password in a form body', 'email=a%40b.c&password=p%20w&x=1', 'email=a%40b.c&password=[redacted]&x=1'],
   ['a userToken in text', 'stored userToken: abc123 before', 'stored userToken: [redacted] before'],
-  ['credentials in an address', 'fetch https://user:pa55@host.io/x failed', 'fetch https://[redacted]@host.io/x failed'],
+  [
+    'credentials in an address',
+    'fetch https://user:pa55@host.io/x failed',
+    'fetch https://[redacted]@host.io/x failed',
+  ],
   [
     'a response body with a credential in its message',
     '[Response code: 500] [Response body: {"code":500,"message":"Bearer abc was refused"}]',

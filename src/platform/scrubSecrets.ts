@@ -124,6 +124,9 @@ function capitalised(word: string): string {
 /** The text with every secret it holds replaced by "[redacted]". */
 export function scrubSecrets(text: string, secrets: readonly string[] = []): string {
   return redactNamedFields(redactValues(text, secrets))
-    .replace(CREDENTIAL, (_whole, scheme: string, blank: string) => `${capitalised(scheme)}${blank}${REDACTED}`)
+    .replace(
+      CREDENTIAL,
+      (_whole, scheme: string, blank: string) => `${capitalised(scheme)}${blank}${REDACTED}`,
+    )
     .replace(URL_USER_INFO, `$1${REDACTED}@`);
 }

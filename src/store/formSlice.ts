@@ -19,6 +19,7 @@ import type {
   FormCalculations,
   FormImage,
   FormItem,
+  FormDraft,
   FormState,
   InvoicePayment,
   SendEmailRequest,
@@ -475,6 +476,12 @@ const formSlice = createSlice({
       if (isRecord(action.payload)) loadRecord(state.data, action.payload, false);
     },
 
+    /** Puts back a document kept when its session ended, with the snapshot it had. */
+    restoreDraft(state, action: PayloadAction<FormDraft>) {
+      const { itsInvoice, editMode, data, originalData } = action.payload;
+      Object.assign(state, initialFormState(), { itsInvoice, editMode, data, originalData });
+    },
+
     clearForm(state) {
       // A load still on its way was for the document that is gone.
       delete state.pendingLoad;
@@ -603,6 +610,7 @@ export const {
   setOriginalData,
   setInvoiceData,
   setEstimateData,
+  restoreDraft,
   clearForm,
   setSubtotal,
   setSubtotalOnOnlyTaxableItems,

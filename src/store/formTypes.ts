@@ -147,6 +147,9 @@ export type FormState = {
   pendingLoad?: string;
 };
 
+/** What a document being edited is made of, to be put back in the form as it was. */
+export type FormDraft = Pick<FormState, 'itsInvoice' | 'editMode' | 'data' | 'originalData'>;
+
 type WireCompany = {
   name: string;
   email: string;

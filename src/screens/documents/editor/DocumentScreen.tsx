@@ -29,19 +29,23 @@ export type DocumentScreenProps = {
   kind: DocumentKind;
   /** The stored document to open; without it the screen makes a new document of its kind. */
   formId?: number;
+  /** The form already holds this document, kept with its changes when the session ended. */
+  restoredDraft?: boolean;
 };
 
 /**
  * Takes the form over when the screen mounts: a new document is filled from the company's
  * settings, a stored one is loaded behind the overlay; then the snapshot is taken.
  */
-function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void {
+function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restoredDraft: boolean): void {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
 
   const setUp = useEffectEvent(async () => {
     const table = documentKinds[kind];
+    // Filled and loaded before its session ended; its snapshot is the one it had then.
+    if (restoredDraft) return;
     if (formId === undefined) {
       // Without the company a new document would have no number, company or currency, and the
       // backend would refuse every save of it: say so, ask for the company again, and go back.
@@ -118,9 +122,9 @@ function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined):
  * chosen view and the actions menu. Nothing reaches the backend while the user edits; the whole
  * document is sent when the screen is left.
  */
-export function DocumentScreen({ kind, formId }: DocumentScreenProps) {
+export function DocumentScreen({ kind, formId, restoredDraft = false }: DocumentScreenProps) {
   const [viewIndex, setViewIndex] = useState(0);
-  useDocumentSetUp(kind, formId);
+  useDocumentSetUp(kind, formId, restoredDraft);
   useSaveDocumentOnLeave(kind, formId);
 
   return (
