@@ -39,7 +39,7 @@ export type DocumentScreenProps = {
  */
 function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restoredDraft: boolean): void {
   const dispatch = useStoreDispatch();
-  const store = useStore<RootState>();
+  const store = useStore() as AppStore;
   const navigation = useNavigation();
 
   const setUp = useEffectEvent(async () => {
@@ -51,7 +51,7 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restor
       // backend would refuse every save of it: say so, ask for the company again, and go back.
       if (!selectCompanyLoaded(store.getState())) {
         showMessage(table.notPrepared);
-        void loadReferenceData(store as AppStore);
+        void loadReferenceData(store);
         navigation.goBack();
         return;
       }
