@@ -54,11 +54,12 @@ export function formWith(
   return { ...initialFormState(), itsInvoice, data, ...(calculations ? { calculations } : {}) };
 }
 
-/** The invoices list as after a first page that reported `total` rows. */
+/** The invoices list as after an unfiltered first page that reported `total` rows. */
 export function invoicesWithTotal(total: number): RootState['invoices'] {
   const state = invoicesReducer(undefined, { type: 'init' });
   return {
     ...state,
+    documentCount: { requestId: '', total },
     invoicesList: {
       ...state.invoicesList,
       meta: { ...state.invoicesList.meta, pagination: { ...state.invoicesList.meta.pagination, total } },
@@ -66,11 +67,12 @@ export function invoicesWithTotal(total: number): RootState['invoices'] {
   };
 }
 
-/** The estimates list as after a first page that reported `total` rows. */
+/** The estimates list as after an unfiltered first page that reported `total` rows. */
 export function estimatesWithTotal(total: number): RootState['estimates'] {
   const state = estimatesReducer(undefined, { type: 'init' });
   return {
     ...state,
+    documentCount: { requestId: '', total },
     estimatesList: {
       ...state.estimatesList,
       meta: { ...state.estimatesList.meta, pagination: { ...state.estimatesList.meta.pagination, total } },
@@ -82,7 +84,7 @@ export function estimatesWithTotal(total: number): RootState['estimates'] {
 const invoicesOfACompanyWithDocuments = () => {
   const meta = copyOf(initialListMeta);
   meta.pagination.total = 3;
-  return { invoicesList: { data: [], meta } };
+  return { invoicesList: { data: [], meta }, documentCount: { requestId: '', total: 3 } };
 };
 
 export type RenderedScreen = {

@@ -45,3 +45,20 @@ jest.mock('expo-contacts', () => {
     Contact: { getAllDetails: async () => book.contacts },
   };
 });
+// The plain key-value storage of the flags: the package's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The phone's network status: always connected. Tests that follow a change of the status give
+// the app's network layer a stand-in of their own.
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: {
+    addEventListener: (listener: (state: { isConnected: boolean }) => void) => {
+      Promise.resolve().then(() => listener({ isConnected: true }));
+      return () => undefined;
+    },
+    fetch: async () => ({ isConnected: true }),
+  },
+}));

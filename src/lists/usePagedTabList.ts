@@ -29,6 +29,8 @@ export type PagedTabListOptions<Row> = TabListSource<Row> & {
   /** A load that starts with the mount (the invoices' reference data); the spinner goes when the
    * first of the two has finished. */
   alongsideMount?: () => Promise<unknown>;
+  /** A load that goes with every pull to refresh; the indicator waits for both. */
+  alongsideRefresh?: () => Promise<unknown>;
 };
 
 // The counters and the rows they describe: the get whose answer is shown (its request id).
@@ -48,7 +50,17 @@ const NEXT_PAGE_SIZE = 10;
  * search) the next page is worked out from the rows held.
  */
 export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
-  const { selectList, selectRequests, get, more, status, reloadKey, shortSearch, alongsideMount } = options;
+  const {
+    selectList,
+    selectRequests,
+    get,
+    more,
+    status,
+    reloadKey,
+    shortSearch,
+    alongsideMount,
+    alongsideRefresh,
+  } = options;
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const rows = useStoreSelector((state) => selectList(state).data);
@@ -144,7 +156,9 @@ export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
     });
   }, [dispatch, more, selectList, shownId, store]);
 
-  const { refreshing, onRefresh } = usePullToRefresh(() => loadFirstPage(firstPageQuery()));
+  const { refreshing, onRefresh } = usePullToRefresh(() =>
+    Promise.all([loadFirstPage(firstPageQuery()), alongsideRefresh?.()]),
+  );
 
   return { rows, loading: settledKey !== loadKey, refreshing, onRefresh, onSearch, onEndReached };
 }

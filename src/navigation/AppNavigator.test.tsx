@@ -7,9 +7,10 @@ import type { JsonElement } from 'test-renderer';
 
 import { documentWith, formWith } from '../../jest/documentFixtures';
 import { useFakeBackend } from '../../jest/fakeBackend';
-import { glyphOf, pressBack, renderApp, settle } from '../../jest/renderApp';
+import { glyphOf, pressBack, renderApp, settle, until } from '../../jest/renderApp';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
+import { selectCompanyLoaded } from '../store/settingsSlice';
 import { makeStore } from '../store/store';
 import { recordedAlerts } from '../platform/alerts';
 import { triggerFlags } from '../store/triggerFlags';
@@ -34,6 +35,13 @@ async function renderNavigator(userToken: string, store: Store = makeStore(), sc
   }) as Store['dispatch']);
   const view = await renderApp({ token: userToken, store, screens });
   return { store, dispatched, focusedAt, view };
+}
+
+/** As `renderNavigator`, once the first tab has loaded the company: a new document needs it. */
+async function renderNavigatorWithCompany(userToken: string, store?: Store) {
+  const recorded = await renderNavigator(userToken, store);
+  await until(() => expect(selectCompanyLoaded(recorded.store.getState())).toBe(true));
+  return recorded;
 }
 
 /** The route names of the mounted container's stack, bottom first. */
@@ -290,7 +298,7 @@ describe('routes of the signed-in stack', () => {
   const numberedDocument = () => makeStore({ form: formWith(documentWith({ number: 'INV-0001' })) });
 
   test.each(table)('%s: title and header buttons', async (route, params, title, left, right) => {
-    const recorded = await renderNavigator(backend().issueToken(), numberedDocument());
+    const recorded = await renderNavigatorWithCompany(backend().issueToken(), numberedDocument());
     await open(route, params);
     expect(focusedRoute()).toBe(route);
     expect(visibleHeaderTitles()).toEqual([title]);
@@ -317,7 +325,7 @@ describe('routes of the signed-in stack', () => {
   });
 
   test('the menu icon turns its flag over on every press', async () => {
-    const { store } = await renderNavigator(backend().issueToken());
+    const { store } = await renderNavigatorWithCompany(backend().issueToken());
     await open(Routes.newInvoice);
     const more = screen.getByRole('button', { name: 'More' });
     await fireEvent.press(more);

@@ -38,6 +38,7 @@ import {
   type SignedOutStackParamList,
 } from './Routes';
 import { signedInRoutes, signedOutRoutes } from './routeTable';
+import { useReopenSessionDraft } from './useReopenSessionDraft';
 
 // Native screen containers for every screen of both stacks and the tabs, switched on before any
 // navigator exists (phones have them on by default; this keeps it so).
@@ -192,6 +193,9 @@ export function AppNavigator({ userToken, screens = noOverrides, firstRoute }: A
   const sessionToken = useStoreSelector((state) => state.application.userToken);
   const loading = useStoreSelector((state) => state.application.loading);
 
+  const sessionOpen = signedIn && sessionToken !== '';
+  useReopenSessionDraft(navigationRef, sessionOpen);
+
   const handedOver = useRef(false);
   // A link the app was launched with opens only in the session restored at launch: a user who
   // signs in later lands on the tabs, not on a link left over from before.
@@ -218,7 +222,7 @@ export function AppNavigator({ userToken, screens = noOverrides, firstRoute }: A
     [],
   );
 
-  if (signedIn && sessionToken !== '') {
+  if (sessionOpen) {
     return (
       <ScreenOverridesProvider value={screens}>
         <NavigationContainer

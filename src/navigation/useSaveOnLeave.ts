@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { t } from '../i18n/i18n';
 import { showAlert } from '../platform/alerts';
 import { captureException } from '../platform/crashReports';
+import { guardPageLeave } from '../platform/pageLeaveGuard';
 import { setLoading } from '../store/applicationSlice';
 import { useStoreDispatch } from '../store/hooks';
 import { saveVerdictOf } from '../store/saveVerdicts';
@@ -70,6 +71,22 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
   const mounted = useMounted();
   // Taken from the values of the first drawing, unless the snapshot is kept elsewhere.
   const [firstSnapshot] = useState(() => (options.snapshot ? '' : JSON.stringify(options.values())));
+
+  // In the browser a reload or closing the tab asks first while anything differs from the
+  // snapshot (a snapshot not taken yet, while the screen sets up, counts as none).
+  const latestOptions = useRef(options);
+  useEffect(() => {
+    latestOptions.current = options;
+  });
+  useEffect(
+    () =>
+      guardPageLeave(() => {
+        const { values, snapshot } = latestOptions.current;
+        const taken = snapshot ? snapshot() : firstSnapshot;
+        return taken !== '' && JSON.stringify(values()) !== taken;
+      }),
+    [firstSnapshot],
+  );
 
   useTriggerFlag(flag, async () => {
     const { values, snapshot, check, save, onSaved, afterSaved, onLeave } = options;

@@ -7,6 +7,7 @@ import { createFormObject } from './createFormObject';
 import {
   addEstimate,
   addInvoice,
+  clearForm,
   convertEstimate,
   deleteEstimate,
   deleteInvoice,
@@ -26,13 +27,15 @@ import {
   getInvoiceEmails,
   sendEstimateViaEmail,
   sendInvoiceViaEmail,
+  setEstimateData,
+  setInvoiceData,
   uploadEstimateImages,
   uploadInvoiceImages,
 } from './formSlice';
-import type { DocumentForm, FormState } from './formTypes';
+import type { DocumentForm, DocumentRecord, FormState } from './formTypes';
 import { initialForm } from './initialForm';
 import { copyOf } from './initialRecords';
-import { makeStore, type AppDispatch, type RootState } from './store';
+import { makeStore, type AppDispatch, type AppStore, type RootState } from './store';
 
 // The browser's image part reads the picked picture's bytes, so the upload reaches the backend as a
 // real multipart body here too.
@@ -245,6 +248,27 @@ describe.each(kinds)('$kind requests', (k) => {
       ]);
     },
   );
+
+  test.each<[string, (store: AppStore, otherId: number) => unknown]>([
+    ['the form was cleared', (store) => store.dispatch(clearForm())],
+    ['another load started', (store, otherId) => store.dispatch(k.get(otherId))],
+    [
+      'another record was put in',
+      (store, otherId) =>
+        store.dispatch((k.isInvoice ? setInvoiceData : setEstimateData)({ id: otherId } as DocumentRecord)),
+    ],
+    ['a new document was prepared', (store) => store.dispatch(newForm())],
+  ])('a load answered after %s is dropped', async (_name, meanwhile) => {
+    const [first, second] = backend().db[k.isInvoice ? 'invoices' : 'estimates'];
+    const store = storeWith();
+    backend().failNext({ method: 'GET', path: `${k.path}/${first.id}`, delayMs: 120 });
+    const late = store.dispatch(k.get(first.id));
+    await meanwhile(store, second.id);
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(store.getState().form.data.id).not.toBe(first.id);
+    expect(store.getState().form.pendingLoad).toBeUndefined();
+  });
 
   test('loading a stored document fills the form from the answer', async () => {
     const stored = backend().db[k.isInvoice ? 'invoices' : 'estimates'][0];

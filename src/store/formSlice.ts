@@ -19,6 +19,7 @@ import type {
   FormCalculations,
   FormImage,
   FormItem,
+  FormDraft,
   FormState,
   InvoicePayment,
   SendEmailRequest,
@@ -328,6 +329,16 @@ function prefill(data: DocumentForm, { settings, currencies, today }: NewFormRes
 
 type Setter<Value> = (state: FormState, action: PayloadAction<Value>) => void;
 
+/**
+ * Whether the answer of the load `requestId` may fill the form: only the load the form waits for,
+ * not one started before the form was cleared or given another document.
+ */
+function takesLoad(state: FormState, requestId: string): boolean {
+  if (state.pendingLoad !== requestId) return false;
+  delete state.pendingLoad;
+  return true;
+}
+
 const formSlice = createSlice({
   name: 'form',
   initialState: initialFormState,
@@ -480,13 +491,23 @@ const formSlice = createSlice({
     },
 
     setInvoiceData(state, action: PayloadAction<DocumentRecord>) {
+      delete state.pendingLoad;
       if (isRecord(action.payload)) loadRecord(state.data, action.payload, true);
     },
     setEstimateData(state, action: PayloadAction<DocumentRecord>) {
+      delete state.pendingLoad;
       if (isRecord(action.payload)) loadRecord(state.data, action.payload, false);
     },
 
+    /** Puts back a document kept when its session ended, with the snapshot it had. */
+    restoreDraft(state, action: PayloadAction<FormDraft>) {
+      const { itsInvoice, editMode, data, originalData } = action.payload;
+      Object.assign(state, initialFormState(), { itsInvoice, editMode, data, originalData });
+    },
+
     clearForm(state) {
+      // A load still on its way was for the document that is gone.
+      delete state.pendingLoad;
       state.data = copyOf(initialForm);
       state.originalData = '';
       state.calculations = copyOf(initialFormCalculations);
@@ -520,7 +541,11 @@ const formSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(newForm.fulfilled, (state, { payload }) => prefill(state.data, payload))
+      .addCase(newForm.fulfilled, (state, { payload }) => {
+        // A new document takes the form over: a load still on its way is for another one.
+        delete state.pendingLoad;
+        prefill(state.data, payload);
+      })
       .addCase(newInvoice.fulfilled, (state, { payload }) => {
         state.data.title = payload.invoiceSettings.title;
         state.data.number = payload.invoiceSettings.nextNumber;
@@ -531,15 +556,21 @@ const formSlice = createSlice({
         state.data.number = payload.estimateSettings.nextNumber;
         state.data.notes = payload.estimateSettings.notes;
       })
-      .addCase(getInvoice.fulfilled, (state, { payload }) => {
-        if (isRecord(payload)) loadRecord(state.data, payload, true);
+      .addCase(getInvoice.fulfilled, (state, { payload, meta }) => {
+        if (takesLoad(state, meta.requestId) && isRecord(payload)) loadRecord(state.data, payload, true);
       })
-      .addCase(getEstimate.fulfilled, (state, { payload }) => {
-        if (isRecord(payload)) loadRecord(state.data, payload, false);
+      .addCase(getEstimate.fulfilled, (state, { payload, meta }) => {
+        if (takesLoad(state, meta.requestId) && isRecord(payload)) loadRecord(state.data, payload, false);
       })
       // A document of the previous session must never show in the next one: the form starts over
       // when the session ends, by a 401 here or by signing out below.
       .addCase(setSignedOutStatus, () => initialFormState())
+      .addMatcher(isAnyOf(getInvoice.pending, getEstimate.pending), (state, { meta }) => {
+        state.pendingLoad = meta.requestId;
+      })
+      .addMatcher(isAnyOf(getInvoice.rejected, getEstimate.rejected), (state, { meta }) => {
+        if (state.pendingLoad === meta.requestId) delete state.pendingLoad;
+      })
       .addMatcher(
         isAnyOf(sendInvoiceViaEmail.fulfilled, sendEstimateViaEmail.fulfilled),
         (state, { payload }) => {
@@ -604,6 +635,7 @@ export const {
   setOriginalData,
   setInvoiceData,
   setEstimateData,
+  restoreDraft,
   clearForm,
   setSubtotal,
   setSubtotalOnOnlyTaxableItems,

@@ -143,7 +143,12 @@ export type FormState = {
   triggerSave: boolean;
   triggerDelete: boolean;
   triggerSaveForm: boolean;
+  /** The document load the form waits for; any other load's answer is dropped. */
+  pendingLoad?: string;
 };
+
+/** What a document being edited is made of, to be put back in the form as it was. */
+export type FormDraft = Pick<FormState, 'itsInvoice' | 'editMode' | 'data' | 'originalData'>;
 
 type WireCompany = {
   name: string;

@@ -69,7 +69,11 @@ export type ApplicationState = {
   reportRequests?: { paid: string; clients: string };
   /** The year each report list holds, as it was asked for; "" before the first answer. */
   reportYears?: { paid: string; clients: string };
+  /** The company a session belongs to, by its token; kept once a session names it. */
+  sessionCompany?: SessionCompany;
 };
+
+export type SessionCompany = { token: string; companyId: number };
 
 export type CompanyData = {
   dateOfCreation: number;
@@ -290,8 +294,19 @@ export type ListRequests = {
   pages: Record<string, string>;
 };
 
-export type InvoicesState = { invoicesList: PagedList<InvoiceListItem>; listRequests?: ListRequests };
-export type EstimatesState = { estimatesList: PagedList<EstimateListItem>; listRequests?: ListRequests };
+/** The row count of the latest unfiltered list answer, and the request that may set it. */
+export type DocumentCount = { requestId: string; total?: number };
+
+export type InvoicesState = {
+  invoicesList: PagedList<InvoiceListItem>;
+  listRequests?: ListRequests;
+  documentCount?: DocumentCount;
+};
+export type EstimatesState = {
+  estimatesList: PagedList<EstimateListItem>;
+  listRequests?: ListRequests;
+  documentCount?: DocumentCount;
+};
 export type ClientsState = {
   clientsList: PagedList<Client>;
   triggerSaveClient: boolean;

@@ -62,6 +62,8 @@ export type DocumentKindTable = {
   pdfName: string;
   pdfPath: string;
   deleteQuestion: string;
+  /** Said instead of opening a new document while the company has not loaded. */
+  notPrepared: string;
 };
 
 export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
@@ -86,6 +88,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     pdfName: 'Invoice',
     pdfPath: '/invoices/pdf/',
     deleteQuestion: 'Are you sure you want to delete this invoice ?',
+    notPrepared:
+      "A new invoice cannot be prepared yet: the company's details have not loaded. Check the connection and try again.",
   },
   estimate: {
     itsInvoice: false,
@@ -107,6 +111,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     pdfName: 'Estimate',
     pdfPath: '/estimates/pdf/',
     deleteQuestion: 'Are you sure you want to delete this estimate ?',
+    notPrepared:
+      "A new estimate cannot be prepared yet: the company's details have not loaded. Check the connection and try again.",
   },
 };
 

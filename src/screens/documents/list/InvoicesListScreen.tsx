@@ -13,10 +13,8 @@ import { tabListProps } from '../../../lists/tabListProps';
 import { useListRowDelete } from '../../../lists/useListRowDelete';
 import { usePagedTabList, type TabListSource } from '../../../lists/usePagedTabList';
 import { Routes, type HomeTabScreenProps } from '../../../navigation/Routes';
-import { getInitialData } from '../../../store/applicationSlice';
 import { InvoiceStatus } from '../../../store/constants';
 import { deleteInvoice } from '../../../store/formSlice';
-import { useStoreDispatch } from '../../../store/hooks';
 import {
   deleteInvoiceFromList,
   getInvoicesListItemsAction,
@@ -26,6 +24,7 @@ import type { RootState } from '../../../store/store';
 import type { InvoiceListItem } from '../../../store/types';
 import { Colors } from '../../../theme/Colors';
 import { invoicesListStyles as styles } from './invoicesListStyles';
+import { useReferenceData } from './useReferenceData';
 
 /** The segments of the status control and the status each one sends. */
 export const INVOICE_STATUS_TABS = [
@@ -51,7 +50,6 @@ const selectRows = (state: RootState) => state.invoices.invoicesList.data;
  */
 export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoices>) {
   const { route } = props;
-  const dispatch = useStoreDispatch();
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const status = INVOICE_STATUS_TABS[selectedIndex]?.status ?? InvoiceStatus.All;
@@ -59,11 +57,14 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
 
   // A new status or `refreshList` loads the first page again behind the spinner; on mount the
   // reference data loads beside it, and the spinner goes when the first of the two has finished.
+  // Reference data that failed is asked for again with a pull.
+  const { load: loadReferenceData, loadIfMissing: loadReferenceDataIfMissing } = useReferenceData();
   const { rows, loading, refreshing, onRefresh, onSearch, onEndReached } = usePagedTabList({
     ...invoicesList,
     status,
     reloadKey: String(refreshList),
-    alongsideMount: () => dispatch(getInitialData()),
+    alongsideMount: loadReferenceData,
+    alongsideRefresh: loadReferenceDataIfMissing,
   });
   const deleteRow = useListRowDelete(deleteInvoice, selectRows, deleteInvoiceFromList);
 

@@ -283,6 +283,29 @@ describe('entries on a stored document', () => {
     await until(() => expect(store.getState().application.loading).toBe(false));
   });
 
+  test('Print of a new invoice: the overlay stays up until the print service has it', async () => {
+    const store = await openNew('invoice');
+    // The edit screen that takes the new invoice's place loads it before the link answers.
+    backend().failNext({ method: 'POST', path: `/v1/invoices/${newest('invoices') + 1}/link`, delayMs: 300 });
+    const overlay: boolean[] = [];
+    const unsubscribe = store.subscribe(() => overlay.push(store.getState().application.loading));
+    let covered: boolean | undefined;
+    jest.mocked(printAsync).mockImplementation(async () => {
+      covered = store.getState().application.loading;
+    });
+    await openMenu();
+    await pressEntry('Print');
+    await until(() => expect(printAsync).toHaveBeenCalled());
+    unsubscribe();
+    expect(covered).toBe(true);
+    // Up from the press on, down once, after printing.
+    expect(overlay.slice(overlay.indexOf(true)).filter((up, i, all) => up !== all[i - 1])).toEqual([
+      true,
+      false,
+    ]);
+    expect(store.getState().application.loading).toBe(false);
+  });
+
   test('a link that fails fetches and prints nothing', async () => {
     const store = await openStored('invoice', 2);
     backend().failNext({ method: 'POST', path: '/v1/invoices/2/link', status: 500 });
