@@ -143,7 +143,16 @@ export type FormState = {
   triggerSave: boolean;
   triggerDelete: boolean;
   triggerSaveForm: boolean;
+  /**
+   * The idempotency key of each request that makes a document from this one, "" while none is
+   * owed: made when the request is first sent, sent again with every retry, and dropped once
+   * the request succeeded or the draft is cleared, so a lost answer and its retry make one document.
+   */
+  requestKeys: Record<KeyedRequest, string>;
 };
+
+/** The requests that make a new document on the backend. */
+export type KeyedRequest = 'create' | 'duplicate' | 'convert';
 
 type WireCompany = {
   name: string;
