@@ -3,8 +3,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { DEMO_TOKEN } from '../../fake-backend/server';
+import { useFakeBackend } from '../../jest/fakeBackend';
+import { currentRouteName, openRoute, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
 import { makeStore } from '../store/store';
-import { HeaderBackButton, HeaderCancelButton, HeaderSaveButton } from './headerButtons';
+import {
+  createHeaderTapGuard,
+  HEADER_TAP_GUARD_MS,
+  HeaderBackButton,
+  HeaderCancelButton,
+  HeaderSaveButton,
+} from './headerButtons';
+import { Routes } from './Routes';
 
 // A stand-in for the screen's navigation that only counts how often the button went back.
 function renderWithNavigation(ui: ReactElement) {
@@ -50,4 +60,68 @@ describe('HeaderSaveButton', () => {
     await fireEvent.press(check);
     expect(dispatch).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('one tap across screens', () => {
+  const doc = { routeKey: 'doc', stack: ['home', 'doc'] };
+  const sub = { routeKey: 'sub', stack: ['home', 'doc', 'sub'] };
+  const later = { routeKey: 'later', stack: ['home', 'doc', 'later'] };
+
+  test.each([
+    ['the screen that was under the tapped one, at once', [sub, doc], [0], [true, false]],
+    [
+      'the screen that was under, once the double-tap time has passed',
+      [sub, doc],
+      [0, HEADER_TAP_GUARD_MS],
+      [true, true],
+    ],
+    ['the same screen again (its button decides)', [doc, doc], [0, 10], [true, true]],
+    ['a screen opened since, at once', [sub, later], [0, 10], [true, true]],
+    ['a back arrow, then the check mark under it', [sub, doc, doc], [0, 100, 400], [true, false, true]],
+  ])('%s', (_case, taps, times, taken) => {
+    let clock = 0;
+    const guard = createHeaderTapGuard(() => clock);
+    const answers = taps.map((tap, index) => {
+      clock = times[index] ?? clock;
+      return guard.take(tap);
+    });
+    expect(answers).toEqual(taken);
+  });
+});
+
+describe('a double tap in the app', () => {
+  useFakeBackend();
+
+  async function openSubScreenOverNewInvoice(
+    subRoute: typeof Routes.formCompany | typeof Routes.invoicePayments,
+  ) {
+    const { store } = await renderApp({ token: DEMO_TOKEN, screens: quietTabs });
+    await settle();
+    await openRoute(Routes.newInvoice);
+    await openRoute(subRoute);
+    return store;
+  }
+
+  test.each([
+    ['the check mark of "Form Company"', Routes.formCompany, 'Save'],
+    ['the back arrow of "Invoice Payments"', Routes.invoicePayments, 'Back'],
+  ] as const)(
+    '%s: the second tap never reaches "New Invoice" underneath',
+    async (_case, subRoute, button) => {
+      const store = await openSubScreenOverNewInvoice(subRoute);
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await settle(20);
+      expect(currentRouteName()).toBe(Routes.newInvoice);
+      // The second tap of the double tap lands on the check mark that now shows in the same place.
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      expect(currentRouteName()).toBe(Routes.newInvoice);
+      expect(store.getState().form.triggerSaveForm).toBe(false);
+
+      // A tap of its own, after the double-tap time, is taken.
+      await settle(HEADER_TAP_GUARD_MS);
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    },
+  );
 });

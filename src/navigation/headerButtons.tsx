@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../components/AppText';
@@ -17,14 +17,64 @@ import { LayoutConstants } from '../theme/LayoutConstants';
 
 const glyphStyle = { height: 30, width: 30, tintColor: Colors.secondaryColor };
 
+/**
+ * How long after a header button took a tap the header buttons of the screens that were under
+ * its screen ignore theirs (Android's double-tap time). A double tap on a check mark or a back
+ * arrow leaves the screen with its first tap; the second lands on the header of the screen that
+ * shows next, in the same place, and must not act there.
+ */
+export const HEADER_TAP_GUARD_MS = 300;
+
+type TappedIn = { routeKey: string; stack: readonly string[] };
+
+/** Decides, across all screens, whether a header button may take a tap. */
+export type HeaderTapGuard = { take: (tap: TappedIn) => boolean };
+
+export function createHeaderTapGuard(now: () => number = () => Date.now()): HeaderTapGuard {
+  let last: { routeKey: string; under: readonly string[]; at: number } | null = null;
+  return {
+    take(tap) {
+      const at = now();
+      const echo =
+        last !== null &&
+        at - last.at < HEADER_TAP_GUARD_MS &&
+        tap.routeKey !== last.routeKey &&
+        last.under.includes(tap.routeKey);
+      if (echo) return false;
+      last = { routeKey: tap.routeKey, under: tap.stack.filter((key) => key !== tap.routeKey), at };
+      return true;
+    },
+  };
+}
+
+const HeaderTapGuardContext = createContext<HeaderTapGuard>({ take: () => true });
+
+/** The navigator gives all its headers one guard. */
+export const HeaderTapGuardProvider = HeaderTapGuardContext.Provider;
+
+/** Wraps a header button's press: it runs only when the guard lets this route's button take it. */
+function useGuardedPress(routeKey: string | undefined, press: () => unknown): () => void {
+  const guard = useContext(HeaderTapGuardContext);
+  // Read without requiring one: the buttons are also drawn outside a navigator (in tests).
+  const navigation = useContext(NavigationContext);
+  return () => {
+    if (routeKey === undefined) return void press();
+    const stack = navigation?.getState()?.routes.map((route) => route.key) ?? [];
+    if (guard.take({ routeKey, stack })) void press();
+  };
+}
+
+/** Every header button knows the route whose header it stands in. */
+type OnRoute = { routeKey?: string };
+
 /** The back arrow. It disables itself before leaving, so a quick second tap cannot go back twice. */
-export function HeaderBackButton() {
+export function HeaderBackButton({ routeKey }: OnRoute = {}) {
   const navigation = useNavigation();
   const [disabled, setDisabled] = useState(false);
-  const onPress = () => {
+  const onPress = useGuardedPress(routeKey, () => {
     setDisabled(true);
     navigation.goBack();
-  };
+  });
   return (
     <Pressable style={styles.pressArea} disabled={disabled} onPress={onPress} role="button" aria-label="Back">
       <Icon name="arrow-back-outline" style={glyphStyle} />
@@ -33,14 +83,14 @@ export function HeaderBackButton() {
 }
 
 /** The check mark: dispatches `action` (a flag raise) and is disabled until the dispatch returns. */
-export function HeaderSaveButton({ action }: { action: UnknownAction }) {
+export function HeaderSaveButton({ action, routeKey }: { action: UnknownAction } & OnRoute) {
   const dispatch = useStoreDispatch();
   const [disabled, setDisabled] = useState(false);
-  const onPress = async () => {
+  const onPress = useGuardedPress(routeKey, async () => {
     setDisabled(true);
     await dispatch(action);
     setDisabled(false);
-  };
+  });
   return (
     <Pressable style={styles.pressArea} disabled={disabled} onPress={onPress} role="button" aria-label="Save">
       <Icon name="checkmark-outline" style={glyphStyle} />
@@ -48,7 +98,7 @@ export function HeaderSaveButton({ action }: { action: UnknownAction }) {
   );
 }
 
-type HeaderIconButtonProps = {
+type HeaderIconButtonProps = OnRoute & {
   action: UnknownAction;
   /** The glyph's name in the icon font. */
   name: string;
@@ -59,30 +109,26 @@ type HeaderIconButtonProps = {
 };
 
 /** A glyph that dispatches `action` on every press; it has no disabled state. */
-export function HeaderIconButton({ action, name, style, label }: HeaderIconButtonProps) {
+export function HeaderIconButton({ action, name, style, label, routeKey }: HeaderIconButtonProps) {
   const dispatch = useStoreDispatch();
+  const onPress = useGuardedPress(routeKey, () => dispatch(action));
   return (
-    <Pressable
-      style={styles.pressArea}
-      onPress={() => dispatch(action)}
-      role="button"
-      aria-label={label ?? name}
-    >
+    <Pressable style={styles.pressArea} onPress={onPress} role="button" aria-label={label ?? name}>
       <Icon name={name} style={[glyphStyle, style]} />
     </Pressable>
   );
 }
 
 /** The "Cancel" text: leaves without saving. An optional action is dispatched first. */
-export function HeaderCancelButton({ action }: { action?: UnknownAction }) {
+export function HeaderCancelButton({ action, routeKey }: { action?: UnknownAction } & OnRoute) {
   const navigation = useNavigation();
   const dispatch = useStoreDispatch();
   const [disabled, setDisabled] = useState(false);
-  const onPress = () => {
+  const onPress = useGuardedPress(routeKey, () => {
     setDisabled(true);
     if (action) dispatch(action);
     navigation.goBack();
-  };
+  });
   return (
     <Pressable
       style={[styles.pressArea, styles.textArea]}
