@@ -23,13 +23,13 @@ import type { RootState } from '../store/store';
 import { Colors } from '../theme/Colors';
 import { deepLinkConfig } from './deepLinkConfig';
 import {
-  createHeaderTapGuard,
   HeaderBackButton,
   HeaderCancelButton,
   HeaderIconButton,
   HeaderSaveButton,
   HeaderTapGuardProvider,
 } from './headerButtons';
+import { createHeaderTapGuard } from './headerTapGuard';
 import {
   RouteEntryProvider,
   ScreenOverridesProvider,

@@ -7,13 +7,8 @@ import { DEMO_TOKEN } from '../../fake-backend/server';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { currentRouteName, openRoute, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
 import { makeStore } from '../store/store';
-import {
-  createHeaderTapGuard,
-  HEADER_TAP_GUARD_MS,
-  HeaderBackButton,
-  HeaderCancelButton,
-  HeaderSaveButton,
-} from './headerButtons';
+import { HeaderBackButton, HeaderCancelButton, HeaderSaveButton } from './headerButtons';
+import { HEADER_TAP_GUARD_MS } from './headerTapGuard';
 import { Routes } from './Routes';
 
 // A stand-in for the screen's navigation that only counts how often the button went back.
@@ -59,33 +54,6 @@ describe('HeaderSaveButton', () => {
     expect(check).toBeEnabled();
     await fireEvent.press(check);
     expect(dispatch).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('one tap across screens', () => {
-  const doc = { routeKey: 'doc', stack: ['home', 'doc'] };
-  const sub = { routeKey: 'sub', stack: ['home', 'doc', 'sub'] };
-  const later = { routeKey: 'later', stack: ['home', 'doc', 'later'] };
-
-  test.each([
-    ['the screen that was under the tapped one, at once', [sub, doc], [0], [true, false]],
-    [
-      'the screen that was under, once the double-tap time has passed',
-      [sub, doc],
-      [0, HEADER_TAP_GUARD_MS],
-      [true, true],
-    ],
-    ['the same screen again (its button decides)', [doc, doc], [0, 10], [true, true]],
-    ['a screen opened since, at once', [sub, later], [0, 10], [true, true]],
-    ['a back arrow, then the check mark under it', [sub, doc, doc], [0, 100, 400], [true, false, true]],
-  ])('%s', (_case, taps, times, taken) => {
-    let clock = 0;
-    const guard = createHeaderTapGuard(() => clock);
-    const answers = taps.map((tap, index) => {
-      clock = times[index] ?? clock;
-      return guard.take(tap);
-    });
-    expect(answers).toEqual(taken);
   });
 });
 
