@@ -65,6 +65,8 @@ const config: ExpoConfig = {
     attributionDevKey: env.ATTRIBUTION_DEV_KEY ?? '',
     sessionRecordingKey: env.SESSION_RECORDING_KEY ?? '',
     pushAppId: env.PUSH_APP_ID ?? '',
+    // Milliseconds; the app keeps its default when this is not a whole number above 0.
+    requestTimeoutMs: env.REQUEST_TIMEOUT_MS ?? '20000',
   },
 };
 

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { API_KEY, BACKEND, control, DEMO_EMAIL, DEMO_PASSWORD, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 async function signIn(request: APIRequestContext): Promise<string> {
   const answer = await request.post(`${BACKEND}/v1/auth/login`, {
@@ -54,7 +55,7 @@ test('signed in: the five tabs and a screen of the stack, while the address neve
   await expect(page.getByRole('tab').filter({ visible: true })).toHaveCount(0);
   expect(page.url()).toBe(address);
 
-  await backButton(page).click();
+  await tapHeaderButton(backButton(page));
   await expect(tab(page, 'Reports')).toHaveAttribute('aria-selected', 'true');
   expect(page.url()).toBe(address);
 });
@@ -68,7 +69,7 @@ test('a screen not built yet shows its route; its check mark goes back and its s
 
   await page.getByRole('button', { name: 'Company', exact: true }).filter({ visible: true }).click();
   await expect(visibleText(page, 'Company Settings').last()).toBeVisible();
-  await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+  await tapHeaderButton(page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }));
   await expect(visibleText(page, 'Sign Out')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true })).toHaveCount(
     0,
@@ -80,7 +81,7 @@ test('a screen not built yet shows its route; its check mark goes back and its s
   await send.click();
   await send.click();
   await expect(visibleText(page, 'Export Invoices').last()).toBeVisible();
-  await backButton(page).click();
+  await tapHeaderButton(backButton(page));
   await expect(visibleText(page, 'Sign Out')).toBeVisible();
 });
 
@@ -100,8 +101,8 @@ test('signed out: the welcome screen, sign-in and password recovery, with their 
   await expect(shownTitles(page)).toHaveText(['Password Recovery']);
   expect(page.url()).toBe(address);
 
-  await backButton(page).click();
-  await backButton(page).click();
+  await tapHeaderButton(backButton(page));
+  await tapHeaderButton(backButton(page));
   await expect(visibleText(page, 'Continue')).toBeVisible();
   expect(page.url()).toBe(address);
 });

@@ -45,9 +45,12 @@ export type FailRule = {
   path: string;
   status?: number;
   body?: unknown;
-  /** Destroy the socket without answering. */
+  /** Destroy the socket without answering (the request is not carried out). */
   drop?: true;
-  /** Hold the request this long first; alone, the request is then answered as usual. */
+  /** Carry the request out as usual, then destroy the socket instead of answering. */
+  dropAfter?: true;
+  /** Hold the request this long first; alone, the request is then answered as usual (the hold
+   * comes before everything else, so with `dropAfter` the request is carried out after it). */
   delayMs?: number;
   /** How many matching requests the rule takes; 1 by default. */
   times?: number;
@@ -79,7 +82,7 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Content-Type, Authorization, X-API-Key, X-Platform, X-Device-Id, X-App-Version',
+    'Content-Type, Authorization, X-API-Key, X-Platform, X-Device-Id, X-App-Version, Idempotency-Key',
   'Access-Control-Expose-Headers': 'Content-Disposition',
   'Access-Control-Max-Age': '600',
 };
@@ -207,6 +210,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   let db = buildSeed(startSeed);
   let recorded: RecordedRequest[] = [];
   let rules: (FailRule & { left: number })[] = [];
+  // The first successful answer to each idempotency key, by company, method, path and key.
+  let idempotentReplies = new Map<string, Reply>();
+  // Counts the resets, so a request still held when one comes is not carried out in the next state.
+  let generation = 0;
   let origin = '';
   let baseUrl = '';
 
@@ -214,6 +221,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     db = buildSeed(seed);
     recorded = [];
     rules = [];
+    idempotentReplies = new Map();
+    generation += 1;
   };
 
   const failNext = (rule: FailRule) => {
@@ -326,12 +335,22 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       origin,
       baseUrl,
     };
+    // A POST the company sent before with the same key is answered as it was the first time,
+    // without being carried out again: a resent create makes no second document.
+    const idempotencyKey = method === 'POST' && session ? headers['idempotency-key'] : undefined;
+    const replyKey = idempotencyKey ? `${session!.companyId} ${method} ${apiPath} ${idempotencyKey}` : '';
+    const earlier = idempotencyKey ? idempotentReplies.get(replyKey) : undefined;
+    if (earlier) return earlier;
+    let reply: Reply;
     try {
-      return found.route.handler(ctx);
+      reply = found.route.handler(ctx);
     } catch (error) {
       if (error instanceof HttpError) return error.reply;
       throw error;
     }
+    // Only what was carried out is kept; a refused request may be sent again, mended.
+    if (idempotencyKey && reply.status >= 200 && reply.status < 300) idempotentReplies.set(replyKey, reply);
+    return reply;
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -354,8 +373,20 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     recorded.push({ method, path, query, rawUrl, headers, body: recordedBody(parsed) });
 
     const rule = takeRule(method, path);
-    if (rule?.delayMs) await sleep(rule.delayMs);
+    if (rule?.delayMs) {
+      const heldIn = generation;
+      await sleep(rule.delayMs);
+      if (generation !== heldIn) {
+        req.socket.destroy();
+        return;
+      }
+    }
     if (rule?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (rule?.dropAfter) {
+      answer(method, path, query, headers, parsed);
       req.socket.destroy();
       return;
     }

@@ -21,13 +21,17 @@ const fixedHeaders: Promise<Record<string, string>> = getDeviceId().then((device
 const http = create({ headers: { Accept: 'application/json' } });
 
 /**
- * Runs before every request: the token is read from storage each time (never cached here), so a
- * request started after a sign-in or sign-out sees the storage as that left it.
+ * Runs before every request: the address, the time limit and the identifying headers; the token
+ * is read from storage each time (never cached here), so a request started after a sign-in or
+ * sign-out sees the storage as that left it.
  */
 export async function addAuthorizationHeader(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
   config.baseURL = buildSettings.apiBaseUrl;
+  // A request that is never answered fails, as one without an answer, instead of holding its
+  // screen (and the loading overlay) for good.
+  config.timeout = buildSettings.requestTimeoutMs;
   const headers = await fixedHeaders;
   for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
   let token: string | null;

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { t } from '../i18n/i18n';
-import { showAlert } from '../platform/alerts';
 import { captureException } from '../platform/crashReports';
 import { guardPageLeave } from '../platform/pageLeaveGuard';
 import { setLoading } from '../store/applicationSlice';
 import { useStoreDispatch } from '../store/hooks';
 import { saveVerdictOf } from '../store/saveVerdicts';
+import { askAfterKeptSave } from './askAfterKeptSave';
 import { saveFlagOf, useRouteEntry } from './routeEntry';
 import { useHardwareBackTrigger } from './useHardwareBackTrigger';
 import { useTriggerFlag } from './useTriggerFlag';
@@ -54,8 +53,9 @@ function useMounted(): { current: boolean } {
  * 2. `check` refuses: lower the flag and stay;
  * 3. `save`; nothing returned (a write into the store): leave;
  * 4. a request returned: its outcome, read by `saveVerdicts`, decides: saved, then `onSaved`,
- *    `afterSaved` and leave; kept, then stay with everything typed and ask "Edit" or "Discard";
- *    signed out, then nothing more.
+ *    `afterSaved` and leave; kept (refused for any reason but a 401, or no answer), then stay
+ *    with everything typed, say why where the middleware did not (404, 409), and ask "Edit" or
+ *    "Discard"; signed out, then nothing more.
  * Leaving goes back, runs `onLeave` and lowers the flag. A screen that is gone by the time its
  * request answers asks nothing and goes nowhere: a save's own follow-ups (`onSaved`) still run,
  * then the overlay and the flag go down. Which outcome means what is `saveVerdicts`' one table.
@@ -114,12 +114,7 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
         return stay();
       case 'kept':
         stay();
-        if (mounted.current) {
-          showAlert(t('alerts.changes'), undefined, [
-            { text: t('common.discard'), style: 'destructive', onPress: leave },
-            { text: t('common.edit') },
-          ]);
-        }
+        if (mounted.current) askAfterKeptSave(saved, leave);
         return;
     }
     await onSaved?.(saved, edited);

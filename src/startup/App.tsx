@@ -18,6 +18,7 @@ import { initCrashReports } from '../platform/crashReports';
 import { watchNetworkStatus, type Connectivity } from '../platform/network';
 import { startSessionRecording } from '../platform/sessionRecording';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash';
+import { SplashPicture } from '../platform/SplashPicture';
 import { getItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
 import { store } from '../store/store';
@@ -115,7 +116,10 @@ export function App() {
               {offline && <OfflineNotice setOffline={setOffline} />}
             </>
           ) : (
-            <UpdateRequiredModal visible={needsUpdate} message={updateMessage} />
+            <>
+              <SplashPicture />
+              <UpdateRequiredModal visible={needsUpdate} message={updateMessage} />
+            </>
           )}
           <AlertHost />
         </SafeAreaProvider>
@@ -123,7 +127,6 @@ export function App() {
     </GestureRoot>
   );
 }
-
 
 try {
   initCrashReports({ dsn: buildSettings.crashReportDsn, environment: 'production' });

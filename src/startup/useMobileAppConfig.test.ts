@@ -3,9 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import * as device from '../platform/device';
 import { removeItem, setItem } from '../platform/storage';
+import { buildSettings, overrideBuildSettings } from './buildSettings';
 import { configRetryDelay, judgeVersion, useMobileAppConfig } from './useMobileAppConfig';
 
 const backend = useFakeBackend();
+const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;
 
 const CONFIG = {
   ios_minimum_version: '2.9.0',
@@ -71,6 +73,7 @@ describe('useMobileAppConfig', () => {
 
   afterEach(async () => {
     jest.useRealTimers();
+    overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
     await removeItem('userToken');
   });
 
@@ -126,6 +129,21 @@ describe('useMobileAppConfig', () => {
     // Once answered, it is not asked again.
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(configRequests()).toHaveLength(3);
+  });
+
+  test('a request that is never answered runs out of time, and the next one is asked after the pause', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    overrideBuildSettings({ requestTimeoutMs: 200 });
+    backend().failNext({ path: '/v1/mobile-apps/config', delayMs: 600_000 });
+    const { result } = await renderHook(() => useMobileAppConfig());
+    await until(() => configRequests().length === 1);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    // Out of time: the next request waits for the first pause.
+    await act(() => jest.advanceTimersByTimeAsync(1999));
+    expect(configRequests()).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await until(() => result.current.versionChecked);
+    expect(configRequests()).toHaveLength(2);
   });
 
   test('a request without an answer is asked again at once when the network comes back', async () => {

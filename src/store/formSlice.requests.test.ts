@@ -426,6 +426,121 @@ test('converting an estimate posts to the open estimate and hands back the new i
   );
 });
 
+describe('one document per draft', () => {
+  const keyOf = (index: number) => backend().requests()[index].headers['idempotency-key'];
+  const posts = (path: string) =>
+    backend()
+      .requests()
+      .filter((request) => request.method === 'POST' && request.path === path);
+  const numbered = (number: string) => backend().db.invoices.filter((invoice) => invoice.number === number);
+
+  test('a create sends a key, owed while it fails, dropped once it succeeds; the next draft has a new one', async () => {
+    const store = storeWith({ data: fullDocument(), itsInvoice: true });
+    backend().failNext({ method: 'POST', path: '/v1/invoices', drop: true });
+    expect((await store.dispatch(addInvoice())).meta.requestStatus).toBe('rejected');
+    const owed = store.getState().form.requestKeys.create;
+    expect(owed).toEqual(expect.any(String));
+    expect(keyOf(0)).toBe(owed);
+
+    expect((await store.dispatch(addInvoice())).meta.requestStatus).toBe('fulfilled');
+    // The retry first looked for the draft, then sent the same key.
+    expect(sent().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /v1/invoices',
+      'GET /v1/invoices',
+      'POST /v1/invoices',
+    ]);
+    expect(backend().requests()[1].query).toBe('page=1&per_page=20&s=INV-0100');
+    expect(keyOf(2)).toBe(owed);
+    expect(store.getState().form.requestKeys.create).toBe('');
+
+    const next = storeWith({ data: fullDocument({ number: 'INV-0101' }) });
+    await next.dispatch(addInvoice());
+    expect(keyOf(3)).toEqual(expect.any(String));
+    expect(keyOf(3)).not.toBe(owed);
+  });
+
+  test('a create whose answer was lost is found on the retry and changed instead, with what was typed since', async () => {
+    const store = storeWith({ data: fullDocument(), itsInvoice: true });
+    backend().failNext({ method: 'POST', path: '/v1/invoices', dropAfter: true });
+    await store.dispatch(addInvoice());
+    const [made] = numbered('INV-0100');
+    store.dispatch({ type: 'form/setNotes', payload: 'Typed since.' });
+
+    const outcome = await store.dispatch(addInvoice());
+
+    expect(outcome.meta.requestStatus).toBe('fulfilled');
+    expect((outcome.payload as { id: number }).id).toBe(made.id);
+    expect(writesOf()).toEqual(['POST /v1/invoices', `PATCH /v1/invoices/${made.id}`]);
+    expect(numbered('INV-0100')).toEqual([expect.objectContaining({ id: made.id, notes: 'Typed since.' })]);
+    expect(store.getState().form).toMatchObject({
+      editMode: true,
+      data: { id: made.id },
+      requestKeys: { create: '' },
+    });
+    // The creation is told once, for the try that made it.
+    expect(recordedKitCalls().filter((call) => call.kit === 'analytics')).toHaveLength(1);
+  });
+
+  test('a lost create whose number was changed before the retry: the key answers the first, the change follows', async () => {
+    const store = storeWith({ data: fullDocument(), itsInvoice: true });
+    backend().failNext({ method: 'POST', path: '/v1/invoices', dropAfter: true });
+    await store.dispatch(addInvoice());
+    const [made] = numbered('INV-0100');
+    store.dispatch({ type: 'form/setNumber', payload: 'INV-0200' });
+
+    const outcome = await store.dispatch(addInvoice());
+
+    expect((outcome.payload as { id: number; number: string }).number).toBe('INV-0200');
+    expect(writesOf()).toEqual(['POST /v1/invoices', 'POST /v1/invoices', `PATCH /v1/invoices/${made.id}`]);
+    expect(
+      backend().db.invoices.filter((invoice) => ['INV-0100', 'INV-0200'].includes(invoice.number)),
+    ).toEqual([expect.objectContaining({ id: made.id, number: 'INV-0200' })]);
+  });
+
+  test('a stored document with the same number but another client is never taken for the draft', async () => {
+    const other = backend().db.invoices[0];
+    const untouched = JSON.stringify(other);
+    const store = storeWith({ data: fullDocument({ number: other.number }), itsInvoice: true });
+    backend().failNext({ method: 'POST', path: '/v1/invoices', drop: true });
+    await store.dispatch(addInvoice());
+    await store.dispatch(addInvoice());
+    expect(writesOf()).toEqual(['POST /v1/invoices', 'POST /v1/invoices']);
+    expect(JSON.stringify(backend().db.invoices[0])).toBe(untouched);
+  });
+
+  test.each([
+    ['duplicate', () => duplicateInvoice(), '/v1/invoices/1/duplicate'],
+    ['convert', () => convertEstimate(), '/v1/estimates/1/convert'],
+  ] as const)(
+    'a %s whose answer was lost, asked again, makes one document',
+    async (request, action, path) => {
+      const store = storeWith({ data: { ...copyOf(initialForm), id: 1 } });
+      const before = backend().db.invoices.length;
+      backend().failNext({ method: 'POST', path, dropAfter: true });
+      expect((await store.dispatch(action())).meta.requestStatus).toBe('rejected');
+      expect(store.getState().form.requestKeys[request]).not.toBe('');
+      const again = await store.dispatch(action());
+      expect(again.meta.requestStatus).toBe('fulfilled');
+      expect(posts(path).map((r) => r.headers['idempotency-key'])).toEqual([
+        expect.any(String),
+        posts(path)[0].headers['idempotency-key'],
+      ]);
+      const table = request === 'duplicate' ? backend().db.invoices : backend().db.invoices;
+      expect(table.length).toBe(before + 1);
+      expect(store.getState().form.requestKeys[request]).toBe('');
+      // A later one is a new request with a new key.
+      await store.dispatch(action());
+      expect(new Set(posts(path).map((r) => r.headers['idempotency-key'])).size).toBe(2);
+    },
+  );
+});
+
+function writesOf(): string[] {
+  return sent()
+    .filter((request) => request.method !== 'GET')
+    .map((request) => `${request.method} ${request.path}`);
+}
+
 type Outcome = Promise<{ meta: { requestStatus: string }; payload?: unknown }>;
 
 describe('ids that go into a path', () => {

@@ -15,6 +15,7 @@ import {
   until,
   useFlowsOutsideAct,
 } from '../../../../jest/renderApp';
+import type { FailRule } from '../../../../fake-backend/server';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
@@ -28,6 +29,7 @@ import {
 } from '../../../store/formSlice';
 import type { FormItem } from '../../../store/formTypes';
 import { initialForm } from '../../../store/initialForm';
+import { buildSettings, overrideBuildSettings } from '../../../startup/buildSettings';
 
 // The browser's image part reads the picked picture's bytes, so an upload reaches the backend as a
 // real multipart body.
@@ -42,6 +44,7 @@ const backend = useFakeBackend();
 useFlowsOutsideAct();
 
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
+const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;
 
 const line: FormItem = {
   id: null,
@@ -207,15 +210,49 @@ const documentRoutes = [
   },
 ] as const;
 
-const saveFailures = [
+// A short time limit, so a held request runs out of time while the test waits.
+const TIME_LIMIT_MS = 300;
+
+const saveFailures: {
+  failure: string;
+  rule: Omit<FailRule, 'path' | 'method'>;
+  told: string;
+  timeLimit?: true;
+}[] = [
   {
     failure: 'field messages (422)',
     rule: { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } },
     told: 'The client name is required.',
   },
   { failure: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
-  { failure: 'no answer', rule: { drop: true as const }, told: 'Something went wrong' },
+  { failure: 'no answer', rule: { drop: true }, told: 'Something went wrong' },
+  {
+    failure: 'an answer held past the time limit',
+    rule: { delayMs: 3000 },
+    told: 'Something went wrong',
+    timeLimit: true,
+  },
+  // The middleware shows nothing for these: the screen tells the backend's message itself.
+  {
+    failure: 'not found (404)',
+    rule: { status: 404, body: { error: { code: 404, message: 'This document was deleted.' } } },
+    told: 'This document was deleted.',
+  },
+  {
+    failure: 'a conflict (409)',
+    rule: { status: 409, body: { error: { code: 409, message: 'Changed on another phone.' } } },
+    told: 'Changed on another phone.',
+  },
+  {
+    failure: 'a conflict without a message',
+    rule: { status: 409, body: { error: { code: 409 } } },
+    told: 'Something went wrong',
+  },
 ];
+
+afterEach(() => {
+  overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
+});
 
 /** Opens one of the document screens and waits until its form is ready, with the request log emptied. */
 async function openDocument({ route, formId }: (typeof documentRoutes)[number]) {
@@ -236,6 +273,7 @@ describe('a document whose save fails keeps the screen and everything typed', ()
   test.each(cases)('$name, $failure: the screen stays until "Discard" leaves', async (document) => {
     const { store } = await openDocument(document);
     await edit(store, setClientName('Zed Gardens'));
+    if (document.timeLimit) overrideBuildSettings({ requestTimeoutMs: TIME_LIMIT_MS });
     backend().failNext({ ...document.save, ...document.rule });
     await pressSave();
     await until(() => expect(lastAlert(CHANGES)).toBeDefined());
@@ -259,6 +297,8 @@ describe('a document whose save fails keeps the screen and everything typed', ()
     await pressAlertButton(CHANGES, 'Discard');
     expectLeftAndCleared(store);
     expect(requestLines(backend())).toHaveLength(1);
+    // The draft's key goes with it.
+    expect(store.getState().form.requestKeys.create).toBe('');
   });
 
   test('"Edit" stays, and the next check mark saves', async () => {
@@ -275,6 +315,52 @@ describe('a document whose save fails keeps the screen and everything typed', ()
     expect(writes(backend()).filter((w) => w === 'POST /v1/invoices')).toHaveLength(2);
     expect(backend().db.invoices.filter((invoice) => invoice.client.name === 'Zed Gardens')).toHaveLength(1);
   });
+
+  const creates = documentRoutes
+    .filter((document) => document.formId === undefined)
+    .flatMap((document) =>
+      [
+        { fault: 'the answer is lost after the create', rule: { dropAfter: true as const } },
+        { fault: 'the create is held past the time limit', rule: { delayMs: 800 }, timeLimit: true },
+        { fault: 'no answer and nothing made', rule: { drop: true as const } },
+      ].map((fault) => ({ ...document, ...fault })),
+    );
+
+  test.each(creates)(
+    '$name, $fault: "Edit", then the check mark again, makes one document with all that was typed',
+    async (document) => {
+      const { store } = await openDocument(document);
+      const table = document.route === Routes.newInvoice ? 'invoices' : 'estimates';
+      const number = store.getState().form.data.number;
+      const made = () => backend().db[table].filter((row) => row.number === number);
+      await edit(store, setClientName('Zed Gardens'));
+      if (document.timeLimit) overrideBuildSettings({ requestTimeoutMs: TIME_LIMIT_MS });
+      backend().failNext({ ...document.save, ...document.rule });
+      await pressSave();
+      await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+      await pressAlertButton(CHANGES, 'Edit');
+      // Typed while the first try was lost; a held one is carried out meanwhile.
+      await edit(store, setNotes('Typed after the first try.'));
+      if (document.timeLimit) await until(() => expect(made()).toHaveLength(1));
+
+      await pressSave();
+      await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+      expect(made()).toHaveLength(1);
+      expect(made()[0]).toMatchObject({
+        notes: 'Typed after the first try.',
+        client: { name: 'Zed Gardens' },
+      });
+      // Every create of the draft carried the same key.
+      const keys = backend()
+        .requests()
+        .filter((request) => `${request.method} ${request.path}` === `POST ${document.save.path}`)
+        .map((request) => request.headers['idempotency-key']);
+      expect(new Set(keys).size).toBe(1);
+      expect(keys[0]).toEqual(expect.any(String));
+      expectLeftAndCleared(store);
+      expect(store.getState().form.requestKeys.create).toBe('');
+    },
+  );
 
   test('a 401 signs out and asks nothing', async () => {
     const { store } = await openNewInvoice();
@@ -440,18 +526,6 @@ describe('the other document screens', () => {
       'GET /v1/estimates?page=1&per_page=20',
       'GET /v1/items',
     ]);
-  });
-
-  test('a PATCH answered 404 closes the screen as the save of a document that is gone', async () => {
-    const { store } = await renderSignedInWithCompany(backend());
-    await openRoute(Routes.editInvoice, { formId: 3 });
-    await until(() => expect(store.getState().form.data.id).toBe(3));
-    await edit(store, setNotes('Late.'));
-    backend().failNext({ method: 'PATCH', path: '/v1/invoices/3', status: 404 });
-    await pressSave();
-    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
-    expect(lastAlert(CHANGES)).toBeUndefined();
-    expectLeftAndCleared(store);
   });
 
   test('a stored document that fails to load leaves an empty form that can update nothing', async () => {

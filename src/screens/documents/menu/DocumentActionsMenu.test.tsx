@@ -10,6 +10,8 @@ import {
   lastAlert,
   openRoute,
   pressAlertButton,
+  pressSave,
+  pressTwiceInOneFrame,
   settle,
   stack,
   until,
@@ -344,19 +346,24 @@ describe('entries on a stored document', () => {
 });
 
 describe('a save first that fails stops the entry', () => {
-  // For each entry: the document, the failing save and what must not follow.
+  const gone = { error: { code: 404, message: 'This invoice was deleted.' } };
+  const conflict = { error: { code: 409, message: 'Changed on another phone.' } };
+  // For each entry: the document, the failing save, and what the user is told.
   test.each([
-    ['Send', 'new invoice', { status: 422, body: { errors: { 'client.name': 'Bad.' } } }],
-    ['Print', 'new invoice', { status: 500 }],
-    ['Share', 'new invoice', { drop: true as const }],
-    ['Duplicate', 'new invoice', { status: 500 }],
-    ['Convert to Invoice', 'new estimate', { status: 500 }],
-    ['Send', 'stored invoice', { status: 500 }],
-    ['Print', 'stored invoice', { status: 422, body: { errors: { notes: 'Too long.' } } }],
-    ['Share', 'stored invoice', { drop: true as const }],
-    ['Duplicate', 'stored invoice', { status: 500 }],
-    ['Convert to Invoice', 'stored estimate', { status: 500 }],
-  ])('%s on a %s', async (label, document, rule) => {
+    ['Send', 'new invoice', { status: 422, body: { errors: { 'client.name': 'Bad.' } } }, 'Bad.'],
+    ['Print', 'new invoice', { status: 500 }, 'Something went wrong'],
+    ['Share', 'new invoice', { drop: true as const }, 'Something went wrong'],
+    ['Duplicate', 'new invoice', { status: 500 }, 'Something went wrong'],
+    ['Convert to Invoice', 'new estimate', { status: 500 }, 'Something went wrong'],
+    ['Send', 'new invoice', { status: 409, body: conflict }, 'Changed on another phone.'],
+    ['Send', 'stored invoice', { status: 500 }, 'Something went wrong'],
+    ['Print', 'stored invoice', { status: 422, body: { errors: { notes: 'Too long.' } } }, 'Too long.'],
+    ['Share', 'stored invoice', { drop: true as const }, 'Something went wrong'],
+    ['Duplicate', 'stored invoice', { status: 500 }, 'Something went wrong'],
+    ['Convert to Invoice', 'stored estimate', { status: 500 }, 'Something went wrong'],
+    ['Send', 'stored invoice', { status: 404, body: gone }, 'This invoice was deleted.'],
+    ['Share', 'stored invoice', { status: 409, body: { error: { code: 409 } } }, 'Something went wrong'],
+  ])('%s on a %s (%j)', async (label, document, rule, told) => {
     const [state, kind] = document.split(' ') as ['new' | 'stored', Kind];
     const id = kind === 'invoice' ? 2 : 1;
     const store = state === 'new' ? await openNew(kind) : await openStored(kind, id, { changed: true });
@@ -380,6 +387,23 @@ describe('a save first that fails stops the entry', () => {
     const { data } = store.getState().form;
     expect(state === 'new' ? data.client.name : data.notes).toBe(
       state === 'new' ? 'Zed Gardens' : 'Changed on the phone.',
+    );
+    // Told why, then asked as a save on leaving asks.
+    expect(recordedAlerts()[0]).toMatchObject({ kind: 'alert', message: told });
+    expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
+  });
+
+  test('"Discard" after a failed save first leaves the document and clears the form', async () => {
+    const store = await openStored('invoice', 2, { changed: true });
+    backend().failNext({ method: 'PATCH', path: '/v1/invoices/2', status: 409 });
+    await openMenu();
+    await pressEntry('Share');
+    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+    await pressAlertButton(CHANGES, 'Discard');
+    expect(stack()).toEqual([{ name: Routes.home }]);
+    expect(store.getState().form.data).toEqual(initialForm);
+    expect(backend().db.invoices.find((invoice) => invoice.id === 2)!.notes).not.toBe(
+      'Changed on the phone.',
     );
   });
 
@@ -456,6 +480,80 @@ describe('pictures that do not go up during the save first', () => {
     expect(stack()).toEqual([{ name: Routes.home }]);
     expect(store.getState().form.data).toEqual(initialForm);
     expect(writes(backend())).toHaveLength(2);
+  });
+});
+
+describe('an entry is taken once', () => {
+  // What one run of each entry leaves behind on a stored, unchanged document.
+  const once = {
+    Send: () => expect(stack().filter((route) => route.name === Routes.sendMail)).toHaveLength(1),
+    History: () => expect(stack().filter((route) => route.name === Routes.emailHistory)).toHaveLength(1),
+    Duplicate: () => expect(writes(backend())).toEqual(['POST /v1/invoices/2/duplicate']),
+    Print: () => expect(printAsync).toHaveBeenCalledTimes(1),
+    Share: () => expect(shareAsync).toHaveBeenCalledTimes(1),
+    'Convert to Invoice': () => expect(writes(backend())).toEqual(['POST /v1/estimates/1/convert']),
+  };
+
+  test.each(Object.entries(once))(
+    '%s pressed twice runs once, and the menu stays closed',
+    async (label, ranOnce) => {
+      const kind: Kind = label === 'Convert to Invoice' ? 'estimate' : 'invoice';
+      const store = await openStored(kind, kind === 'invoice' ? 2 : 1);
+      await openMenu();
+      await pressTwiceInOneFrame(entry(label));
+      await until(() => expect(store.getState().application.loading).toBe(false));
+      await settle(200);
+      ranOnce();
+      expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(false);
+    },
+  );
+
+  test.each([
+    ['Send', 'invoice'],
+    ['Duplicate', 'invoice'],
+    ['Print', 'invoice'],
+    ['Share', 'invoice'],
+    ['Convert to Invoice', 'estimate'],
+  ] as const)(
+    '%s on a new %s holds the overlay while it saves; the check mark meanwhile still makes one document',
+    async (label, kind) => {
+      const store = await openNew(kind);
+      const number = store.getState().form.data.number;
+      const made = () => backend().db[`${kind}s`].filter((row) => row.number === number);
+      backend().failNext({ method: 'POST', path: `/v1/${kind}s`, delayMs: 300 });
+      await openMenu();
+      await pressTwiceInOneFrame(entry(label));
+      expect(store.getState().application.loading).toBe(true);
+      // Where the overlay lets nothing through, the test presses the check mark all the same.
+      await pressSave();
+      await until(() => expect(made()).toHaveLength(1));
+      await settle(500);
+
+      expect(made()).toHaveLength(1);
+      // The check mark saved and left; the entry's late answer then went nowhere.
+      expect(stack()).toEqual([{ name: Routes.home }]);
+      expect(store.getState().form.data).toEqual(initialForm);
+      expect(store.getState().application.loading).toBe(false);
+      expect(printAsync).not.toHaveBeenCalled();
+      expect(shareAsync).not.toHaveBeenCalled();
+      expect(writes(backend()).filter((line) => /duplicate|convert|link/.test(line))).toEqual([]);
+    },
+  );
+
+  test('a duplicate whose answer was lost, pressed again, opens the one copy', async () => {
+    await openStored('invoice', 2);
+    const before = backend().db.invoices.length;
+    backend().failNext({ method: 'POST', path: '/v1/invoices/2/duplicate', dropAfter: true });
+    await openMenu();
+    await pressEntry('Duplicate');
+    await until(() => expect(lastAlert('Something went wrong')).toBeDefined());
+    expect(stack().map((route) => route.name)).toEqual([Routes.home, Routes.editInvoice]);
+
+    await openMenu();
+    await pressEntry('Duplicate');
+    const copy = newest('invoices');
+    await until(() => expect(stack()[1]).toEqual({ name: Routes.editInvoice, params: { formId: copy } }));
+    expect(backend().db.invoices).toHaveLength(before + 1);
   });
 });
 
