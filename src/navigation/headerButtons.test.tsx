@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { DEMO_TOKEN } from '../../fake-backend/server';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { currentRouteName, openRoute, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
+import { loadReferenceData } from '../store/referenceData';
 import { makeStore } from '../store/store';
 import { HeaderBackButton, HeaderCancelButton, HeaderSaveButton } from './headerButtons';
 import { HEADER_TAP_GUARD_MS } from './headerTapGuard';
@@ -64,6 +65,8 @@ describe('a double tap in the app', () => {
     subRoute: typeof Routes.formCompany | typeof Routes.invoicePayments,
   ) {
     const { store } = await renderApp({ token: DEMO_TOKEN, screens: quietTabs });
+    // The quiet tabs load nothing: a new invoice needs the company first.
+    await loadReferenceData(store);
     await settle();
     await openRoute(Routes.newInvoice);
     await openRoute(subRoute);

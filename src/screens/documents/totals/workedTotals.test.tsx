@@ -14,6 +14,7 @@ import {
   until,
   useFlowsOutsideAct,
 } from '../../../../jest/renderApp';
+import { HEADER_TAP_GUARD_MS } from '../../../navigation/headerTapGuard';
 import { Routes } from '../../../navigation/Routes';
 
 // A new invoice through the real screens: two lines, then the discount, the tax and a payment
@@ -84,6 +85,8 @@ test('discount, tax and payment set on their screens give the worked totals and 
   await settle();
   expect(textsFrom('Total:', 6)).toEqual(['Total:', '$135.00', 'Payments:', '$20.00', 'Balance:', '$115.00']);
 
+  // A header tap right after one on a screen above is taken for the second half of a double tap.
+  await settle(HEADER_TAP_GUARD_MS);
   await pressSave();
   await until(() => expect(currentRouteName()).toBe(Routes.invoices));
   const created = backend()
