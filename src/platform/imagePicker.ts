@@ -21,7 +21,9 @@ function mimeTypeOf(asset: ImagePicker.ImagePickerAsset): string {
  * Opens the library for one photo, at full quality. Resolves with the pictures chosen: none when
  * the user cancelled or the library failed, which the caller treats alike.
  */
-export async function pickLibraryImage({ base64 = false }: { base64?: boolean } = {}): Promise<PickedImage[]> {
+export async function pickLibraryImage({ base64 = false }: { base64?: boolean } = {}): Promise<
+  PickedImage[]
+> {
   try {
     const answer = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],

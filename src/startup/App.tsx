@@ -124,7 +124,6 @@ export function App() {
   );
 }
 
-
 try {
   initCrashReports({ dsn: buildSettings.crashReportDsn, environment: 'production' });
 } catch {

@@ -5,6 +5,7 @@ import { DEMO_TOKEN } from '../../../fake-backend/server';
 import { renderSignedInWithCompany } from '../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../jest/fakeBackend';
 import {
+  chooseOption,
   currentRouteName,
   lastAlert,
   openRoute,
@@ -23,12 +24,6 @@ import type { AppStore } from '../../store/store';
 const backend = useFakeBackend();
 
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
-
-/** The select row labelled `label` picks its item at `index`, as the iOS wheel reports it. */
-export async function choose(label: string, index: number): Promise<void> {
-  await fireEvent.press(screen.getByText(label));
-  await fireEvent(screen.getByTestId('select-field-picker'), 'change', { nativeEvent: { newIndex: index } });
-}
 
 async function typeInto(current: string, text: string) {
   await fireEvent.changeText(screen.getByDisplayValue(current), text);
@@ -120,7 +115,7 @@ const screens: Record<string, Screen> = {
   'date format': {
     route: Routes.dateFormat,
     // The backend's third pattern.
-    change: () => choose('Date format', 2),
+    change: () => chooseOption('Date format', 2),
     typed: () => screen.getByTestId('select-field-picker').props.selectedIndex === 2,
     path: '/v1/company/settings',
     body: { preference: { date_format: 'DD/MM/YYYY' } },

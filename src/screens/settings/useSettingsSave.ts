@@ -23,8 +23,7 @@ export type SettingsSaveOptions<Values> = {
 
 /** Until the company has arrived there is nothing to show or edit. */
 export type SettingsSave<Values> =
-  | { ready: false }
-  | { ready: true; values: Values; setValues: Dispatch<SetStateAction<Values>> };
+  { ready: false } | { ready: true; values: Values; setValues: Dispatch<SetStateAction<Values>> };
 
 type Copy<Values> = { values: Values; copied: Values; snapshot: string };
 
@@ -42,7 +41,11 @@ const NOT_COPIED = null;
  * company arrives, and its check mark meanwhile only leaves, so nobody's settings are overwritten
  * with values they never saw.
  */
-export function useSettingsSave<Values>({ seed, check, send }: SettingsSaveOptions<Values>): SettingsSave<Values> {
+export function useSettingsSave<Values>({
+  seed,
+  check,
+  send,
+}: SettingsSaveOptions<Values>): SettingsSave<Values> {
   const loaded = useStoreSelector(selectCompanyLoaded);
   const store = useStore<RootState>();
   const copyNow = (): Copy<Values> => {
@@ -56,7 +59,8 @@ export function useSettingsSave<Values>({ seed, check, send }: SettingsSaveOptio
   const setValues = useCallback<Dispatch<SetStateAction<Values>>>((next) => {
     setCopy((current) => {
       if (current === NOT_COPIED) return current;
-      const values = typeof next === 'function' ? (next as (previous: Values) => Values)(current.values) : next;
+      const values =
+        typeof next === 'function' ? (next as (previous: Values) => Values)(current.values) : next;
       return { ...current, values };
     });
   }, []);

@@ -40,7 +40,13 @@ const ignoreBack = () => {};
  * A labelled row with a swatch of the colour; a press opens a picker of hue, saturation and value
  * over a dark backdrop, left only through "Select". The picker keeps the colour last chosen in it.
  */
-export function ColorPickerField({ color, label, wrapperStyles, textStyles, onChangeColor }: ColorPickerFieldProps) {
+export function ColorPickerField({
+  color,
+  label,
+  wrapperStyles,
+  textStyles,
+  onChangeColor,
+}: ColorPickerFieldProps) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<Hsv>(() => hexToHsv(`#${color}`) ?? NO_COLOUR_START);
   const window = useWindowDimensions();

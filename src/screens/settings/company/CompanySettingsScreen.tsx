@@ -88,8 +88,10 @@ export function CompanySettingsScreen() {
 
   if (!form.ready) return <SettingsLoading />;
   const { values, setValues } = form;
-  const change = <Field extends keyof CompanyProfileValues>(field: Field, value: CompanyProfileValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
+  const change = <Field extends keyof CompanyProfileValues>(
+    field: Field,
+    value: CompanyProfileValues[Field],
+  ) => setValues((current) => ({ ...current, [field]: value }));
   const pickLogo = async () => {
     const logo = await pickCompanyLogo();
     if (logo !== undefined) change('logo', logo);
@@ -115,7 +117,11 @@ export function CompanySettingsScreen() {
         onChangeColor={(color) => change('color', color)}
         wrapperStyles={settingsScreenStyles.field}
       />
-      <CompanyLogoBox logo={values.logo} onPick={() => void pickLogo()} onRemove={() => change('logo', null)} />
+      <CompanyLogoBox
+        logo={values.logo}
+        onPick={() => void pickLogo()}
+        onRemove={() => change('logo', null)}
+      />
     </FormScrollView>
   );
 }

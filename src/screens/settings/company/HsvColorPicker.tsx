@@ -12,7 +12,8 @@ import { hsvToHex, movedHsv, type Hsv } from './hsvColor';
 
 type HsvColorPickerProps = {
   colour: Hsv;
-  onChange: (colour: Hsv) => void;
+  /** Takes each change as a step from the colour before it, so quick events never undo each other. */
+  onChange: (change: (current: Hsv) => Hsv) => void;
   /** The width of the panel and of the hue bar; the panel is square. */
   width: number;
 };
@@ -51,7 +52,8 @@ function keyStep(event: KeyEvent, control: 'panel' | 'hue'): Partial<Hsv> | unde
 
 // A finger or the mouse pressed on a control keeps it until let go, even when it strays outside.
 function dragProps(onPoint: (x: number, y: number) => void): ViewProps {
-  const point = (event: GestureResponderEvent) => onPoint(event.nativeEvent.locationX, event.nativeEvent.locationY);
+  const point = (event: GestureResponderEvent) =>
+    onPoint(event.nativeEvent.locationX, event.nativeEvent.locationY);
   return {
     onStartShouldSetResponder: () => true,
     onMoveShouldSetResponder: () => true,
@@ -80,12 +82,13 @@ export function HsvColorPicker({ colour, onChange, width }: HsvColorPickerProps)
         const step = keyStep(event, control);
         if (!step) return;
         event.preventDefault?.();
-        onChange(movedHsv(colour, step));
+        onChange((current) => movedHsv(current, step));
       },
       accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
       onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
         const sign = nativeEvent.actionName === 'increment' ? 1 : -1;
-        onChange(movedHsv(colour, control === 'hue' ? { h: sign * LARGE_STEP.h } : { v: sign * LARGE_STEP.sv }));
+        const step = control === 'hue' ? { h: sign * LARGE_STEP.h } : { v: sign * LARGE_STEP.sv };
+        onChange((current) => movedHsv(current, step));
       },
     }) as ViewProps;
 
@@ -101,8 +104,14 @@ export function HsvColorPicker({ colour, onChange, width }: HsvColorPickerProps)
         aria-valuemax={100}
         aria-valuenow={percent(colour.v)}
         aria-valuetext={`Saturation ${percent(colour.s)}%, brightness ${percent(colour.v)}%`}
-        style={[styles.panel, dragSurface, { width, height, backgroundColor: hsvToHex({ ...colour, s: 1, v: 1 }) }]}
-        {...dragProps((x, y) => onChange({ ...colour, s: clamp01(x / width), v: 1 - clamp01(y / height) }))}
+        style={[
+          styles.panel,
+          dragSurface,
+          { width, height, backgroundColor: hsvToHex({ ...colour, s: 1, v: 1 }) },
+        ]}
+        {...dragProps((x, y) =>
+          onChange((current) => ({ ...current, s: clamp01(x / width), v: 1 - clamp01(y / height) })),
+        )}
         {...keyProps('panel')}
       >
         {BAND_INDEXES.map((index) => (
@@ -157,7 +166,9 @@ export function HsvColorPicker({ colour, onChange, width }: HsvColorPickerProps)
         aria-valuemax={360}
         aria-valuenow={Math.round(colour.h)}
         style={[styles.hueBar, dragSurface, { width }]}
-        {...dragProps((x) => onChange({ ...colour, h: Math.min(359.99, clamp01(x / width) * 360) }))}
+        {...dragProps((x) =>
+          onChange((current) => ({ ...current, h: Math.min(359.99, clamp01(x / width) * 360) })),
+        )}
         {...keyProps('hue')}
       >
         {HUE_SEGMENTS.map((hex) => (

@@ -32,7 +32,12 @@ export function currenciesMatching(currencies: readonly Currency[], search: stri
 const ignoreBack = () => {};
 
 /** The company's currency, picked from the whole list, full screen, with a search box over it. */
-export function CurrencyPickerModal({ visible, selectedCurrencyId, onSelect, onClose }: CurrencyPickerModalProps) {
+export function CurrencyPickerModal({
+  visible,
+  selectedCurrencyId,
+  onSelect,
+  onClose,
+}: CurrencyPickerModalProps) {
   const currencies = useStoreSelector((state) => state.application.currencies);
   const [search, setSearch] = useState('');
   const close = () => {

@@ -77,6 +77,7 @@ export function TaxSettingsScreen() {
         <>
           <TextInputField
             label="Rate (%)"
+            testID="tax-rate"
             keyboardType="decimal-pad"
             percentages
             value={values.rate}
@@ -89,6 +90,7 @@ export function TaxSettingsScreen() {
           />
           <TextInputField
             label="Label"
+            testID="tax-label"
             value={values.label}
             onChangeText={(label) => {
               if (label !== '') setLabelMissing(false);
