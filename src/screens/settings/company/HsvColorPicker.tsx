@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -9,6 +9,7 @@ import {
 
 import { Colors } from '../../../theme/Colors';
 import { hsvToHex, movedHsv, type Hsv } from './hsvColor';
+import { linearGradient } from './linearGradient';
 
 type HsvColorPickerProps = {
   colour: Hsv;
@@ -18,11 +19,13 @@ type HsvColorPickerProps = {
   width: number;
 };
 
-// Bands of white (saturation) and black (value) laid over the hue draw the panel's shading the
-// same way on phones and in the browser.
-const BANDS = 24;
-const BAND_INDEXES = Array.from({ length: BANDS }, (_, index) => index);
-const HUE_SEGMENTS = Array.from({ length: 36 }, (_, index) => hsvToHex({ h: index * 10 + 5, s: 1, v: 1 }));
+// White fading out to the right (saturation) and black fading out upwards (value), laid over the
+// pure hue, shade the panel; the hue bar runs round the colour wheel.
+const WHITE_TO_CLEAR = linearGradient('linear-gradient(to right, #ffffff, rgba(255,255,255,0))');
+const BLACK_TO_CLEAR = linearGradient('linear-gradient(to top, #000000, rgba(0,0,0,0))');
+const HUES = linearGradient(
+  'linear-gradient(to right, #ff0000, #ffff00, #00ff00, #00ffff, #0000ff, #ff00ff, #ff0000)',
+);
 const HUE_BAR_HEIGHT = 28;
 const THUMB = 22;
 
@@ -51,15 +54,23 @@ function keyStep(event: KeyEvent, control: 'panel' | 'hue'): Partial<Hsv> | unde
 }
 
 // A finger or the mouse pressed on a control keeps it until let go, even when it strays outside.
-function dragProps(onPoint: (x: number, y: number) => void): ViewProps {
-  const point = (event: GestureResponderEvent) =>
-    onPoint(event.nativeEvent.locationX, event.nativeEvent.locationY);
+// Where the press began tells where the control lies on the page; every move is measured from
+// there, as positions relative to whatever lies under a stray pointer mean nothing.
+function useDragProps(onPoint: (x: number, y: number) => void): ViewProps {
+  const origin = useRef({ x: 0, y: 0 });
   return {
     onStartShouldSetResponder: () => true,
     onMoveShouldSetResponder: () => true,
     onResponderTerminationRequest: () => false,
-    onResponderGrant: point,
-    onResponderMove: point,
+    onResponderGrant: ({ nativeEvent }: GestureResponderEvent) => {
+      origin.current = {
+        x: nativeEvent.pageX - nativeEvent.locationX,
+        y: nativeEvent.pageY - nativeEvent.locationY,
+      };
+      onPoint(nativeEvent.locationX, nativeEvent.locationY);
+    },
+    onResponderMove: ({ nativeEvent }: GestureResponderEvent) =>
+      onPoint(nativeEvent.pageX - origin.current.x, nativeEvent.pageY - origin.current.y),
   };
 }
 
@@ -93,6 +104,12 @@ export function HsvColorPicker({ colour, onChange, width }: HsvColorPickerProps)
     }) as ViewProps;
 
   const percent = (part: number) => Math.round(part * 100);
+  const panelDrag = useDragProps((x, y) =>
+    onChange((current) => ({ ...current, s: clamp01(x / width), v: 1 - clamp01(y / height) })),
+  );
+  const hueDrag = useDragProps((x) =>
+    onChange((current) => ({ ...current, h: Math.min(359.99, clamp01(x / width) * 360) })),
+  );
 
   return (
     <View style={{ width }}>
@@ -109,45 +126,11 @@ export function HsvColorPicker({ colour, onChange, width }: HsvColorPickerProps)
           dragSurface,
           { width, height, backgroundColor: hsvToHex({ ...colour, s: 1, v: 1 }) },
         ]}
-        {...dragProps((x, y) =>
-          onChange((current) => ({ ...current, s: clamp01(x / width), v: 1 - clamp01(y / height) })),
-        )}
+        {...panelDrag}
         {...keyProps('panel')}
       >
-        {BAND_INDEXES.map((index) => (
-          <View
-            key={`s${index}`}
-            pointerEvents="none"
-            style={[
-              styles.band,
-              {
-                left: (index * width) / BANDS,
-                width: width / BANDS + 1,
-                top: 0,
-                bottom: 0,
-                backgroundColor: Colors.white,
-                opacity: 1 - (index + 0.5) / BANDS,
-              },
-            ]}
-          />
-        ))}
-        {BAND_INDEXES.map((index) => (
-          <View
-            key={`v${index}`}
-            pointerEvents="none"
-            style={[
-              styles.band,
-              {
-                top: (index * height) / BANDS,
-                height: height / BANDS + 1,
-                left: 0,
-                right: 0,
-                backgroundColor: Colors.black,
-                opacity: (index + 0.5) / BANDS,
-              },
-            ]}
-          />
-        ))}
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, WHITE_TO_CLEAR]} />
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, BLACK_TO_CLEAR]} />
         <View
           pointerEvents="none"
           style={[
@@ -165,15 +148,10 @@ export function HsvColorPicker({ colour, onChange, width }: HsvColorPickerProps)
         aria-valuemin={0}
         aria-valuemax={360}
         aria-valuenow={Math.round(colour.h)}
-        style={[styles.hueBar, dragSurface, { width }]}
-        {...dragProps((x) =>
-          onChange((current) => ({ ...current, h: Math.min(359.99, clamp01(x / width) * 360) })),
-        )}
+        style={[styles.hueBar, HUES, dragSurface, { width }]}
+        {...hueDrag}
         {...keyProps('hue')}
       >
-        {HUE_SEGMENTS.map((hex) => (
-          <View key={hex} pointerEvents="none" style={[styles.hueSegment, { backgroundColor: hex }]} />
-        ))}
         <View
           pointerEvents="none"
           style={[
@@ -192,7 +170,6 @@ const dragSurface = { touchAction: 'none', cursor: 'pointer' } as object;
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden', borderRadius: 4 },
-  band: { position: 'absolute' },
   thumb: {
     position: 'absolute',
     width: THUMB,
@@ -205,11 +182,9 @@ const styles = StyleSheet.create({
   hueBar: {
     marginTop: 20,
     height: HUE_BAR_HEIGHT,
-    flexDirection: 'row',
     borderRadius: 4,
     overflow: 'hidden',
   },
-  hueSegment: { flex: 1 },
   hueThumb: {
     position: 'absolute',
     top: 0,
