@@ -72,16 +72,15 @@ const TEXT_ROWS: TextRow[] = [
 export function CompanySettingsScreen() {
   const dispatch = useStoreDispatch();
   const form = useSettingsSave<CompanyProfileValues>({
-    // A backend may leave a text out or send it as null; the screen shows and compares it as "".
     seed: ({ settings: { company } }) => ({
-      name: company.name ?? '',
-      address1: company.address1 ?? '',
-      address2: company.address2 ?? '',
-      address3: company.address3 ?? '',
-      phone: company.phone ?? '',
-      business_number: company.businessNumber ?? '',
-      logo: company.logo ?? '',
-      color: company.color ?? '',
+      name: company.name,
+      address1: company.address1,
+      address2: company.address2,
+      address3: company.address3,
+      phone: company.phone,
+      business_number: company.businessNumber,
+      logo: company.logo,
+      color: company.color,
     }),
     send: (edited, copied) => dispatch(updateCompanyData(companyUpdateOf(edited, copied))),
   });

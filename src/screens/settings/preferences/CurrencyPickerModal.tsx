@@ -18,7 +18,7 @@ export type CurrencyPickerModalProps = {
 };
 
 /** The currencies whose name, code or symbol holds the searched text, in the list's order. */
-export function currenciesMatching(currencies: readonly Currency[], search: string): Currency[] {
+function currenciesMatching(currencies: readonly Currency[], search: string): Currency[] {
   const wanted = search.trim().toLocaleLowerCase();
   if (wanted === '') return [...currencies];
   return currencies.filter((currency) =>

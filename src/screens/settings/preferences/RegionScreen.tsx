@@ -13,7 +13,7 @@ import { useSettingsSave } from '../useSettingsSave';
 import { CurrencyPickerModal } from './CurrencyPickerModal';
 
 /** "Name ( symbol )"; nothing for an id the list does not hold (or before the list has come). */
-export function currencyText(currencies: readonly Currency[], currencyId: number): string {
+function currencyText(currencies: readonly Currency[], currencyId: number): string {
   const currency = currencies.find((candidate) => candidate.id === currencyId);
   return currency ? `${currency.name} ( ${currency.symbol} )` : '';
 }

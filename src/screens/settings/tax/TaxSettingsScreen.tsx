@@ -25,7 +25,7 @@ const TYPE_ITEMS: SelectItem<string>[] = [
 ];
 
 /** A stored rate of 0 opens as an empty field, so a tax with a type asks for a rate at once. */
-export function rateText(rate: CompanyTax['rate'] | null | undefined): string {
+function rateText(rate: CompanyTax['rate'] | null | undefined): string {
   if (rate === undefined || rate === null || rate === '' || rate === 0) return '';
   return String(rate);
 }
