@@ -23,9 +23,7 @@ describe('apiClient', () => {
     await apiClient.get('/mobile-apps/config');
     const { headers, path } = lastRequest();
     expect(path).toBe('/v1/mobile-apps/config');
-    expect(headers['x-api-key']).toBe(
-      Platform.OS === 'ios' ? buildSettings.apiKeyIos : buildSettings.apiKeyAndroid,
-    );
+    expect(headers['x-api-key']).toBe(Platform.OS === 'ios' ? buildSettings.apiKeyIos : buildSettings.apiKeyAndroid);
     expect(headers['x-api-key']).toMatch(/^[0-9a-f]{32}$/);
     expect(headers['x-platform']).toBe(Platform.OS);
     expect(headers['x-app-version']).toEqual(expect.any(String));
@@ -63,10 +61,7 @@ describe('apiClient', () => {
 });
 
 describe('the request convention', () => {
-  const probe = backendRequest<unknown, string>(
-    'probe/get',
-    async (path) => (await apiClient.get(path)).data,
-  );
+  const probe = backendRequest<unknown, string>('probe/get', async (path) => (await apiClient.get(path)).data);
 
   test('a rejected answer carries its body as the payload', async () => {
     backend().failNext({ path: '/v1/probe', status: 500, body: { error: { code: 500, message: 'Boom' } } });
@@ -85,14 +80,8 @@ describe('the request convention', () => {
   });
 
   test('a 401 signs out, and the screen still gets its own rejected action', async () => {
-    backend().failNext({
-      path: '/v1/probe',
-      status: 401,
-      body: { error: { code: 401, message: 'Unauthenticated.' } },
-    });
-    const store = makeStore({
-      application: { ...makeStore().getState().application, signedIn: true, userToken: 't' },
-    });
+    backend().failNext({ path: '/v1/probe', status: 401, body: { error: { code: 401, message: 'Unauthenticated.' } } });
+    const store = makeStore({ application: { ...makeStore().getState().application, signedIn: true, userToken: 't' } });
     await setItem('userToken', 't');
     const final = await store.dispatch(probe('/probe'));
     expect(final.type).toBe('probe/get/rejected');

@@ -1,10 +1,4 @@
-import {
-  AxiosError,
-  create,
-  isAxiosError,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, create, isAxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { getAppVersion, getDeviceId } from '../platform/device';

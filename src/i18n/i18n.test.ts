@@ -45,9 +45,7 @@ describe('translation service', () => {
     });
     // Every leaf resolves to itself through the lookup, so no text is shadowed or mangled.
     for (const path of paths) {
-      const text = path
-        .split('.')
-        .reduce<unknown>((n, k) => (n as Record<string, unknown>)[k], translationsEn);
+      const text = path.split('.').reduce<unknown>((n, k) => (n as Record<string, unknown>)[k], translationsEn);
       expect([path, t(path)]).toEqual([path, text]);
     }
   });

@@ -124,6 +124,7 @@ export function App() {
   );
 }
 
+
 try {
   initCrashReports({ dsn: buildSettings.crashReportDsn, environment: 'production' });
 } catch {

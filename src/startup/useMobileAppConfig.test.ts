@@ -35,43 +35,18 @@ describe('judgeVersion', () => {
   test.each([
     ['ios', '2.10.0', CONFIG, passed],
     ['ios', '2.9.0', CONFIG, passed],
-    [
-      'ios',
-      '2.8.9',
-      CONFIG,
-      { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on iOS' },
-    ],
+    ['ios', '2.8.9', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on iOS' }],
     // iOS takes the installed text as it is: none is below any minimum.
     ['ios', '', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on iOS' }],
     ['android', '2.0.1', CONFIG, passed],
-    [
-      'android',
-      '2.0.0',
-      CONFIG,
-      { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' },
-    ],
+    ['android', '2.0.0', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' }],
     // Android without a version text is judged as 2.0.0.
-    [
-      'android',
-      '',
-      CONFIG,
-      { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' },
-    ],
+    ['android', '', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' }],
     ['android', '', { ...CONFIG, android_minimum_version: '2.0.0' }, passed],
     // The browser build goes the non-iOS way.
-    [
-      'web',
-      '1.0.0',
-      CONFIG,
-      { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' },
-    ],
+    ['web', '1.0.0', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' }],
     ['web', '3.0.0', { ...CONFIG, ios_minimum_version: '9.0.0' }, passed],
-    [
-      'android',
-      '1.0.0',
-      { ...CONFIG, android_update_message: undefined },
-      { versionChecked: false, needsUpdate: true, updateMessage: '' },
-    ],
+    ['android', '1.0.0', { ...CONFIG, android_update_message: undefined }, { versionChecked: false, needsUpdate: true, updateMessage: '' }],
     ['android', '1.0.0', { enable_smartlook: true }, passed],
   ])('%s, installed %j', (os, installed, config, expected) => {
     expect(judgeVersion(config, os, installed)).toEqual(expected);
@@ -114,11 +89,7 @@ describe('useMobileAppConfig', () => {
   });
 
   test('a version below the minimum needs an update, and recording still follows the switch', async () => {
-    backend().setMobileAppConfig({
-      ios_minimum_version: '99.0.0',
-      ios_update_message: 'Get 99',
-      enable_smartlook: true,
-    });
+    backend().setMobileAppConfig({ ios_minimum_version: '99.0.0', ios_update_message: 'Get 99', enable_smartlook: true });
     const { result } = await renderHook(() => useMobileAppConfig());
     await until(() => result.current.needsUpdate);
     expect(result.current).toEqual({
@@ -160,12 +131,9 @@ describe('useMobileAppConfig', () => {
   test('a request without an answer is asked again at once when the network comes back', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     backend().failNext({ path: '/v1/mobile-apps/config', drop: true });
-    const { result, rerender } = await renderHook(
-      (props: { online: boolean | null }) => useMobileAppConfig(props.online),
-      {
-        initialProps: { online: null },
-      },
-    );
+    const { result, rerender } = await renderHook((props: { online: boolean | null }) => useMobileAppConfig(props.online), {
+      initialProps: { online: null },
+    });
     await until(() => configRequests().length === 1);
     await rerender({ online: false });
     expect(configRequests()).toHaveLength(1);
