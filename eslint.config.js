@@ -59,8 +59,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The money module itself, and the benchmark's timings, which are no amounts.
-    files: ['src/utils/money.ts', 'bench/**'],
+    // The money module itself, the benchmark's timings and the colour picker's channels, which are
+    // no amounts.
+    files: [
+      'src/utils/money.ts',
+      'bench/**',
+      'src/screens/settings/company/hsvColor.ts',
+      'src/screens/settings/company/HsvColorPicker.tsx',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -218,22 +218,22 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     left: back,
   },
   [Routes.companySettings]: {
-    screen: notBuilt,
+    screen: laterScreen('CompanySettingsScreen'),
     titleKey: 'mobileScreenTitles.companySettings',
     left: saveSettings,
   },
   [Routes.taxSettings]: {
-    screen: notBuilt,
+    screen: laterScreen('TaxSettingsScreen'),
     titleKey: 'mobileScreenTitles.taxSettings',
     left: saveSettings,
   },
   [Routes.invoiceSettings]: {
-    screen: notBuilt,
+    screen: laterScreen('InvoiceSettingsScreen'),
     titleKey: 'mobileScreenTitles.invoiceSettings',
     left: saveSettings,
   },
   [Routes.estimateSettings]: {
-    screen: notBuilt,
+    screen: laterScreen('EstimateSettingsScreen'),
     titleKey: 'mobileScreenTitles.estimateSettings',
     left: saveSettings,
   },
@@ -243,13 +243,17 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     left: saveSettings,
   },
   [Routes.defaultEmailMessage]: {
-    screen: notBuilt,
+    screen: laterScreen('DefaultEmailMessageScreen'),
     titleKey: 'mobileScreenTitles.defaultEmailMessage',
     left: saveSettings,
   },
-  [Routes.region]: { screen: notBuilt, titleKey: 'mobileScreenTitles.region', left: saveSettings },
+  [Routes.region]: {
+    screen: laterScreen('RegionScreen'),
+    titleKey: 'mobileScreenTitles.region',
+    left: saveSettings,
+  },
   [Routes.dateFormat]: {
-    screen: notBuilt,
+    screen: laterScreen('DateFormatScreen'),
     titleKey: 'mobileScreenTitles.dateFormat',
     left: saveSettings,
   },

@@ -22,6 +22,11 @@ export type SaveOnLeaveOptions<Values, Saved> = {
   /** Runs on changed values before saving; false keeps the screen open (it shows why itself). */
   check?: (values: Values) => boolean;
   /**
+   * `check` runs on every raise, before the comparison: a rule the values must meet even when
+   * unchanged (a stored number that cannot be saved as it is).
+   */
+  checkUnchanged?: true;
+  /**
    * Writes or sends the changes. A request it returns (a dispatch) is awaited behind the loading
    * overlay, and its outcome decides what follows; returning nothing leaves at once.
    */
@@ -50,7 +55,7 @@ function useMounted(): { current: boolean } {
  * (the route table's entry; where leaving saves, the hardware back button raises it too). Each
  * raise runs once:
  * 1. values unchanged against the snapshot: leave;
- * 2. `check` refuses: lower the flag and stay;
+ * 2. `check` refuses: lower the flag and stay (with `checkUnchanged`, this comes first);
  * 3. `save`; nothing returned (a write into the store): leave;
  * 4. a request returned: its outcome, read by `saveVerdicts`, decides: saved, then `onSaved`,
  *    `afterSaved` and leave; kept (refused for any reason but a 401, or no answer), then stay
@@ -89,7 +94,7 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
   );
 
   useTriggerFlag(flag, async () => {
-    const { values, snapshot, check, save, onSaved, afterSaved, onLeave } = options;
+    const { values, snapshot, check, checkUnchanged, save, onSaved, afterSaved, onLeave } = options;
     const lowerFlag = () => dispatch(flag.set(false));
     const leave = () => {
       navigation.goBack();
@@ -102,8 +107,9 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
     };
 
     const edited = values();
+    if (checkUnchanged && check && !check(edited)) return lowerFlag();
     if (JSON.stringify(edited) === (snapshot ? snapshot() : firstSnapshot)) return leave();
-    if (check && !check(edited)) return lowerFlag();
+    if (!checkUnchanged && check && !check(edited)) return lowerFlag();
     const request = save(edited);
     if (!request) return leave();
 
