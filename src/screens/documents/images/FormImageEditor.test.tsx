@@ -223,7 +223,13 @@ describe('the picture area', () => {
     await openImage([]);
     expect(screen.getByText('Upload image')).toBeTruthy();
     await pressAndGoOn(screen.getByLabelText('Upload image'));
-    expect(library).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1, selectionLimit: 1 });
+    expect(library).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsMultipleSelection: false,
+      selectionLimit: 1,
+      base64: false,
+    });
     expect(screen.getByTestId('image-picking')).toBeTruthy();
     expect(screen.queryByText('Upload image')).toBeNull();
 

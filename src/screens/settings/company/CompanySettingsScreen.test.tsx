@@ -161,6 +161,7 @@ describe('picking the logo', () => {
       mediaTypes: ['images'],
       quality: 1,
       allowsMultipleSelection: false,
+      selectionLimit: 1,
       base64: true,
     });
     expect(screen.queryByTestId('company-logo') !== null).toBe(outcome === 'taken');
