@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import type { JsonElement } from 'test-renderer';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
-import { glyphOf, pressBack, renderApp, settle } from '../../jest/renderApp';
+import { glyphOf, pressBack, quietTabs, renderApp, settle } from '../../jest/renderApp';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
 import { makeStore } from '../store/store';
@@ -31,7 +31,8 @@ async function renderNavigator(userToken: string, store: Store = makeStore(), sc
     focusedAt.push(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
     return dispatch(action);
   }) as Store['dispatch']);
-  const view = await renderApp({ token: userToken, store, screens });
+  // The tabs stay quiet: their loading would go on after a test of the navigator has ended.
+  const view = await renderApp({ token: userToken, store, screens: { ...quietTabs, ...screens } });
   return { store, dispatched, focusedAt, view };
 }
 
