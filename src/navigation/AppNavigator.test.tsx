@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import type { JsonElement } from 'test-renderer';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
-import { glyphOf, pressBack, quietTabs, renderApp, settle } from '../../jest/renderApp';
+import { glyphOf, pressBack, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
 import { makeStore } from '../store/store';
@@ -499,9 +499,10 @@ describe('the deep link', () => {
     await renderNavigator(backend().issueToken());
     expect(focusedRoute()).toBe(Routes.paymentOptions);
     expect(stackRoutes()).toEqual([Routes.home, Routes.paymentOptions]);
+    // The check mark leaves the unchanged screen, to the tabs beneath it.
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await act(async () => navigationRef.goBack());
-    expect(focusedRoute()).toBe(Routes.invoices);
+    await until(() => expect(focusedRoute()).toBe(Routes.invoices));
+    expect(stackRoutes()).toEqual([Routes.home]);
   });
 
   test('the link while the app runs signed in opens "Payment Options"', async () => {
