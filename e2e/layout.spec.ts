@@ -205,6 +205,25 @@ test.describe('the search box of a tab', () => {
   });
 });
 
+test.describe('the bar of a tab on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('its icons stand apart and inside the window, with the search box closed or open', async ({
+    page,
+  }) => {
+    await storeSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('invoice-row-1').filter({ visible: true })).toBeVisible();
+    for (const searchIcon of ['Search', 'Close search']) {
+      const search = (await button(page, searchIcon).boundingBox())!;
+      const gear = (await button(page, 'Settings').boundingBox())!;
+      expect(search.x + search.width).toBeLessThanOrEqual(gear.x + 0.5);
+      expect(gear.x + gear.width).toBeLessThanOrEqual(320);
+      if (searchIcon === 'Search') await button(page, 'Search').click();
+    }
+  });
+});
+
 test.describe('the bottom tabs', () => {
   // A phone's bar: the labels stand beneath the icons (a tablet-wide one puts them beside).
   test.use({ viewport: { width: 390, height: 740 } });

@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
   search: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   searchInput: {
     flex: 1,
+    // Without it a browser's input keeps its built-in width and pushes the icons over each other.
+    minWidth: 0,
     height: 40,
     color: Colors.black,
     backgroundColor: 'transparent',
