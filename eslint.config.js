@@ -59,11 +59,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // The money module itself, the benchmark's timings and the colour picker's channels, which are
-    // no amounts.
+    // The money module itself, the benchmark's timings, the colour picker's channels and the layout
+    // tests' pixels, which are no amounts.
     files: [
       'src/utils/money.ts',
       'bench/**',
+      'e2e/layout.spec.ts',
       'src/screens/settings/company/hsvColor.ts',
       'src/screens/settings/company/HsvColorPicker.tsx',
     ],

@@ -1,6 +1,6 @@
 // Stand-ins for what the test renderer lacks, set before every test (see setupAfterEnv).
 import { act } from '@testing-library/react-native';
-import { BackHandler, Image } from 'react-native';
+import { BackHandler, Image, Platform, ToastAndroid } from 'react-native';
 
 // Android's back button: every test starts with no listener (see setupAfterEnv); `pressBack`
 // offers the press to the listeners the screens registered, newest first, until one takes it.
@@ -77,4 +77,13 @@ export function setPhoneContacts(
 ): { permissionAsked: () => number } {
   Object.assign(phoneBook(), { contacts, granted, failing });
   return { permissionAsked: () => phoneBook().permissionAsked };
+}
+
+/**
+ * Runs the test as on Android. The phone's native toast is not in the test renderer (its
+ * JavaScript stand-in only warns): a toast is still recorded by the alert layer.
+ */
+export function onAndroid(): void {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
 }

@@ -2,7 +2,6 @@ import SegmentedControl from '@react-native-segmented-control/segmented-control'
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appWindowWidth } from '../platform/appFrame';
 import { Colors } from '../theme/Colors';
 import { AppText } from './AppText';
 
@@ -28,7 +28,7 @@ export type SegmentedTabBarProps = {
  */
 export function SegmentedTabBar({ tabs, style, onIndexChange }: SegmentedTabBarProps) {
   // Fixed when the bar mounts, as the underline's travel is worked out from it.
-  const [tabWidth] = useState(() => Dimensions.get('window').width / Math.max(tabs.length, 1));
+  const [tabWidth] = useState(() => appWindowWidth() / Math.max(tabs.length, 1));
   const [offset] = useState(() => new Animated.Value(0));
   const [selected, setSelected] = useState(0);
   // The latest callback hears the index; a new callback alone reports nothing.

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n, { t as translate, use as addPlugin } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { translationsEn } from './en';
@@ -11,7 +11,7 @@ export const resources = {
 // Imported by the root module before the first render, and possibly again by screens and tests:
 // the shared instance is set up only once.
 if (!i18n.isInitialized && !i18n.isInitializing) {
-  void i18n.use(initReactI18next).init({
+  void addPlugin(initReactI18next).init({
     resources,
     lng: 'en',
     fallbackLng: false,
@@ -33,7 +33,7 @@ if (!i18n.isInitialized && !i18n.isInitializing) {
 // The lookup every screen uses: a dotted key in, its text out, or the key itself when the table
 // has no text for it.
 export function t(key: string): string {
-  return i18n.t(key);
+  return translate(key);
 }
 
 export { i18n };

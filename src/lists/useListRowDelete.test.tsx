@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { deleteButtonOf, rowOffset, swipeLeft, useInstantSprings } from '../../jest/listGestures';
 import { openRoute, press, renderSignedInApp } from '../../jest/renderApp';
+import { onAndroid } from '../../jest/standIns';
 import { Routes } from '../navigation/Routes';
 import { recordedAlerts } from '../platform/alerts';
 import type { AppStore } from '../store/store';
@@ -12,7 +12,7 @@ import type { AppStore } from '../store/store';
 const backend = useFakeBackend();
 
 // The browser build takes the non-iOS branches.
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+beforeEach(onAndroid);
 useInstantSprings();
 
 async function openTab(route: typeof Routes.estimates | typeof Routes.items | typeof Routes.clients) {

@@ -7,7 +7,7 @@ import type { JsonElement } from 'test-renderer';
 
 import { documentWith, formWith } from '../../jest/documentFixtures';
 import { useFakeBackend } from '../../jest/fakeBackend';
-import { glyphOf, pressBack, renderApp, settle, until } from '../../jest/renderApp';
+import { glyphOf, pressBack, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
 import { selectCompanyLoaded } from '../store/settingsSlice';
@@ -33,7 +33,8 @@ async function renderNavigator(userToken: string, store: Store = makeStore(), sc
     focusedAt.push(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
     return dispatch(action);
   }) as Store['dispatch']);
-  const view = await renderApp({ token: userToken, store, screens });
+  // The tabs stay quiet: their loading would go on after a test of the navigator has ended.
+  const view = await renderApp({ token: userToken, store, screens: { ...quietTabs, ...screens } });
   return { store, dispatched, focusedAt, view };
 }
 
@@ -526,9 +527,10 @@ describe('the deep link', () => {
     await renderNavigator(backend().issueToken());
     expect(focusedRoute()).toBe(Routes.paymentOptions);
     expect(stackRoutes()).toEqual([Routes.home, Routes.paymentOptions]);
+    // The check mark leaves the unchanged screen, to the tabs beneath it.
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await act(async () => navigationRef.goBack());
-    expect(focusedRoute()).toBe(Routes.invoices);
+    await until(() => expect(focusedRoute()).toBe(Routes.invoices));
+    expect(stackRoutes()).toEqual([Routes.home]);
   });
 
   test('the link while the app runs signed in opens "Payment Options"', async () => {

@@ -13,6 +13,7 @@ import { OfflineNotice } from '../components/OfflineNotice';
 import { UpdateRequiredModal } from '../components/UpdateRequiredModal';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alerts';
+import { installAppFrame } from '../platform/appFrame';
 import { initAttribution } from '../platform/attribution';
 import { initCrashReports } from '../platform/crashReports';
 import { watchNetworkStatus, type Connectivity } from '../platform/network';
@@ -141,6 +142,7 @@ initAttribution({
   timeToWaitForATTUserAuthorization: 10,
 }).catch(() => undefined);
 keepSplashScreen();
+installAppFrame();
 
 // Expo's native shell starts the component it registers as "main"; a shell that starts the app
 // by its own name finds it under that name too.

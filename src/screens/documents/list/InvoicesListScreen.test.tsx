@@ -1,6 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { addCopies, listQueries, useFakeBackend } from '../../../../jest/fakeBackend';
 import {
@@ -14,13 +13,14 @@ import {
   useInstantSprings,
 } from '../../../../jest/listGestures';
 import { openRoute, press, pressAndGoOn, renderSignedInApp, settle } from '../../../../jest/renderApp';
+import { onAndroid } from '../../../../jest/standIns';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { Routes } from '../../../navigation/Routes';
 
 const backend = useFakeBackend();
 
 // The browser build takes the non-iOS branches: the status control is the row of text tabs.
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+beforeEach(onAndroid);
 
 const invoiceQueries = () => listQueries(backend().requests(), '/v1/invoices');
 const anyRow = () => screen.getAllByTestId(/^invoice-row-/)[0];
