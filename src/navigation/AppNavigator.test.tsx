@@ -11,6 +11,7 @@ import { glyphOf, pressBack, quietTabs, renderApp, settle, until } from '../../j
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
 import { selectCompanyLoaded } from '../store/settingsSlice';
+import { loadReferenceData } from '../store/referenceData';
 import { makeStore } from '../store/store';
 import { recordedAlerts } from '../platform/alerts';
 import { triggerFlags } from '../store/triggerFlags';
@@ -38,9 +39,10 @@ async function renderNavigator(userToken: string, store: Store = makeStore(), sc
   return { store, dispatched, focusedAt, view };
 }
 
-/** As `renderNavigator`, once the first tab has loaded the company: a new document needs it. */
+/** As `renderNavigator`, once the company has loaded (the quiet tabs load nothing): a new document needs it. */
 async function renderNavigatorWithCompany(userToken: string, store?: Store) {
   const recorded = await renderNavigator(userToken, store);
+  await loadReferenceData(recorded.store);
   await until(() => expect(selectCompanyLoaded(recorded.store.getState())).toBe(true));
   return recorded;
 }
