@@ -72,6 +72,7 @@ export function PaymentOptionsScreen() {
         <TextAreaField
           key={id}
           label={label}
+          aria-label={label}
           value={values.find((entry) => entry.payment_option_id === id)?.value ?? ''}
           onChangeText={(text) => change(id, text)}
           maxLength={INSTRUCTION_MAX_LENGTH}
