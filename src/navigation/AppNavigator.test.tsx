@@ -526,6 +526,9 @@ describe('the deep link', () => {
     await renderNavigator(backend().issueToken());
     expect(focusedRoute()).toBe(Routes.paymentOptions);
     expect(stackRoutes()).toEqual([Routes.home, Routes.paymentOptions]);
+    // The screen itself, its instructions filled once the first tab's load has brought them.
+    await until(() => expect(screen.getByText('Stripe connect')).toBeTruthy());
+    expect(screen.getByDisplayValue('IBAN US00 1234 5678 9012 3456 78')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(async () => navigationRef.goBack());
     expect(focusedRoute()).toBe(Routes.invoices);
