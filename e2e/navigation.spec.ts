@@ -60,7 +60,7 @@ test('signed in: the five tabs and a screen of the stack, while the address neve
   expect(page.url()).toBe(address);
 });
 
-test('a screen not built yet shows its route; its check mark goes back and its send icon stays', async ({
+test("a settings screen's check mark goes back; the export's send icon without an address stays", async ({
   page,
 }) => {
   await storeSession(page);
@@ -75,11 +75,12 @@ test('a screen not built yet shows its route; its check mark goes back and its s
     0,
   );
 
-  // Nothing to send yet: the icon can be pressed again and again, and the back arrow leaves.
+  // No address to send to: the icon can be pressed again and again, and the back arrow leaves.
   await page.getByRole('button', { name: 'Export invoices', exact: true }).filter({ visible: true }).click();
   const send = page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true });
   await send.click();
   await send.click();
+  await expect(visibleText(page, 'The email field is required.')).toBeVisible();
   await expect(visibleText(page, 'Export Invoices').last()).toBeVisible();
   await tapHeaderButton(backButton(page));
   await expect(visibleText(page, 'Sign Out')).toBeVisible();

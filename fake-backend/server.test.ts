@@ -430,6 +430,41 @@ describe('fail rules and the control surface', () => {
     backend.reset();
     expect((await api.get('/mobile-apps/config')).data.android_minimum_version).toBe('1.0.0');
   });
+
+  test('the Stripe control puts the account in each state and points the link elsewhere, until a reset', async () => {
+    const api = signedIn();
+    const control = (body: object) =>
+      axios.post(`${backend.origin}/__control/stripe`, body, { validateStatus: () => true });
+    const stripe = async () => (await api.get('/company/stripe-account')).data;
+
+    expect(await stripe()).toBe('');
+    expect(
+      (await control({ account: 'rejected', reason: 'fraud', linkBase: 'https://pay.test/on/' })).status,
+    ).toBe(200);
+    expect((await stripe()).stripe).toMatchObject({
+      capabilities: { card_payments: 'inactive' },
+      details_submitted: true,
+      requirements: { disabled_reason: 'rejected.fraud' },
+    });
+    const link = (await api.post('/company/stripe-account/link')).data.url;
+    expect(link).toBe(`https://pay.test/on/${(await stripe()).stripe_id}`);
+    await control({ account: 'pending' });
+    expect((await stripe()).stripe).toMatchObject({ details_submitted: false });
+    await control({ account: 'connected' });
+    expect((await stripe()).stripe).toMatchObject({
+      capabilities: { card_payments: 'active' },
+      details_submitted: true,
+    });
+
+    expect((await control({ account: 'closed' })).status).toBe(400);
+    expect((await control({ linkBase: 'javascript:alert(1)' })).status).toBe(400);
+    backend.reset();
+    expect(await stripe()).toBe('');
+    await api.post('/company/stripe-account/link');
+    expect((await api.post('/company/stripe-account/link')).data.url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/stripe\/onboarding\/acct_/,
+    );
+  });
 });
 
 describe('idempotency keys', () => {

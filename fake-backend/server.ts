@@ -3,7 +3,21 @@
 import * as http from 'http';
 import { AddressInfo, Socket } from 'net';
 
-import { FakeDb, MobileAppConfig, SEED_NAMES, SeedName, UserRow, buildSeed, nowSeconds } from './db';
+import {
+  DEMO_COMPANY_ID,
+  FakeDb,
+  MobileAppConfig,
+  SEED_NAMES,
+  STRIPE_ACCOUNT_STATES,
+  STRIPE_REJECT_REASONS,
+  SeedName,
+  StripeAccountRow,
+  StripeAccountState,
+  UserRow,
+  buildSeed,
+  nowSeconds,
+  stripeAccountIn,
+} from './db';
 import { multipartBoundary, parseMultipart, MultipartPart } from './multipart';
 import { HttpError, Reply, RequestContext, documentPdf, errorReply, findRoute, sessionFor } from './routes';
 
@@ -56,6 +70,44 @@ export type FailRule = {
   times?: number;
 };
 
+/**
+ * What the Stripe control sets, each part when given: the account of a company (the demo one by
+ * default) in one of the platform's states, with the reason of a rejected one; where the link
+ * points (`linkBase`, an http or https address; "" for the fake's own page).
+ */
+export type StripeControl = {
+  account?: StripeAccountState;
+  reason?: string;
+  companyId?: number;
+  linkBase?: string;
+};
+
+/** Applies a Stripe control to `db`; answers the company's account, or throws on a bad setting. */
+export function applyStripeControl(db: FakeDb, control: StripeControl): StripeAccountRow | null {
+  const companyId = control.companyId ?? DEMO_COMPANY_ID;
+  const company = db.companies.find((row) => row.id === companyId);
+  if (!company) throw new Error(`No company ${companyId}.`);
+  if (control.linkBase !== undefined) {
+    if (
+      typeof control.linkBase !== 'string' ||
+      (control.linkBase !== '' && !/^https?:\/\/\S+$/.test(control.linkBase))
+    )
+      throw new Error('The link base must be an http or https address, or "".');
+    db.stripeLinkBase = control.linkBase;
+  }
+  if (control.account !== undefined) {
+    if (!STRIPE_ACCOUNT_STATES.includes(control.account))
+      throw new Error(`The account must be one of ${STRIPE_ACCOUNT_STATES.join(', ')}.`);
+    if (control.reason !== undefined && !STRIPE_REJECT_REASONS.includes(control.reason))
+      throw new Error(`The reason must be one of ${STRIPE_REJECT_REASONS.join(', ')}.`);
+    company.stripeAccount =
+      control.account === 'none'
+        ? null
+        : stripeAccountIn(company, control.account, { reason: control.reason });
+  }
+  return company.stripeAccount;
+}
+
 export type FakeBackend = {
   port: number;
   /** http://127.0.0.1:PORT */
@@ -70,6 +122,8 @@ export type FakeBackend = {
   clearRequests(): void;
   failNext(rule: FailRule): void;
   setMobileAppConfig(patch: Partial<MobileAppConfig>): void;
+  /** Puts a company's Stripe account in a state, or points the link elsewhere (see `StripeControl`). */
+  setStripe(control: StripeControl): StripeAccountRow | null;
   /** A new session token for a seeded or created user (the demo user by default). */
   issueToken(userId?: number): string;
   readonly db: FakeDb;
@@ -273,6 +327,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       setMobileAppConfig(payload as Partial<MobileAppConfig>);
       return { status: 200, json: db.mobileAppConfig };
     }
+    if (method === 'POST' && path === '/__control/stripe') {
+      try {
+        return { status: 200, json: { ok: true, account: applyStripeControl(db, payload as StripeControl) } };
+      } catch (error) {
+        return errorReply(400, (error as Error).message);
+      }
+    }
     if (method === 'POST' && path === '/__control/seed') {
       const seed = payload.seed as SeedName;
       if (!SEED_NAMES.includes(seed))
@@ -443,6 +504,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     },
     failNext,
     setMobileAppConfig,
+    setStripe: (control) => applyStripeControl(db, control),
     issueToken,
     get db() {
       return db;

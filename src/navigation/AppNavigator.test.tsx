@@ -526,10 +526,13 @@ describe('the deep link', () => {
 
   test('launching with the link and a session opens "Payment Options" above the tabs', async () => {
     getInitialURL.mockResolvedValue(LINK);
-    await renderNavigator(backend().issueToken());
+    const { store } = await renderNavigator(backend().issueToken());
     expect(focusedRoute()).toBe(Routes.paymentOptions);
     expect(stackRoutes()).toEqual([Routes.home, Routes.paymentOptions]);
-    // The check mark leaves the unchanged screen, to the tabs beneath it.
+    // The screen itself, its instructions filled once the company's load has brought them.
+    await loadReferenceData(store);
+    await until(() => expect(screen.getByText('Stripe connect')).toBeTruthy());
+    expect(screen.getByDisplayValue('IBAN US00 1234 5678 9012 3456 78')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await until(() => expect(focusedRoute()).toBe(Routes.invoices));
     expect(stackRoutes()).toEqual([Routes.home]);

@@ -12,8 +12,7 @@ import { Routes, type HomeTabName, type SignedInRouteName, type SignedOutRouteNa
 // button all read it. Adding a screen is its entry here (a placeholder until then) and its file.
 //
 // Only the screens of the first stops (welcome, the Invoices tab) are imported here; the others
-// are loaded by name (`laterScreen`) the first time their route opens. A route whose screen is
-// not built yet shows `notBuilt`.
+// are loaded by name (`laterScreen`) the first time their route opens.
 
 const back: HeaderButton = { kind: 'back' };
 const cancel: HeaderButton = { kind: 'cancel' };
@@ -34,8 +33,7 @@ const send = (flag: TriggerFlag): HeaderButton => ({
   label: 'Send',
 });
 
-// A stack route whose screen is not built yet (it loads with the later screens).
-const notBuilt = laterScreen('PlaceholderScreen');
+// A stack route whose screen is not built yet takes `laterScreen('PlaceholderScreen')`.
 
 const saveForm = save(triggerFlags.saveForm);
 const saveSubScreen = save(triggerFlags.saveSubScreen);
@@ -238,7 +236,7 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     left: saveSettings,
   },
   [Routes.paymentOptions]: {
-    screen: notBuilt,
+    screen: laterScreen('PaymentOptionsScreen'),
     titleKey: 'mobileScreenTitles.paymentOption',
     left: saveSettings,
   },
@@ -263,13 +261,13 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     left: back,
   },
   [Routes.contactUs]: {
-    screen: notBuilt,
+    screen: laterScreen('ContactUsScreen'),
     titleKey: 'mobileScreenTitles.contactUs',
     left: back,
     right: send(triggerFlags.sendContact),
   },
   [Routes.exportInvoices]: {
-    screen: notBuilt,
+    screen: laterScreen('ExportInvoicesScreen'),
     titleKey: 'mobileScreenTitles.exportInvoices',
     left: back,
     right: send(triggerFlags.exportInvoices),

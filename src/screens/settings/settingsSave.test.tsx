@@ -91,6 +91,23 @@ const screens: Record<string, Screen> = {
     saved: (store) => store.getState().settings.estimateSettings.notes,
     savedValue: '',
   },
+  'payment options': {
+    route: Routes.paymentOptions,
+    change: () => typeInto('IBAN US00 1234 5678 9012 3456 78', 'IBAN X'),
+    typed: () => screen.queryByDisplayValue('IBAN X'),
+    path: '/v1/company/settings',
+    // All four go, the untouched ones as stored and the empty ones as "".
+    body: {
+      payments_info: [
+        { payment_option_id: 1, value: 'payments@democompany.example.com' },
+        { payment_option_id: 2, value: 'IBAN X' },
+        { payment_option_id: 3, value: '' },
+        { payment_option_id: 4, value: '' },
+      ],
+    },
+    saved: (store) => store.getState().settings.companyPaymentsOptions[1].value,
+    savedValue: 'IBAN X',
+  },
   'default message': {
     route: Routes.defaultEmailMessage,
     change: () => typeInto('Hello, please find your document attached. Thank you!', ''),

@@ -10,6 +10,11 @@ export type SettingsSaveOptions<Values> = {
   /** The screen's values, copied from the store once, as soon as the company has arrived. */
   seed: (state: RootState) => Values;
   /**
+   * Whether what the screen edits has arrived, where the company's own flag does not tell it (a
+   * group the company record may come without); by default, once the company has arrived.
+   */
+  loaded?: (state: RootState) => boolean;
+  /**
    * The screen's own rule, run on every press of the check mark before anything is compared;
    * false keeps the screen open (the screen shows why, and may put a value back with `setValues`).
    */
@@ -43,10 +48,11 @@ const NOT_COPIED = null;
  */
 export function useSettingsSave<Values>({
   seed,
+  loaded: loadedOf = selectCompanyLoaded,
   check,
   send,
 }: SettingsSaveOptions<Values>): SettingsSave<Values> {
-  const loaded = useStoreSelector(selectCompanyLoaded);
+  const loaded = useStoreSelector(loadedOf);
   const store = useStore<RootState>();
   const copyNow = (): Copy<Values> => {
     const values = seed(store.getState());
