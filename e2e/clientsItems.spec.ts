@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 // The price list and the clients: made and found on their tabs, used in an invoice through the
 // pickers, changed and deleted, against the fake backend the web build talks to.
@@ -25,7 +26,7 @@ const rowOf = (page: Page, prefix: string, text: string) =>
   page.locator(`[data-testid^="${prefix}-row-"]`).filter({ hasText: text, visible: true });
 
 async function save(page: Page) {
-  await button(page, 'Save').last().click();
+  await tapHeaderButton(button(page, 'Save').last());
 }
 
 /** Opens the shown tab's search box and types into it. */

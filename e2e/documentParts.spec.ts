@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 // The parts of a document set on their own screens (settings, discount, tax, payments), through
 // the exported web build, and the date fields used with the mouse and with the keyboard.
@@ -22,7 +23,9 @@ const datePicker = (page: Page) => page.getByTestId('date-picker');
 const rowOf = (page: Page, label: string) => shown(page, label).locator('..');
 
 async function save(page: Page) {
-  await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).last().click();
+  await tapHeaderButton(
+    page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).last(),
+  );
 }
 
 async function typeInto(page: Page, label: string, value: string) {
@@ -101,7 +104,7 @@ test('discount, tax and a payment set on their screens give the worked totals, i
   const [year, month, day] = today();
   expect(await rowTexts(page, `${day}/${month}/${year}`)).toEqual([`${day}/${month}/${year}`, '$20.00']);
   expect(await rowTexts(page, 'Paid total:')).toEqual(['Paid total:', '$20.00']);
-  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await tapHeaderButton(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }));
   expect(await rowTexts(page, 'Payments:')).toEqual(['Payments:', '$20.00']);
   expect(await rowTexts(page, 'Balance:')).toEqual(['Balance:', '$115.00']);
 

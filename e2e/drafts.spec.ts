@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, DEMO_EMAIL, DEMO_PASSWORD, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 // What happens to a document being edited, and to the company's reference data, when the page, the
 // session or the backend get in the way.
@@ -20,7 +21,7 @@ const invoiceRow = (page: Page, client: string) =>
   page.locator('[data-testid^="invoice-row-"]').filter({ hasText: client, visible: true });
 
 async function save(page: Page) {
-  await button(page, 'Save').last().click();
+  await tapHeaderButton(button(page, 'Save').last());
 }
 
 /** From the Invoices tab: a new invoice, changed by giving it a typed client. */

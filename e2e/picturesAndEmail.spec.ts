@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 // A picture attached to a new invoice through the browser's file chooser, stored by the backend
 // and shown again when the invoice is reopened; then the invoice sent by e-mail, and its history
@@ -26,7 +27,7 @@ const title = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const save = (page: Page) => button(page, 'Save').last().click();
+const save = (page: Page) => tapHeaderButton(button(page, 'Save').last());
 const historyRows = (page: Page) => page.locator('[data-testid^="email-"]').filter({ visible: true });
 
 test('a picture picked in the browser is uploaded as its own bytes, shown again, and the invoice sent', async ({
@@ -92,14 +93,14 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
   await expect(title(page, 'Edit Invoice')).toBeVisible();
 
   // Sent to two addresses; the history follows them from "Pending" to "Delivered".
-  await button(page, 'More').click();
+  await tapHeaderButton(button(page, 'More'));
   await page.getByRole('menuitem', { name: 'Send', exact: true }).click();
   await expect(title(page, 'Send via Email')).toBeVisible();
   for (const address of ['amy@example.com', 'bob@example.com']) {
     await field(page, 'Add email').fill(address);
     await button(page, 'Add recipient').click();
   }
-  await button(page, 'Send').click();
+  await tapHeaderButton(button(page, 'Send'));
   await expect(title(page, 'Email History')).toBeVisible();
   await expect(historyRows(page)).toHaveText([/Pending - amy@example\.com/, /Pending - bob@example\.com/]);
   await expect(historyRows(page)).toHaveText(
@@ -115,6 +116,6 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
   });
 
   // Back from the history is the invoice again.
-  await button(page, 'Back').click();
+  await tapHeaderButton(button(page, 'Back'));
   await expect(title(page, 'Edit Invoice')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 // The settings screens against the fake backend: what is saved there is what the next invoice
 // starts with, and where dates show they take the chosen pattern.
@@ -34,7 +35,7 @@ async function openSettings(page: Page, row: string, screenTitle: string, { from
 
 /** The check mark of the settings screen on top; it goes back to the menu. */
 async function saveSettings(page: Page, screenTitle: string) {
-  await button(page, 'Save').last().click();
+  await tapHeaderButton(button(page, 'Save').last());
   await expect(title(page, screenTitle)).toBeHidden();
 }
 
@@ -118,7 +119,7 @@ test('a new invoice starts with the name, title, number, tax and date format sav
     { path: '/v1/company/settings', body: { preference: { date_format: 'DD.MM.YYYY' } } },
   ]);
 
-  await button(page, 'Back').click();
+  await tapHeaderButton(button(page, 'Back'));
   await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
   // The unpaid invoice's due date, in the list, in the new pattern.
   await expect(shown(page, /^Due \d\d\.\d\d\.\d{4}$/).first()).toBeVisible();
