@@ -420,6 +420,31 @@ describe('fail rules and the control surface', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  test('closing the backend ends the requests it holds, and no hold is left to keep the process alive', async () => {
+    // Only the timers are faked, so that the held request's own timer can be counted.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval'],
+    });
+    try {
+      const closing = await startFakeBackend();
+      closing.failNext({ method: 'GET', path: '/v1/currencies', delayMs: 60_000 });
+      const answer = create({ baseURL: closing.baseUrl, headers: { 'X-API-Key': DEV_API_KEY } })
+        .get('/currencies')
+        .then(
+          () => null,
+          (e: unknown) => e,
+        );
+      while (closing.requests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+      expect(jest.getTimerCount()).toBe(1);
+      await closing.close();
+      expect(jest.getTimerCount()).toBe(0);
+      const error = await answer;
+      expect(isAxiosError(error) && error.response === undefined).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the mobile app config can be changed and reset', async () => {
     const api = client({ 'X-API-Key': DEV_API_KEY });
     await axios.post(`${backend.origin}/__control/mobile-app-config`, { android_minimum_version: '99.0.0' });
@@ -480,7 +505,9 @@ describe('idempotency keys', () => {
     expect(again.data).toEqual(first.data);
     expect(numbered('INV-0100')).toHaveLength(1);
     // Another key is another document; so is the same key on another path.
-    expect((await keyed('draft-2').post('/invoices', invoiceBody('INV-0100'))).data.id).not.toBe(first.data.id);
+    expect((await keyed('draft-2').post('/invoices', invoiceBody('INV-0100'))).data.id).not.toBe(
+      first.data.id,
+    );
     expect((await keyed('draft-1').post('/estimates', invoiceBody('EST-0100'))).status).toBe(201);
     expect(numbered('INV-0100')).toHaveLength(2);
     expect(backend.db.estimates.filter((estimate) => estimate.number === 'EST-0100')).toHaveLength(1);

@@ -202,10 +202,6 @@ function send(res: http.ServerResponse, reply: Reply): void {
   res.end(payload);
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 type ParsedBody = {
   json: unknown;
   jsonError: boolean;
@@ -268,6 +264,9 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   let idempotentReplies = new Map<string, Reply>();
   // Counts the resets, so a request still held when one comes is not carried out in the next state.
   let generation = 0;
+  // The holds of held requests still waiting, so that closing the backend can end them: a hold's
+  // timer left running would keep the process that started the backend alive until it fires.
+  const holds = new Set<{ timer: ReturnType<typeof setTimeout>; end: () => void }>();
   let origin = '';
   let baseUrl = '';
 
@@ -278,6 +277,18 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     idempotentReplies = new Map();
     generation += 1;
   };
+
+  const hold = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          holds.delete(entry);
+          resolve();
+        }, ms),
+        end: resolve,
+      };
+      holds.add(entry);
+    });
 
   const failNext = (rule: FailRule) => {
     if (typeof rule?.path !== 'string' || rule.path === '') throw new Error('A fail rule needs a path.');
@@ -436,7 +447,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const rule = takeRule(method, path);
     if (rule?.delayMs) {
       const heldIn = generation;
-      await sleep(rule.delayMs);
+      await hold(rule.delayMs);
       if (generation !== heldIn) {
         req.socket.destroy();
         return;
@@ -512,6 +523,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
+        // A request still held is not carried out: its hold ends now and its connection goes.
+        generation += 1;
+        for (const entry of holds) {
+          clearTimeout(entry.timer);
+          entry.end();
+        }
+        holds.clear();
         for (const socket of sockets) socket.destroy();
       }),
   };

@@ -12,6 +12,7 @@ import {
   settle,
   until,
 } from '../../../jest/renderApp';
+import { TOO_LARGE_MESSAGE } from '../../components/TextInputField';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 import type { AppStore } from '../../store/store';
@@ -73,6 +74,7 @@ describe('the rate', () => {
     ['.5', 0.5],
     ['12.', 12],
     ['.', null],
+    ['9999999999.99', 9999999999.99],
   ])('%p is the rate %p', (text, rate) => {
     expect(itemRateOf(text)).toBe(rate);
   });
@@ -150,6 +152,22 @@ describe('"New Item"', () => {
         ['Rate', '.'],
       ],
       ['You should enter a rate value'],
+    ],
+    [
+      'with a rate beyond the largest amount',
+      [
+        ['Description', 'Apples'],
+        ['Rate', '10000000000'],
+      ],
+      [TOO_LARGE_MESSAGE],
+    ],
+    [
+      'with a pasted rate that rounds to beyond the largest amount',
+      [
+        ['Description', 'Apples'],
+        ['Rate', '$9,999,999,999.995'],
+      ],
+      [TOO_LARGE_MESSAGE],
     ],
   ])('%s: the errors and the invalid alert, nothing sent', async (_case, edits, errors) => {
     const store = await openNewItem();

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { FormScrollView } from '../../components/FormScrollView';
 import { SwitchField } from '../../components/SwitchField';
 import { TextAreaField } from '../../components/TextAreaField';
-import { TextInputField } from '../../components/TextInputField';
+import { amountFieldError, TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
 import { useTriggerFlag } from '../../navigation/useTriggerFlag';
@@ -32,7 +32,11 @@ export type ItemEditorProps = {
   itemId?: number;
 };
 
-type FieldErrors = { description: boolean; rate: boolean };
+// What shows under each field that keeps the item from being saved.
+type FieldErrors = { description?: string; rate?: string };
+
+const NO_DESCRIPTION = 'You should enter a description';
+const NO_RATE = 'You should enter a rate value';
 
 /**
  * Creates a price-list item, or changes or deletes the stored one. The header's check mark (and
@@ -49,7 +53,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
   const [snapshot, setSnapshot] = useState<string | null>(() =>
     id === undefined ? JSON.stringify(buildItem(NEW_ITEM_FIELDS)) : null,
   );
-  const [errors, setErrors] = useState<FieldErrors>({ description: false, rate: false });
+  const [errors, setErrors] = useState<FieldErrors>({});
 
   const leave = () => {
     navigation.goBack();
@@ -84,17 +88,17 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
   const change = <Field extends keyof ItemFields>(field: Field, value: ItemFields[Field]) => {
     setFields((current) => ({ ...current, [field]: value }));
     if ((field === 'description' || field === 'rate') && value !== '')
-      setErrors((current) => ({ ...current, [field]: false }));
+      setErrors((current) => ({ ...current, [field]: undefined }));
   };
 
   useSaveOnLeave({
     values: () => buildItem(fields, id),
     snapshot: () => snapshot ?? JSON.stringify(buildItem(fields, id)),
-    // A rate that reads as no number is refused like a missing one.
+    // A rate that reads as no number is refused like a missing one, and one beyond the bound too.
     check: (item) => {
-      const found = {
-        description: fields.description === '',
-        rate: fields.rate === '' || item.rate === null,
+      const found: FieldErrors = {
+        description: fields.description === '' ? NO_DESCRIPTION : undefined,
+        rate: fields.rate === '' || item.rate === null ? NO_RATE : amountFieldError(item.rate),
       };
       if (!found.description && !found.rate) return true;
       setErrors(found);
@@ -136,7 +140,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         maxLength={255}
         value={fields.description}
         onChangeText={(text) => change('description', text)}
-        errorMessage={errors.description ? 'You should enter a description' : undefined}
+        errorMessage={errors.description}
         wrapperStyles={itemEditorStyles.field}
       />
       <TextInputField
@@ -145,7 +149,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         keyboardType="decimal-pad"
         value={fields.rate}
         onChangeText={(text) => change('rate', text)}
-        errorMessage={errors.rate ? 'You should enter a rate value' : undefined}
+        errorMessage={errors.rate}
         wrapperStyles={itemEditorStyles.field}
       />
       <SwitchField

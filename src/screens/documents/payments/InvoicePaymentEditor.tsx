@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { DateField } from '../../../components/DateField';
 import { SelectField } from '../../../components/SelectField';
 import { TextAreaField } from '../../../components/TextAreaField';
-import { TextInputField } from '../../../components/TextInputField';
+import { amountFieldError, TextInputField } from '../../../components/TextInputField';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
 import { showAlert } from '../../../platform/alerts';
@@ -45,13 +45,26 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
     invoicePaymentValuesOf(index === undefined ? undefined : store.getState().form.data.payments?.[index]),
   );
 
+  // Why the amount cannot be written; shown under it until it changes.
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+
   const change = <Field extends keyof InvoicePaymentValues>(
     field: Field,
     value: InvoicePaymentValues[Field],
-  ) => setValues((current) => ({ ...current, [field]: value }));
+  ) => {
+    setValues((current) => ({ ...current, [field]: value }));
+    if (field === 'amount') setAmountError(undefined);
+  };
 
   useSaveOnLeave({
     values: () => buildInvoicePayment(values),
+    // An amount beyond the bound, or a stored one that reads as no number, is never written (nor
+    // taken for an empty one, which would remove the payment): the form stays open and says so.
+    check: () => {
+      const error = amountFieldError(values.amount);
+      setAmountError(error);
+      return error === undefined;
+    },
     save: (payment) => {
       const hasAmount = paymentAmountText(values.amount) !== '';
       if (index !== undefined) {
@@ -97,6 +110,7 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
         keyboardType="decimal-pad"
         value={values.amount}
         onChangeText={(amount) => change('amount', amount)}
+        errorMessage={amountError}
         wrapperStyles={styles.field}
       />
       <SelectField

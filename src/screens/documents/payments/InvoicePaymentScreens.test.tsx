@@ -16,6 +16,7 @@ import {
   shownTexts,
   textsFrom,
 } from '../../../../jest/renderApp';
+import { NOT_A_NUMBER_MESSAGE, TOO_LARGE_MESSAGE } from '../../../components/TextInputField';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts, type AlertButton } from '../../../platform/alerts';
 import type { DocumentForm, InvoicePayment } from '../../../store/formTypes';
@@ -136,7 +137,9 @@ describe('a new payment', () => {
     );
   });
 
-  test.each<[string, [string, string][], InvoicePayment[]]>([
+  // The fields typed in order, and the payments written or the message under the amount of an
+  // editor that stays open instead.
+  test.each<[string, [string, string][], InvoicePayment[] | { kept: string }]>([
     [
       'an amount of 0',
       [['Amount', '0']],
@@ -151,6 +154,30 @@ describe('a new payment', () => {
       [{ paid: '12.35', payment_option_id: '4', date: today(), notes: 'Cheque 114' }],
     ],
     ['notes only', [['Notes', 'Promised']], []],
+    [
+      'the largest amount',
+      [['Amount', '9999999999.99']],
+      [{ paid: '9999999999.99', payment_option_id: '4', date: today(), notes: '' }],
+    ],
+    [
+      'an amount pasted with its sign and commas',
+      [['Amount', '$1,234.56']],
+      [{ paid: '1234.56', payment_option_id: '4', date: today(), notes: '' }],
+    ],
+    [
+      'a paste that shows no number, refused over a typed amount',
+      [
+        ['Amount', '5'],
+        ['Amount', '12abc'],
+      ],
+      [{ paid: '5.00', payment_option_id: '4', date: today(), notes: '' }],
+    ],
+    ['an amount beyond the largest amount', [['Amount', '10000000000']], { kept: TOO_LARGE_MESSAGE }],
+    [
+      'a pasted amount that rounds to beyond the largest amount',
+      [['Amount', '9,999,999,999.995']],
+      { kept: TOO_LARGE_MESSAGE },
+    ],
     [
       'a lone point',
       [
@@ -169,8 +196,14 @@ describe('a new payment', () => {
       else await typeInto(label, text);
     }
     await leave();
-    expect(store.getState().form.data.payments).toEqual(expected);
     expect(JSON.stringify(store.getState().form.data)).not.toContain('NaN');
+    if ('kept' in expected) {
+      expect(currentRouteName()).toBe(Routes.newInvoicePayment);
+      expect(screen.getByText(expected.kept)).toBeTruthy();
+      expect(store.getState().form.data.payments).toEqual([]);
+      return;
+    }
+    expect(store.getState().form.data.payments).toEqual(expected);
   });
 
   test('"Cancel" leaves without adding; the editor beneath shows the payments and balance of the list', async () => {
@@ -226,6 +259,41 @@ describe('editing a payment', () => {
     await leave();
     expect(store.getState().form.data.payments).toEqual([second]);
   });
+
+  test.each<[string, InvoicePayment, [string, string], string]>([
+    [
+      'an amount beyond the largest amount',
+      stored as InvoicePayment,
+      ['Amount', '10000000000'],
+      TOO_LARGE_MESSAGE,
+    ],
+    [
+      'a stored amount that reads as no number, with the notes changed',
+      { ...(stored as InvoicePayment), paid: 'twelve' },
+      ['Notes', 'Second part'],
+      NOT_A_NUMBER_MESSAGE,
+    ],
+  ])(
+    '%s keeps the payment as stored and the editor open, saying so',
+    async (_case, payment, edit, message) => {
+      const { store } = await openPayment([payment, second], 0);
+      const [label, text] = edit;
+      if (label === 'Notes')
+        await fireEvent.changeText(screen.getByPlaceholderText('Additional information'), text);
+      else await typeInto(label, text);
+      await leave();
+      expect(currentRouteName()).toBe(Routes.editInvoicePayment);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(store.getState().form.data.payments).toEqual([payment, second]);
+
+      // A new amount takes the message away, and the payment is written with it.
+      await typeInto('Amount', '15');
+      expect(screen.queryByText(message)).toBeNull();
+      await leave();
+      expect(currentRouteName()).toBe(Routes.invoicePayments);
+      expect(store.getState().form.data.payments[0]).toMatchObject({ paid: '15.00' });
+    },
+  );
 
   test('the trash asks with the amount as typed; "Cancel" keeps it all, "Delete" removes it and leaves', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});

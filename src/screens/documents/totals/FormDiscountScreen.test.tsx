@@ -4,6 +4,7 @@ import { formActions, recordActions, renderEditorApp } from '../../../../jest/do
 import { useFakeBackend } from '../../../../jest/fakeBackend';
 import { choose, inputOf, typeInto } from '../../../../jest/formFields';
 import { currentRouteName, pressBack, pressSave, settle } from '../../../../jest/renderApp';
+import { TOO_LARGE_MESSAGE } from '../../../components/TextInputField';
 import { Routes } from '../../../navigation/Routes';
 import { initialForm } from '../../../store/initialForm';
 
@@ -45,8 +46,10 @@ describe('the discount screen', () => {
   });
 
   type Step = ['choose' | 'type', string];
+  // What leaving writes, or the message under the amount of a screen that stays open.
+  type Outcome = Discount | { kept: string };
 
-  test.each<[string, Discount, Step[], string | null, Discount, string]>([
+  test.each<[string, Discount, Step[], string | null, Outcome, string | null]>([
     [
       '"Percent" chosen, nothing typed',
       none,
@@ -109,6 +112,50 @@ describe('the discount screen', () => {
       'Discount:',
     ],
     [
+      'the largest flat amount',
+      none,
+      [
+        ['choose', 'Flat Amount'],
+        ['type', '9999999999.99'],
+      ],
+      '0,00',
+      { discountType: 'Flat Amount', discountAmount: 9999999999.99 },
+      'Discount:',
+    ],
+    [
+      'a flat amount pasted with its sign and commas',
+      none,
+      [
+        ['choose', 'Flat Amount'],
+        ['type', '$1,234.56'],
+      ],
+      '0,00',
+      { discountType: 'Flat Amount', discountAmount: 1234.56 },
+      'Discount:',
+    ],
+    [
+      'a flat amount beyond the largest amount',
+      percent10,
+      [
+        ['choose', 'Flat Amount'],
+        ['type', '10000000000'],
+      ],
+      '0,00',
+      { kept: TOO_LARGE_MESSAGE },
+      null,
+    ],
+    [
+      'a pasted flat amount that rounds to beyond the largest amount',
+      none,
+      [
+        ['choose', 'Flat Amount'],
+        ['type', '9,999,999,999.995'],
+      ],
+      '0,00',
+      { kept: TOO_LARGE_MESSAGE },
+      null,
+    ],
+    [
       'a lone point left in the field',
       percent10,
       [['type', '.']],
@@ -140,14 +187,22 @@ describe('the discount screen', () => {
     }
     if (placeholder === null) expect(amountField()).toBeNull();
     else expect(amountInput()).toHaveProp('placeholder', placeholder);
-    if (expected.discountAmount === 100) expect(amountInput()).toHaveProp('value', '100');
+    if ('discountAmount' in expected && expected.discountAmount === 100)
+      expect(amountInput()).toHaveProp('value', '100');
     await pressSave();
     await settle();
+    if ('kept' in expected) {
+      expect(currentRouteName()).toBe(Routes.formDiscount);
+      expect(screen.getByText(expected.kept)).toBeTruthy();
+      expect(written(actions)).toEqual([]);
+      expect(store.getState().form.data.preferences).toMatchObject(start);
+      return;
+    }
     expect(written(actions)).toEqual([
       ['setDiscountType', expected.discountType],
       ['setDiscountAmount', expected.discountAmount],
     ]);
     expect(store.getState().form.data.preferences).toMatchObject(expected);
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label!)).toBeTruthy();
   });
 });

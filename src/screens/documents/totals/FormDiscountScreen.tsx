@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { FormScrollView } from '../../../components/FormScrollView';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
-import { TextInputField } from '../../../components/TextInputField';
+import { amountFieldError, TextInputField } from '../../../components/TextInputField';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { DiscountTypes } from '../../../store/constants';
@@ -36,9 +36,17 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
   const store = useStore<RootState>();
   const [values, setValues] = useState<DiscountValues>(() => discountOf(store.getState()));
   const isPercent = values.type === DiscountTypes.Percent;
+  // Why the amount cannot be written; shown under it until it changes.
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
 
   useSaveOnLeave({
     values: () => values,
+    // A flat amount beyond the bound is never written: the screen stays open and says so.
+    check: ({ type, amount }) => {
+      const error = type === '' ? undefined : amountFieldError(amount);
+      setAmountError(error);
+      return error === undefined;
+    },
     save: ({ type, amount }) => {
       dispatch(setDiscountType(type));
       dispatch(setDiscountAmount(type === '' ? 0 : decimalValueOf(amount)));
@@ -51,7 +59,10 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
         label="Type"
         value={values.type}
         items={DISCOUNT_TYPES}
-        onChange={(type) => setValues({ type, amount: '' })}
+        onChange={(type) => {
+          setValues({ type, amount: '' });
+          setAmountError(undefined);
+        }}
         wrapperStyles={[styles.input, styles.bareRow]}
       />
       {values.type !== '' && (
@@ -61,7 +72,11 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
           keyboardType="decimal-pad"
           percentages={isPercent}
           value={values.amount}
-          onChangeText={(amount) => setValues((current) => ({ ...current, amount }))}
+          onChangeText={(amount) => {
+            setValues((current) => ({ ...current, amount }));
+            setAmountError(undefined);
+          }}
+          errorMessage={amountError}
           wrapperStyles={styles.input}
         />
       )}
