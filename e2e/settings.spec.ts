@@ -164,6 +164,8 @@ test('the colour is chosen with the mouse and the keyboard, and the logo through
   await page.keyboard.press('Shift+ArrowDown');
   await expect(panel).toHaveAttribute('aria-valuenow', '90');
   await button(page, 'Select').click();
+  // The picker slides away before anything under it takes a tap.
+  await expect(panel).toBeHidden();
   await expect(swatch).toHaveCSS('background-color', 'rgb(230, 0, 0)');
 
   const chooser = page.waitForEvent('filechooser');
