@@ -28,6 +28,8 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The contacts kit asks for writing too; the client import only reads.
+    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -36,10 +38,17 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
     'expo-tracking-transparency',
     'expo-sharing',
     '@react-native-community/datetimepicker',
+    [
+      'expo-contacts',
+      { contactsPermission: 'Allow $(PRODUCT_NAME) to read your contacts, to import a client from one.' },
+    ],
   ],
   extra: {
     apiBaseUrl: env.API_BASE_URL ?? 'http://127.0.0.1:4010/v1',
@@ -56,6 +65,8 @@ const config: ExpoConfig = {
     attributionDevKey: env.ATTRIBUTION_DEV_KEY ?? '',
     sessionRecordingKey: env.SESSION_RECORDING_KEY ?? '',
     pushAppId: env.PUSH_APP_ID ?? '',
+    // Milliseconds; the app keeps its default when this is not a whole number above 0.
+    requestTimeoutMs: env.REQUEST_TIMEOUT_MS ?? '20000',
   },
 };
 

@@ -59,8 +59,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // The money module itself, and the benchmark's timings, which are no amounts.
-    files: ['src/utils/money.ts', 'bench/**'],
+    // The money module itself, the benchmark's timings, the colour picker's channels and the layout
+    // tests' pixels, which are no amounts.
+    files: [
+      'src/utils/money.ts',
+      'bench/**',
+      'e2e/layout.spec.ts',
+      'src/screens/settings/company/hsvColor.ts',
+      'src/screens/settings/company/HsvColorPicker.tsx',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -11,15 +11,18 @@ const transform = Object.fromEntries(
   ),
 );
 
+// Files named *.zones.test.ts(x) hold the cases that depend on the phone's time zone: they run
+// once in each of these zones (one project each), and not in the machine's own.
+const TIME_ZONES = ['America/Los_Angeles', 'Pacific/Kiritimati'];
+const ZONE_TESTS = '\\.zones\\.test\\.tsx?$';
+
 /** @type {import('jest').Config} */
-module.exports = {
+const shared = {
   transform,
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/testEnvironment.js',
   setupFiles: ['<rootDir>/jest/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-  // Under a full parallel run on a loaded machine a first render can take seconds.
-  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/bench/'],
   // The fake backend's own tests drive it with the Node build of axios.
   moduleNameMapper: {
@@ -27,5 +30,21 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|@react-native-segmented-control|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|reselect|react-native-svg))',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // Under a full parallel run on a loaded machine a first render can take seconds.
+  testTimeout: 15000,
+  projects: [
+    { ...shared, displayName: 'app', testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ZONE_TESTS] },
+    ...TIME_ZONES.map((timeZone) => ({
+      ...shared,
+      displayName: `TZ=${timeZone}`,
+      testRegex: ZONE_TESTS,
+      testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
+      testEnvironmentOptions: { timeZone },
+    })),
   ],
 };

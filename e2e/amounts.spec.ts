@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 // Amounts typed into a new invoice add up to the cent on the form, in the list and on the backend.
 
@@ -28,7 +29,7 @@ const invoiceRow = (page: Page, client: string) =>
 
 /** The header check mark of the screen on top. */
 async function save(page: Page) {
-  await button(page, 'Save').last().click();
+  await tapHeaderButton(button(page, 'Save').last());
 }
 
 /** Types into the field labelled `label` key by key, over what it holds. */

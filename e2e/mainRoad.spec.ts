@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { BACKEND, control, DEMO_TOKEN, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 // The main road of the app: documents made, opened, changed, shared, copied, converted and
 // deleted, against the fake backend that the web build talks to.
@@ -24,7 +25,7 @@ const alert = (page: Page) => page.getByRole('alert');
 
 /** The header check mark of the screen on top. */
 async function save(page: Page) {
-  await button(page, 'Save').last().click();
+  await tapHeaderButton(button(page, 'Save').last());
 }
 
 async function typeInto(page: Page, placeholder: string, value: string) {
@@ -82,7 +83,7 @@ async function swipeLeft(page: Page, row: Locator) {
 }
 
 async function openMenu(page: Page) {
-  await button(page, 'More').last().click();
+  await tapHeaderButton(button(page, 'More').last());
   await expect(page.getByRole('menu')).toBeVisible();
 }
 

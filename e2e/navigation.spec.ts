@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { API_KEY, BACKEND, control, DEMO_EMAIL, DEMO_PASSWORD, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 async function signIn(request: APIRequestContext): Promise<string> {
   const answer = await request.post(`${BACKEND}/v1/auth/login`, {
@@ -54,12 +55,12 @@ test('signed in: the five tabs and a screen of the stack, while the address neve
   await expect(page.getByRole('tab').filter({ visible: true })).toHaveCount(0);
   expect(page.url()).toBe(address);
 
-  await backButton(page).click();
+  await tapHeaderButton(backButton(page));
   await expect(tab(page, 'Reports')).toHaveAttribute('aria-selected', 'true');
   expect(page.url()).toBe(address);
 });
 
-test('a screen not built yet shows its route; its check mark goes back and its send icon stays', async ({
+test("a settings screen's check mark goes back; the export's send icon without an address stays", async ({
   page,
 }) => {
   await storeSession(page);
@@ -68,19 +69,20 @@ test('a screen not built yet shows its route; its check mark goes back and its s
 
   await page.getByRole('button', { name: 'Company', exact: true }).filter({ visible: true }).click();
   await expect(visibleText(page, 'Company Settings').last()).toBeVisible();
-  await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+  await tapHeaderButton(page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }));
   await expect(visibleText(page, 'Sign Out')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true })).toHaveCount(
     0,
   );
 
-  // Nothing to send yet: the icon can be pressed again and again, and the back arrow leaves.
+  // No address to send to: the icon can be pressed again and again, and the back arrow leaves.
   await page.getByRole('button', { name: 'Export invoices', exact: true }).filter({ visible: true }).click();
   const send = page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true });
   await send.click();
   await send.click();
+  await expect(visibleText(page, 'The email field is required.')).toBeVisible();
   await expect(visibleText(page, 'Export Invoices').last()).toBeVisible();
-  await backButton(page).click();
+  await tapHeaderButton(backButton(page));
   await expect(visibleText(page, 'Sign Out')).toBeVisible();
 });
 
@@ -100,8 +102,8 @@ test('signed out: the welcome screen, sign-in and password recovery, with their 
   await expect(shownTitles(page)).toHaveText(['Password Recovery']);
   expect(page.url()).toBe(address);
 
-  await backButton(page).click();
-  await backButton(page).click();
+  await tapHeaderButton(backButton(page));
+  await tapHeaderButton(backButton(page));
   await expect(visibleText(page, 'Continue')).toBeVisible();
   expect(page.url()).toBe(address);
 });

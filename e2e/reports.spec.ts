@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
 
 const YEAR = new Date().getFullYear();
 
@@ -102,7 +103,7 @@ test('a guest is asked before signing out, and can sign up instead', async ({ pa
   await expect(visible(page.getByText('SIGN UP', { exact: true }))).toBeVisible();
   expect((await loggedRequests(page.request)).filter((r) => r.path === '/v1/logout')).toHaveLength(0);
 
-  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await tapHeaderButton(visible(page.getByRole('button', { name: 'Back', exact: true })));
   await menuRow(page, 'Sign Out').click();
   await question.getByRole('button', { name: 'Sign Out', exact: true }).click();
   await expect(page.getByText('Continue', { exact: true })).toBeVisible();

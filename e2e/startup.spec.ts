@@ -93,6 +93,21 @@ test('a failed config request is asked again, and the app then starts', async ({
   expect(configs).toHaveLength(2);
 });
 
+test('a config request that never answers shows the splash picture, runs out of time and is asked again', async ({
+  page,
+  request,
+}) => {
+  // Held past the build's time limit (5 s): only a second request can open the app.
+  await control(request, 'fail-next', { path: '/v1/mobile-apps/config', delayMs: 60_000 });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-picture')).toBeVisible();
+  await expect(page.getByTestId('splash-picture').getByRole('img')).toBeVisible();
+  await expect(welcome(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash-picture')).toHaveCount(0);
+  const configs = (await recordedRequests(request)).filter((r) => r.path === '/v1/mobile-apps/config');
+  expect(configs).toHaveLength(2);
+});
+
 test('going offline covers the app with the offline notice, and coming back removes it', async ({
   page,
   context,

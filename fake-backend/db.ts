@@ -1,5 +1,7 @@
 // The in-memory state of the fake backend: one record type per table, and the seeds that fill it.
 // Rows keep the backend's wire names (snake case) wherever the app reads them back unchanged.
+import { randomBytes } from 'crypto';
+
 import { centsText, divide, exact, multiply, roundCents } from '../src/utils/money';
 
 export type SeedName = 'demo' | 'empty' | 'bench';
@@ -55,8 +57,52 @@ export type StripeAccountRow = {
     details_submitted: boolean;
     email: string;
     payouts_enabled: boolean;
+    /** Set on an account the platform turned down: "rejected.<reason>". */
+    requirements?: { disabled_reason: string | null };
   };
 };
+
+/**
+ * What the platform makes of a company's account: none yet; opened with the holder's details
+ * still due ("pending"); complete, card payments on ("connected"); turned down for a reason
+ * ("rejected": details given, card payments off).
+ */
+export type StripeAccountState = 'none' | 'pending' | 'connected' | 'rejected';
+export const STRIPE_ACCOUNT_STATES: readonly StripeAccountState[] = [
+  'none',
+  'pending',
+  'connected',
+  'rejected',
+];
+export const STRIPE_REJECT_REASONS = ['fraud', 'terms_of_service', 'other'];
+
+/** A new account of `company` in that state; `stripeId` keeps an existing account's id. */
+export function stripeAccountIn(
+  company: CompanyRow,
+  state: Exclude<StripeAccountState, 'none'>,
+  { stripeId, reason = 'other' }: { stripeId?: string; reason?: string } = {},
+): StripeAccountRow {
+  const complete = state === 'connected';
+  const capability = complete ? 'active' : 'inactive';
+  const account: StripeAccountRow = {
+    stripe_id: stripeId ?? `acct_${randomBytes(8).toString('hex')}`,
+    type: 'express',
+    business_type: 'company',
+    created_at: nowSeconds(),
+    stripe: {
+      business_profile: { name: company.name, url: '' },
+      capabilities: { card_payments: capability, transfers: capability },
+      charges_enabled: complete,
+      country: 'US',
+      default_currency: 'usd',
+      details_submitted: state !== 'pending',
+      email: company.email,
+      payouts_enabled: complete,
+    },
+  };
+  if (state === 'rejected') account.stripe.requirements = { disabled_reason: `rejected.${reason}` };
+  return account;
+}
 
 export type CompanyRow = {
   id: number;
@@ -259,6 +305,11 @@ export type FakeDb = {
   outbox: OutboxMail[];
   pushTokens: PushTokenRow[];
   mobileAppConfig: MobileAppConfig;
+  /**
+   * Where the Stripe link points, the account's id appended; "" for the fake's own page, which is
+   * plain http (an app that opens only https pages refuses it).
+   */
+  stripeLinkBase: string;
   nextId: IdCounters;
 };
 
@@ -362,6 +413,7 @@ function emptyDb(seed: SeedName): FakeDb {
     outbox: [],
     pushTokens: [],
     mobileAppConfig: defaultMobileAppConfig(),
+    stripeLinkBase: '',
     nextId: {
       company: 1,
       user: 1,

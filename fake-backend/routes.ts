@@ -10,9 +10,11 @@ import {
   FakeDb,
   ItemRow,
   SessionRow,
+  STRIPE_REJECT_REASONS,
   StripeAccountRow,
   UserRow,
   newCompany,
+  stripeAccountIn,
   nowSeconds,
   takeId,
 } from './db';
@@ -521,40 +523,28 @@ function getStripeAccount(ctx: RequestContext): Reply {
   return ok(record);
 }
 
+/** The address of the account's page on the platform: the fake's own page unless another is set. */
+export function stripeLinkOf(db: FakeDb, origin: string, account: StripeAccountRow): string {
+  const base = db.stripeLinkBase !== '' ? db.stripeLinkBase : `${origin}/stripe/onboarding`;
+  return `${base.replace(/\/+$/, '')}/${account.stripe_id}`;
+}
+
 function stripeAccountLink(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
   if (company.is_guest) return errorReply(403, 'Guest accounts cannot connect a Stripe account.');
   let account: StripeAccountRow | null = company.stripeAccount;
   if (!account) {
     // The first link opens the platform's sign-up; the account exists from then on, details pending.
-    account = {
-      stripe_id: `acct_${randomBytes(8).toString('hex')}`,
-      type: 'express',
-      business_type: 'company',
-      created_at: nowSeconds(),
-      stripe: {
-        business_profile: { name: company.name, url: '' },
-        capabilities: { card_payments: 'inactive', transfers: 'inactive' },
-        charges_enabled: false,
-        country: 'US',
-        default_currency: 'usd',
-        details_submitted: false,
-        email: company.email,
-        payouts_enabled: false,
-      },
-    };
+    account = stripeAccountIn(company, 'pending');
     company.stripeAccount = account;
   } else if (!account.stripe.details_submitted) {
     // A later link is the verification, which completes the account.
-    account.stripe.details_submitted = true;
-    account.stripe.charges_enabled = true;
-    account.stripe.payouts_enabled = true;
-    account.stripe.capabilities = { card_payments: 'active', transfers: 'active' };
+    const { stripe_id: stripeId, created_at: createdAt } = account;
+    account = { ...stripeAccountIn(company, 'connected', { stripeId }), created_at: createdAt };
+    company.stripeAccount = account;
   }
-  return ok({ url: `${ctx.origin}/stripe/onboarding/${account.stripe_id}` });
+  return ok({ url: stripeLinkOf(ctx.db, ctx.origin, account) });
 }
-
-const STRIPE_REJECT_REASONS = ['fraud', 'terms_of_service', 'other'];
 
 function rejectStripeAccount(ctx: RequestContext): Reply {
   const company = companyOf(ctx);

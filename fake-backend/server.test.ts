@@ -400,6 +400,51 @@ describe('fail rules and the control surface', () => {
     expect((await signedIn().get('/company')).status).toBe(200);
   });
 
+  test('a drop-after rule carries the request out, then closes the connection without an answer', async () => {
+    const control = create({ baseURL: backend.origin });
+    await control.post('/__control/fail-next', { path: '/v1/invoices', method: 'POST', dropAfter: true });
+    const error = await signedIn()
+      .post('/invoices', invoiceBody('INV-0100'))
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    expect(isAxiosError(error) && error.response === undefined).toBe(true);
+    expect(backend.db.invoices.filter((invoice) => invoice.number === 'INV-0100')).toHaveLength(1);
+  });
+
+  test('a held request is answered after its hold, as usual', async () => {
+    backend.failNext({ method: 'GET', path: '/v1/currencies', delayMs: 150 });
+    const started = Date.now();
+    expect((await signedIn().get('/currencies')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('closing the backend ends the requests it holds, and no hold is left to keep the process alive', async () => {
+    // Only the timers are faked, so that the held request's own timer can be counted.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval'],
+    });
+    try {
+      const closing = await startFakeBackend();
+      closing.failNext({ method: 'GET', path: '/v1/currencies', delayMs: 60_000 });
+      const answer = create({ baseURL: closing.baseUrl, headers: { 'X-API-Key': DEV_API_KEY } })
+        .get('/currencies')
+        .then(
+          () => null,
+          (e: unknown) => e,
+        );
+      while (closing.requests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+      expect(jest.getTimerCount()).toBe(1);
+      await closing.close();
+      expect(jest.getTimerCount()).toBe(0);
+      const error = await answer;
+      expect(isAxiosError(error) && error.response === undefined).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the mobile app config can be changed and reset', async () => {
     const api = client({ 'X-API-Key': DEV_API_KEY });
     await axios.post(`${backend.origin}/__control/mobile-app-config`, { android_minimum_version: '99.0.0' });
@@ -409,6 +454,98 @@ describe('fail rules and the control surface', () => {
     });
     backend.reset();
     expect((await api.get('/mobile-apps/config')).data.android_minimum_version).toBe('1.0.0');
+  });
+
+  test('the Stripe control puts the account in each state and points the link elsewhere, until a reset', async () => {
+    const api = signedIn();
+    const control = (body: object) =>
+      axios.post(`${backend.origin}/__control/stripe`, body, { validateStatus: () => true });
+    const stripe = async () => (await api.get('/company/stripe-account')).data;
+
+    expect(await stripe()).toBe('');
+    expect(
+      (await control({ account: 'rejected', reason: 'fraud', linkBase: 'https://pay.test/on/' })).status,
+    ).toBe(200);
+    expect((await stripe()).stripe).toMatchObject({
+      capabilities: { card_payments: 'inactive' },
+      details_submitted: true,
+      requirements: { disabled_reason: 'rejected.fraud' },
+    });
+    const link = (await api.post('/company/stripe-account/link')).data.url;
+    expect(link).toBe(`https://pay.test/on/${(await stripe()).stripe_id}`);
+    await control({ account: 'pending' });
+    expect((await stripe()).stripe).toMatchObject({ details_submitted: false });
+    await control({ account: 'connected' });
+    expect((await stripe()).stripe).toMatchObject({
+      capabilities: { card_payments: 'active' },
+      details_submitted: true,
+    });
+
+    expect((await control({ account: 'closed' })).status).toBe(400);
+    expect((await control({ linkBase: 'javascript:alert(1)' })).status).toBe(400);
+    backend.reset();
+    expect(await stripe()).toBe('');
+    await api.post('/company/stripe-account/link');
+    expect((await api.post('/company/stripe-account/link')).data.url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/stripe\/onboarding\/acct_/,
+    );
+  });
+});
+
+describe('idempotency keys', () => {
+  const keyed = (key: string, token = DEMO_TOKEN) =>
+    client({ 'X-API-Key': DEV_API_KEY, Authorization: `Bearer ${token}`, 'Idempotency-Key': key });
+  const numbered = (number: string) => backend.db.invoices.filter((invoice) => invoice.number === number);
+
+  test('a create sent again with its key answers the first result and makes nothing more', async () => {
+    const first = await keyed('draft-1').post('/invoices', invoiceBody('INV-0100'));
+    const again = await keyed('draft-1').post('/invoices', invoiceBody('INV-0100', { notes: 'Later' }));
+    expect(first.status).toBe(201);
+    expect(again.status).toBe(201);
+    expect(again.data).toEqual(first.data);
+    expect(numbered('INV-0100')).toHaveLength(1);
+    // Another key is another document; so is the same key on another path.
+    expect((await keyed('draft-2').post('/invoices', invoiceBody('INV-0100'))).data.id).not.toBe(
+      first.data.id,
+    );
+    expect((await keyed('draft-1').post('/estimates', invoiceBody('EST-0100'))).status).toBe(201);
+    expect(numbered('INV-0100')).toHaveLength(2);
+    expect(backend.db.estimates.filter((estimate) => estimate.number === 'EST-0100')).toHaveLength(1);
+  });
+
+  test('a refused create keeps no answer: the mended one with the same key is carried out', async () => {
+    const refused = await keyed('draft-1').post('/invoices', invoiceBody(''));
+    expect(refused.status).toBe(422);
+    expect((await keyed('draft-1').post('/invoices', invoiceBody('INV-0100'))).status).toBe(201);
+    expect(numbered('INV-0100')).toHaveLength(1);
+  });
+
+  test('keys are kept per company, and forgotten on reset', async () => {
+    const first = await keyed('draft-1').post('/invoices', invoiceBody('INV-0100'));
+    const other = (await client({ 'X-API-Key': DEV_API_KEY }).post('/auth/register-guest')).data.token;
+    const guest = await keyed('draft-1', other).post('/invoices', invoiceBody('INV-0100'));
+    expect(guest.status).toBe(201);
+    expect(guest.data.id).not.toBe(first.data.id);
+    backend.reset();
+    await keyed('draft-1').post('/invoices', invoiceBody('INV-0100'));
+    expect(numbered('INV-0100')).toHaveLength(1);
+  });
+
+  test('a create whose answer was dropped answers its result to the resent request', async () => {
+    backend.failNext({ method: 'POST', path: '/v1/invoices', dropAfter: true });
+    await keyed('draft-1')
+      .post('/invoices', invoiceBody('INV-0100'))
+      .catch(() => undefined);
+    const resent = await keyed('draft-1').post('/invoices', invoiceBody('INV-0100'));
+    expect(resent.status).toBe(201);
+    expect(numbered('INV-0100')).toEqual([expect.objectContaining({ id: resent.data.id })]);
+  });
+
+  test('the browser may send the key: preflights allow it', async () => {
+    const preflight = await client().options('/invoices', {
+      headers: { 'Access-Control-Request-Headers': 'idempotency-key' },
+    });
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/Idempotency-Key/);
   });
 });
 

@@ -3,7 +3,21 @@
 import * as http from 'http';
 import { AddressInfo, Socket } from 'net';
 
-import { FakeDb, MobileAppConfig, SEED_NAMES, SeedName, UserRow, buildSeed, nowSeconds } from './db';
+import {
+  DEMO_COMPANY_ID,
+  FakeDb,
+  MobileAppConfig,
+  SEED_NAMES,
+  STRIPE_ACCOUNT_STATES,
+  STRIPE_REJECT_REASONS,
+  SeedName,
+  StripeAccountRow,
+  StripeAccountState,
+  UserRow,
+  buildSeed,
+  nowSeconds,
+  stripeAccountIn,
+} from './db';
 import { multipartBoundary, parseMultipart, MultipartPart } from './multipart';
 import { HttpError, Reply, RequestContext, documentPdf, errorReply, findRoute, sessionFor } from './routes';
 
@@ -45,13 +59,54 @@ export type FailRule = {
   path: string;
   status?: number;
   body?: unknown;
-  /** Destroy the socket without answering. */
+  /** Destroy the socket without answering (the request is not carried out). */
   drop?: true;
-  /** Hold the request this long first; alone, the request is then answered as usual. */
+  /** Carry the request out as usual, then destroy the socket instead of answering. */
+  dropAfter?: true;
+  /** Hold the request this long first; alone, the request is then answered as usual (the hold
+   * comes before everything else, so with `dropAfter` the request is carried out after it). */
   delayMs?: number;
   /** How many matching requests the rule takes; 1 by default. */
   times?: number;
 };
+
+/**
+ * What the Stripe control sets, each part when given: the account of a company (the demo one by
+ * default) in one of the platform's states, with the reason of a rejected one; where the link
+ * points (`linkBase`, an http or https address; "" for the fake's own page).
+ */
+export type StripeControl = {
+  account?: StripeAccountState;
+  reason?: string;
+  companyId?: number;
+  linkBase?: string;
+};
+
+/** Applies a Stripe control to `db`; answers the company's account, or throws on a bad setting. */
+export function applyStripeControl(db: FakeDb, control: StripeControl): StripeAccountRow | null {
+  const companyId = control.companyId ?? DEMO_COMPANY_ID;
+  const company = db.companies.find((row) => row.id === companyId);
+  if (!company) throw new Error(`No company ${companyId}.`);
+  if (control.linkBase !== undefined) {
+    if (
+      typeof control.linkBase !== 'string' ||
+      (control.linkBase !== '' && !/^https?:\/\/\S+$/.test(control.linkBase))
+    )
+      throw new Error('The link base must be an http or https address, or "".');
+    db.stripeLinkBase = control.linkBase;
+  }
+  if (control.account !== undefined) {
+    if (!STRIPE_ACCOUNT_STATES.includes(control.account))
+      throw new Error(`The account must be one of ${STRIPE_ACCOUNT_STATES.join(', ')}.`);
+    if (control.reason !== undefined && !STRIPE_REJECT_REASONS.includes(control.reason))
+      throw new Error(`The reason must be one of ${STRIPE_REJECT_REASONS.join(', ')}.`);
+    company.stripeAccount =
+      control.account === 'none'
+        ? null
+        : stripeAccountIn(company, control.account, { reason: control.reason });
+  }
+  return company.stripeAccount;
+}
 
 export type FakeBackend = {
   port: number;
@@ -67,6 +122,8 @@ export type FakeBackend = {
   clearRequests(): void;
   failNext(rule: FailRule): void;
   setMobileAppConfig(patch: Partial<MobileAppConfig>): void;
+  /** Puts a company's Stripe account in a state, or points the link elsewhere (see `StripeControl`). */
+  setStripe(control: StripeControl): StripeAccountRow | null;
   /** A new session token for a seeded or created user (the demo user by default). */
   issueToken(userId?: number): string;
   readonly db: FakeDb;
@@ -79,7 +136,7 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Content-Type, Authorization, X-API-Key, X-Platform, X-Device-Id, X-App-Version',
+    'Content-Type, Authorization, X-API-Key, X-Platform, X-Device-Id, X-App-Version, Idempotency-Key',
   'Access-Control-Expose-Headers': 'Content-Disposition',
   'Access-Control-Max-Age': '600',
 };
@@ -145,10 +202,6 @@ function send(res: http.ServerResponse, reply: Reply): void {
   res.end(payload);
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 type ParsedBody = {
   json: unknown;
   jsonError: boolean;
@@ -207,6 +260,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   let db = buildSeed(startSeed);
   let recorded: RecordedRequest[] = [];
   let rules: (FailRule & { left: number })[] = [];
+  // The first successful answer to each idempotency key, by company, method, path and key.
+  let idempotentReplies = new Map<string, Reply>();
+  // Counts the resets, so a request still held when one comes is not carried out in the next state.
+  let generation = 0;
+  // The holds of held requests still waiting, so that closing the backend can end them: a hold's
+  // timer left running would keep the process that started the backend alive until it fires.
+  const holds = new Set<{ timer: ReturnType<typeof setTimeout>; end: () => void }>();
   let origin = '';
   let baseUrl = '';
 
@@ -214,7 +274,21 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     db = buildSeed(seed);
     recorded = [];
     rules = [];
+    idempotentReplies = new Map();
+    generation += 1;
   };
+
+  const hold = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          holds.delete(entry);
+          resolve();
+        }, ms),
+        end: resolve,
+      };
+      holds.add(entry);
+    });
 
   const failNext = (rule: FailRule) => {
     if (typeof rule?.path !== 'string' || rule.path === '') throw new Error('A fail rule needs a path.');
@@ -263,6 +337,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     if (method === 'POST' && path === '/__control/mobile-app-config') {
       setMobileAppConfig(payload as Partial<MobileAppConfig>);
       return { status: 200, json: db.mobileAppConfig };
+    }
+    if (method === 'POST' && path === '/__control/stripe') {
+      try {
+        return { status: 200, json: { ok: true, account: applyStripeControl(db, payload as StripeControl) } };
+      } catch (error) {
+        return errorReply(400, (error as Error).message);
+      }
     }
     if (method === 'POST' && path === '/__control/seed') {
       const seed = payload.seed as SeedName;
@@ -326,12 +407,22 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       origin,
       baseUrl,
     };
+    // A POST the company sent before with the same key is answered as it was the first time,
+    // without being carried out again: a resent create makes no second document.
+    const idempotencyKey = method === 'POST' && session ? headers['idempotency-key'] : undefined;
+    const replyKey = idempotencyKey ? `${session!.companyId} ${method} ${apiPath} ${idempotencyKey}` : '';
+    const earlier = idempotencyKey ? idempotentReplies.get(replyKey) : undefined;
+    if (earlier) return earlier;
+    let reply: Reply;
     try {
-      return found.route.handler(ctx);
+      reply = found.route.handler(ctx);
     } catch (error) {
       if (error instanceof HttpError) return error.reply;
       throw error;
     }
+    // Only what was carried out is kept; a refused request may be sent again, mended.
+    if (idempotencyKey && reply.status >= 200 && reply.status < 300) idempotentReplies.set(replyKey, reply);
+    return reply;
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -354,8 +445,20 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     recorded.push({ method, path, query, rawUrl, headers, body: recordedBody(parsed) });
 
     const rule = takeRule(method, path);
-    if (rule?.delayMs) await sleep(rule.delayMs);
+    if (rule?.delayMs) {
+      const heldIn = generation;
+      await hold(rule.delayMs);
+      if (generation !== heldIn) {
+        req.socket.destroy();
+        return;
+      }
+    }
     if (rule?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (rule?.dropAfter) {
+      answer(method, path, query, headers, parsed);
       req.socket.destroy();
       return;
     }
@@ -412,6 +515,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     },
     failNext,
     setMobileAppConfig,
+    setStripe: (control) => applyStripeControl(db, control),
     issueToken,
     get db() {
       return db;
@@ -419,6 +523,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
+        // A request still held is not carried out: its hold ends now and its connection goes.
+        generation += 1;
+        for (const entry of holds) {
+          clearTimeout(entry.timer);
+          entry.end();
+        }
+        holds.clear();
         for (const socket of sockets) socket.destroy();
       }),
   };

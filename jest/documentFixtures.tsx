@@ -54,11 +54,12 @@ export function formWith(
   return { ...initialFormState(), itsInvoice, data, ...(calculations ? { calculations } : {}) };
 }
 
-/** The invoices list as after a first page that reported `total` rows. */
+/** The invoices list as after an unfiltered first page that reported `total` rows. */
 export function invoicesWithTotal(total: number): RootState['invoices'] {
   const state = invoicesReducer(undefined, { type: 'init' });
   return {
     ...state,
+    documentCount: { requestId: '', total },
     invoicesList: {
       ...state.invoicesList,
       meta: { ...state.invoicesList.meta, pagination: { ...state.invoicesList.meta.pagination, total } },
@@ -66,11 +67,12 @@ export function invoicesWithTotal(total: number): RootState['invoices'] {
   };
 }
 
-/** The estimates list as after a first page that reported `total` rows. */
+/** The estimates list as after an unfiltered first page that reported `total` rows. */
 export function estimatesWithTotal(total: number): RootState['estimates'] {
   const state = estimatesReducer(undefined, { type: 'init' });
   return {
     ...state,
+    documentCount: { requestId: '', total },
     estimatesList: {
       ...state.estimatesList,
       meta: { ...state.estimatesList.meta, pagination: { ...state.estimatesList.meta.pagination, total } },
@@ -82,7 +84,7 @@ export function estimatesWithTotal(total: number): RootState['estimates'] {
 const invoicesOfACompanyWithDocuments = () => {
   const meta = copyOf(initialListMeta);
   meta.pagination.total = 3;
-  return { invoicesList: { data: [], meta } };
+  return { invoicesList: { data: [], meta }, documentCount: { requestId: '', total: 3 } };
 };
 
 export type RenderedScreen = {
@@ -147,6 +149,34 @@ export async function renderEditorApp(document: Partial<DocumentForm> = {}): Pro
   await settle();
   await openRoute(Routes.editInvoice, { formId: 1 });
   return { store };
+}
+
+/**
+ * Every action dispatched on `store` from now on, in order; screens that draw after the call
+ * dispatch through the recorder.
+ */
+export function recordActions(store: AppStore): UnknownAction[] {
+  const actions: UnknownAction[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: UnknownAction) => {
+    actions.push(action);
+    return dispatch(action);
+  }) as AppStore['dispatch']);
+  return actions;
+}
+
+// What the form editor writes itself whenever the document's totals change.
+const TOTALS_WRITE =
+  /^form\/set(Subtotal|SubtotalOnOnlyTaxableItems|RealDiscountAmount|DiscountInclusiveAmount|TaxableValue|TaxRateValue|Total|PaymentsAmount)$/;
+
+/**
+ * The form slice's actions among `actions` as [name without "form/", payload], leaving out the
+ * totals that the editor beneath writes on its own.
+ */
+export function formActions(actions: UnknownAction[]): [string, unknown][] {
+  return actions
+    .filter((action) => action.type.startsWith('form/') && !TOTALS_WRITE.test(action.type))
+    .map((action) => [action.type.slice('form/'.length), (action as { payload?: unknown }).payload]);
 }
 
 /** A change to the form, as one of the editor's sub-screens writes it. */

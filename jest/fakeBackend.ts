@@ -1,3 +1,4 @@
+import { takeId } from '../fake-backend/db';
 import {
   startFakeBackend,
   type FakeBackend,
@@ -54,6 +55,38 @@ export function addCopies(db: FakeDb, kind: 'invoices' | 'estimates', sourceId: 
   if (!source) throw new Error(`No ${kind} row ${sourceId}`);
   const prefix = kind === 'invoices' ? 'INV' : 'EST';
   for (let i = 0; i < count; i++) rows.push({ ...source, id: 1001 + i, number: `${prefix}-${1001 + i}` });
+}
+
+/**
+ * Adds `count` clients or items to company 1, named "Zeta 001", "Zeta 002", ...: they sort after
+ * the demo ones, and a search for "Zeta" finds only them.
+ */
+export function addZetaRecords(db: FakeDb, kind: 'clients' | 'items', count: number): void {
+  for (let i = 1; i <= count; i++) {
+    const name = `Zeta ${String(i).padStart(3, '0')}`;
+    if (kind === 'clients') {
+      db.clients.push({
+        id: takeId(db, 'client'),
+        companyId: 1,
+        name,
+        email: '',
+        address1: '',
+        address2: '',
+        address3: '',
+        phone: '',
+        business_number: '',
+      });
+    } else {
+      db.items.push({
+        id: takeId(db, 'item'),
+        companyId: 1,
+        description: name,
+        rate: i,
+        taxable: true,
+        details: '',
+      });
+    }
+  }
 }
 
 /** The query texts of the list requests for `path` the backend received, oldest first. */

@@ -229,6 +229,12 @@ export async function pressTwiceInOneFrame(element: unknown): Promise<void> {
   });
 }
 
+/** Picks the item at `index` of the select row labelled `label`, as the iOS wheel reports it. */
+export async function chooseOption(label: string, index: number): Promise<void> {
+  await fireEvent.press(screen.getByText(label));
+  await fireEvent(screen.getByTestId('select-field-picker'), 'change', { nativeEvent: { newIndex: index } });
+}
+
 /** The header's check mark. */
 export async function pressSave(): Promise<void> {
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -4,7 +4,7 @@ import { preloadLazyScreens } from '../src/navigation/lazyScreen';
 import { resetAlerts } from '../src/platform/alerts';
 import { resetCrashReports } from '../src/platform/crashReports';
 import { resetKitCalls } from '../src/platform/kitRecorder';
-import { installBackButtonStandIn, installImageSizeStandIn } from './standIns';
+import { installBackButtonStandIn, installImageSizeStandIn, resetPhoneContacts } from './standIns';
 
 // Screens that load on first use, and the font kit, are loaded up front, so a test sees a screen
 // and its glyphs in the step that opens it.
@@ -14,6 +14,7 @@ beforeEach(() => {
   resetAlerts();
   resetCrashReports();
   resetKitCalls();
+  resetPhoneContacts();
   // Set again before every test: a test file's restoreAllMocks takes them away after each test.
   installImageSizeStandIn();
   installBackButtonStandIn();

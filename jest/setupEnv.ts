@@ -37,3 +37,43 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: () => undefined,
   },
 }));
+
+// The phone's address book: expo-contacts' native module exists only in the phone build. Tests
+// fill the book and answer the permission through `usePhoneContacts` (jest/standIns.ts).
+jest.mock('expo-contacts', () => {
+  const book = { granted: true, failing: false, contacts: [] as unknown[], permissionAsked: 0 };
+  return {
+    __book: book,
+    ContactField: {
+      GIVEN_NAME: 'givenName',
+      MIDDLE_NAME: 'middleName',
+      FAMILY_NAME: 'familyName',
+      EMAILS: 'emails',
+      PHONES: 'phones',
+      ADDRESSES: 'addresses',
+    },
+    requestPermissionsAsync: async () => {
+      book.permissionAsked += 1;
+      if (book.failing) throw new Error('The contacts service failed');
+      return { granted: book.granted, status: book.granted ? 'granted' : 'denied', canAskAgain: true };
+    },
+    Contact: { getAllDetails: async () => book.contacts },
+  };
+});
+// The plain key-value storage of the flags: the package's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The phone's network status: always connected. Tests that follow a change of the status give
+// the app's network layer a stand-in of their own.
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: {
+    addEventListener: (listener: (state: { isConnected: boolean }) => void) => {
+      Promise.resolve().then(() => listener({ isConnected: true }));
+      return () => undefined;
+    },
+    fetch: async () => ({ isConnected: true }),
+  },
+}));

@@ -1,6 +1,6 @@
 // Stand-ins for what the test renderer lacks, set before every test (see setupAfterEnv).
 import { act } from '@testing-library/react-native';
-import { BackHandler, Image } from 'react-native';
+import { BackHandler, Image, Platform, ToastAndroid } from 'react-native';
 
 // Android's back button: every test starts with no listener (see setupAfterEnv); `pressBack`
 // offers the press to the listeners the screens registered, newest first, until one takes it.
@@ -50,4 +50,53 @@ export function standInPictureReads(bytes: Uint8Array<ArrayBuffer>): void {
     if (/^https?:/i.test(address)) return realFetch(input, init);
     return { blob: async () => new Blob([bytes], { type: 'image/jpeg' }) } as Response;
   });
+}
+
+/** A contact as the phone's address book holds it (expo-contacts' shape); lists may be left out. */
+export type PhoneContact = {
+  id: string;
+  givenName?: string | null;
+  middleName?: string | null;
+  familyName?: string | null;
+  emails?: { address?: string }[];
+  phones?: { number?: string }[];
+  addresses?: {
+    street?: string;
+    city?: string;
+    region?: string;
+    postcode?: string;
+    country?: string;
+  }[];
+};
+
+type PhoneBook = { granted: boolean; failing: boolean; contacts: PhoneContact[]; permissionAsked: number };
+
+function phoneBook(): PhoneBook {
+  return (jest.requireMock('expo-contacts') as { __book: PhoneBook }).__book;
+}
+
+/** Empties the phone's address book and grants the permission again. */
+export function resetPhoneContacts(): void {
+  Object.assign(phoneBook(), { granted: true, failing: false, contacts: [], permissionAsked: 0 });
+}
+
+/**
+ * The phone's address book for this test: its contacts, whether the permission is granted, and
+ * whether asking for it fails. Answers how often the permission has been asked for so far.
+ */
+export function setPhoneContacts(
+  contacts: PhoneContact[],
+  { granted = true, failing = false }: { granted?: boolean; failing?: boolean } = {},
+): { permissionAsked: () => number } {
+  Object.assign(phoneBook(), { contacts, granted, failing });
+  return { permissionAsked: () => phoneBook().permissionAsked };
+}
+
+/**
+ * Runs the test as on Android. The phone's native toast is not in the test renderer (its
+ * JavaScript stand-in only warns): a toast is still recorded by the alert layer.
+ */
+export function onAndroid(): void {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
 }

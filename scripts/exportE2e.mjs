@@ -15,6 +15,8 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
     EXPO_OFFLINE: '1',
     CI: '1',
     API_BASE_URL: `http://127.0.0.1:${backendPort}/v1`,
+    // Short enough that the browser tests can hold an answer past it.
+    REQUEST_TIMEOUT_MS: process.env.REQUEST_TIMEOUT_MS || '5000',
   },
 });
 process.exit(result.status ?? 1);

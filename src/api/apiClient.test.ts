@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { getItem, removeItem, setItem } from '../platform/storage';
-import { buildSettings } from '../startup/buildSettings';
+import { buildSettings, overrideBuildSettings } from '../startup/buildSettings';
 import { backendRequest } from '../store/backendRequest';
 import { makeStore } from '../store/store';
 import { addAuthorizationHeader, answerBodyOf, API_ERROR_NAME, apiClient } from './apiClient';
@@ -104,6 +104,21 @@ describe('the request convention', () => {
     const final = await store.dispatch(probe('/probe'));
     expect(final.meta.requestStatus).toBe('rejected');
     expect(final.payload).toEqual({ error: { code: 500, message: 'Boom' } });
+  });
+
+  test('a request held past the time limit is rejected without a payload, as one without an answer', async () => {
+    const limit = buildSettings.requestTimeoutMs;
+    overrideBuildSettings({ requestTimeoutMs: 200 });
+    try {
+      backend().failNext({ path: '/v1/probe', delayMs: 5000 });
+      const started = Date.now();
+      const final = await makeStore().dispatch(probe('/probe'));
+      expect(final.meta.requestStatus).toBe('rejected');
+      expect(final.payload).toBeUndefined();
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      overrideBuildSettings({ requestTimeoutMs: limit });
+    }
   });
 
   test('a request without an answer is rejected without a payload', async () => {

@@ -41,8 +41,8 @@ export class ApiRequestError extends Error {
 export type RequestHeaders = Record<string, string>;
 
 /**
- * Runs before every request: the token is read from storage each time (never cached here), so a
- * request started after a sign-in or sign-out sees the storage as that left it.
+ * Runs before every request: the token is read from storage each time (never cached here), so a request started after a sign-in or
+ * sign-out sees the storage as that left it.
  */
 export async function addAuthorizationHeader(headers: RequestHeaders): Promise<RequestHeaders> {
   let token: string | null;
@@ -92,16 +92,27 @@ async function send<T>(method: string, path: string, body: unknown, extra?: Extr
     payload = JSON.stringify(body);
   }
 
+  // A request that is never answered fails, as one without an answer, instead of holding its
+  // screen (and the loading overlay) for good. The limit covers the answer's body too.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), buildSettings.requestTimeoutMs);
   let status: number;
   let ok: boolean;
   let text: string;
   try {
-    const response = await fetch(`${buildSettings.apiBaseUrl}${path}`, { method, headers, body: payload });
+    const response = await fetch(`${buildSettings.apiBaseUrl}${path}`, {
+      method,
+      headers,
+      body: payload,
+      signal: abort.signal,
+    });
     status = response.status;
     ok = response.ok;
     text = await response.text();
   } catch {
     throw new ApiRequestError(`${method} ${path} got no answer`);
+  } finally {
+    clearTimeout(timer);
   }
   const data = parseBody(text);
   if (!ok) throw new ApiRequestError(`${method} ${path} answered ${status}`, { data, status });
@@ -110,7 +121,7 @@ async function send<T>(method: string, path: string, body: unknown, extra?: Extr
 
 /**
  * The one HTTP client of the app: paths begin with "/" and go after the build's base address.
- * There is no time limit of its own and no retry.
+ * Every request is held at most `requestTimeoutMs`; there is no retry.
  */
 export const apiClient = {
   get: <T = unknown>(path: string, extra?: Extra): Promise<ApiAnswer<T>> =>

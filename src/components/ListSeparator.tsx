@@ -1,9 +1,10 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { appWindowWidth } from '../platform/appFrame';
 import { Colors } from '../theme/Colors';
 
 // Taken once when the app starts; turning the phone later keeps this width.
-const SEPARATOR_WIDTH = Dimensions.get('window').width - 30;
+const SEPARATOR_WIDTH = appWindowWidth() - 30;
 
 /** The thin line between two rows of a list. */
 export function ListSeparator() {

@@ -32,6 +32,8 @@ export type PickerModalFrameProps = {
   searchText: string;
   onSearch: (text: string) => void;
   styles: PickerModalFrameStyles;
+  /** Whether the Android back button closes the picker as "Cancel" does; by default it does nothing. */
+  closesOnBack?: boolean;
   /** The list under the search box. */
   children: ReactNode;
 };
@@ -51,7 +53,7 @@ export const pickerListProps = {
   ItemSeparatorComponent: ListSeparator,
 } as const;
 
-// A shown picker is left only through "Cancel" or a row; the Android back button does nothing.
+// The saved-record pickers are left only through "Cancel" or a row; the Android back button does nothing.
 const ignoreBack = () => {};
 
 /** A full-screen picker: its title and "Cancel" over a search box, then its list. */
@@ -62,10 +64,16 @@ export function PickerModalFrame({
   searchText,
   onSearch,
   styles,
+  closesOnBack = false,
   children,
 }: PickerModalFrameProps) {
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={closesOnBack ? onClose : ignoreBack}
+    >
       <SafeAreaView style={styles.wrapper}>
         <View style={styles.header}>
           <AppText fontStyle="bold" style={styles.headerTitle}>

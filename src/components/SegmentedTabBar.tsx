@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appWindowWidth } from '../platform/appFrame';
 import { Colors } from '../theme/Colors';
 import { AppText } from './AppText';
 import { IosSegmentedControl } from './IosSegmentedControl';
@@ -32,7 +32,7 @@ export const SegmentedTabBar = memo(function SegmentedTabBar({
   onIndexChange,
 }: SegmentedTabBarProps) {
   // Fixed when the bar mounts, as the underline's travel is worked out from it.
-  const [tabWidth] = useState(() => Dimensions.get('window').width / Math.max(tabs.length, 1));
+  const [tabWidth] = useState(() => appWindowWidth() / Math.max(tabs.length, 1));
   const [offset] = useState(() => new Animated.Value(0));
   const [selected, setSelected] = useState(0);
   // The latest callback hears the index; a new callback alone reports nothing.

@@ -11,6 +11,8 @@ export type SwipeToDeleteRowProps = {
   /** Deletes the record; answers whether it went, so a refused delete closes the row again. */
   onDelete: () => Promise<boolean>;
   testID?: string;
+  /** The uncovered "Delete" dims while it is pressed. */
+  dimWhilePressed?: boolean;
   children: ReactNode;
 };
 
@@ -21,6 +23,7 @@ export type SwipeToDeleteRowProps = {
 export const SwipeToDeleteRow = memo(function SwipeToDeleteRow({
   onDelete,
   testID,
+  dimWhilePressed = false,
   children,
 }: SwipeToDeleteRowProps) {
   const swipeable = useRef<Swipeable>(null);
@@ -49,7 +52,11 @@ export const SwipeToDeleteRow = memo(function SwipeToDeleteRow({
       onSwipeableOpenStartDrag={markDragged}
       onSwipeableCloseStartDrag={markDragged}
       renderRightActions={() => (
-        <Pressable style={styles.rowBack} onPress={remove} role="button">
+        <Pressable
+          style={({ pressed }) => [styles.rowBack, dimWhilePressed && pressed && styles.rowBackPressed]}
+          onPress={remove}
+          role="button"
+        >
           <AppText style={styles.deleteText}>{t('common.delete')}</AppText>
         </Pressable>
       )}

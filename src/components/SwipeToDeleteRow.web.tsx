@@ -10,6 +10,8 @@ export type SwipeToDeleteRowProps = {
   /** Deletes the record; answers whether it went, so a refused delete closes the row again. */
   onDelete: () => Promise<boolean>;
   testID?: string;
+  /** The uncovered "Delete" dims while it is pressed. */
+  dimWhilePressed?: boolean;
   children: ReactNode;
 };
 
@@ -26,6 +28,7 @@ const OPEN_AT = SWIPE_OPEN_WIDTH / 2;
 export const SwipeToDeleteRow = memo(function SwipeToDeleteRow({
   onDelete,
   testID,
+  dimWhilePressed = false,
   children,
 }: SwipeToDeleteRowProps) {
   const { guardRef, markDragged } = useClickAfterDragGuard();
@@ -49,7 +52,11 @@ export const SwipeToDeleteRow = memo(function SwipeToDeleteRow({
     <View testID={testID} style={layout.clip}>
       {dragged && (
         <View style={layout.behind}>
-          <Pressable style={styles.rowBack} onPress={remove} role="button">
+          <Pressable
+            style={({ pressed }) => [styles.rowBack, dimWhilePressed && pressed && styles.rowBackPressed]}
+            onPress={remove}
+            role="button"
+          >
             <AppText style={styles.deleteText}>{t('common.delete')}</AppText>
           </Pressable>
         </View>

@@ -45,6 +45,20 @@ export const TabScreenHeader = memo(function TabScreenHeader({ title, onSearch }
     onSearch?.('');
   };
 
+  // In a browser the pointer going down on the close icon takes the focus from the input, and that
+  // blur closes an empty box before the press ends; the press still closes what was open when the
+  // pointer went down (rather than opening the box again).
+  const openWhenPressed = useRef<boolean | null>(null);
+  const onIconPointerDown = () => {
+    openWhenPressed.current = openRef.current;
+  };
+  const onIconPress = () => {
+    const wasOpen = openWhenPressed.current ?? openRef.current;
+    openWhenPressed.current = null;
+    if (wasOpen) onCloseIcon();
+    else onSearchIcon();
+  };
+
   const onChangeText = (next: string) => {
     setText(next);
     if (openRef.current) onSearch?.(next);
@@ -76,7 +90,8 @@ export const TabScreenHeader = memo(function TabScreenHeader({ title, onSearch }
           />
           <Pressable
             style={styles.iconArea}
-            onPress={open ? onCloseIcon : onSearchIcon}
+            onPointerDown={onIconPointerDown}
+            onPress={onIconPress}
             role="button"
             aria-label={open ? 'Close search' : 'Search'}
           >
@@ -110,6 +125,8 @@ const styles = StyleSheet.create({
   search: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   searchInput: {
     flex: 1,
+    // Without it a browser's input keeps its built-in width and pushes the icons over each other.
+    minWidth: 0,
     height: 40,
     color: Colors.black,
     backgroundColor: 'transparent',

@@ -43,7 +43,14 @@ export function TextAreaField({
       <AppText fontStyle="medium" style={[styles.label, textStyles]}>
         {label}
       </AppText>
-      <TextInput {...inputProps} multiline style={[styles.input, inputStyles]} ref={inputRef} />
+      {/* The same placeholder colour as the one-line rows; the browser's own is the text colour. */}
+      <TextInput
+        placeholderTextColor={Colors.lightGray}
+        {...inputProps}
+        multiline
+        style={[styles.input, inputStyles]}
+        ref={inputRef}
+      />
       {hasError && <AppText style={fieldRowStyles.errorMessage}>{errorMessage}</AppText>}
     </Pressable>
   );

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  Dimensions,
   Pressable,
   StyleSheet,
   TextInput,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appScreenWidth } from '../platform/appFrame';
 import { Colors } from '../theme/Colors';
 import { LayoutConstants } from '../theme/LayoutConstants';
 import { exact, exceedsMaxAmount, readPastedAmount } from '../utils/money';
@@ -158,7 +158,7 @@ export function TextInputField({
     if (tidied !== undefined) onChangeText(tidied);
   };
 
-  const maxWidth = Dimensions.get('screen').width - labelWidth - rightWidth - WIDTH_RESERVE;
+  const maxWidth = appScreenWidth() - labelWidth - rightWidth - WIDTH_RESERVE;
 
   return (
     <Pressable
@@ -169,7 +169,7 @@ export function TextInputField({
     >
       <AppText
         fontStyle="medium"
-        style={textStyles}
+        style={[styles.label, textStyles]}
         onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
       >
         {label}
@@ -190,7 +190,9 @@ export function TextInputField({
         ref={inputRef}
       />
       {elementRight && (
-        <View onLayout={(event) => setRightWidth(event.nativeEvent.layout.width)}>{elementRight()}</View>
+        <View style={styles.right} onLayout={(event) => setRightWidth(event.nativeEvent.layout.width)}>
+          {elementRight()}
+        </View>
       )}
       {hasError && <AppText style={fieldRowStyles.errorMessage}>{shownError}</AppText>}
     </Pressable>
@@ -207,8 +209,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
+  // The label and the right element keep their own width; the input takes what is left of the row.
+  label: { flexShrink: 0 },
+  right: { flexShrink: 0 },
   input: {
     flexGrow: 1,
+    // A browser's input has a built-in width of about twenty characters; without these it would
+    // squeeze the label onto several lines and push the right element out of the card.
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    // The browser reads the alignment from the style only (phones take the prop as well).
+    textAlign: 'right',
     height: 30,
     paddingVertical: 0,
     marginLeft: 10,

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import i18next, { t as i18nextT } from 'i18next';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
@@ -44,7 +44,9 @@ describe('translation service', () => {
     });
     // Every leaf resolves to itself through the lookup, so no text is shadowed or mangled.
     for (const path of paths) {
-      const text = path.split('.').reduce<unknown>((n, k) => (n as Record<string, unknown>)[k], translationsEn);
+      const text = path
+        .split('.')
+        .reduce<unknown>((n, k) => (n as Record<string, unknown>)[k], translationsEn);
       expect([path, t(path)]).toEqual([path, text]);
     }
   });
@@ -73,7 +75,7 @@ describe('lookup', () => {
     ['mobileScreenTitles.editItem', 'Edit Item'],
   ])('%s gives %p', (key, text) => {
     expect(t(key)).toBe(text);
-    expect(i18next.t(key)).toBe(text);
+    expect(i18nextT(key)).toBe(text);
   });
 
   test.each([
@@ -95,7 +97,7 @@ describe('lookup', () => {
     '',
   ])('a key without a text, %p, comes back unchanged', (key) => {
     expect(t(key)).toBe(key);
-    expect(i18next.t(key)).toBe(key);
+    expect(i18nextT(key)).toBe(key);
   });
 
   test('inserted values are not escaped', () => {
@@ -150,13 +152,15 @@ describe('set-up', () => {
     jest.isolateModules(() => {
       const shared = jest.requireActual<typeof import('i18next')>('i18next').createInstance();
       const init = jest.spyOn(shared, 'init');
-      jest.doMock('i18next', () => ({ __esModule: true, default: shared }));
+      // The module's shape: the instance, and its functions bound to it as named exports.
+      const asModule = () => ({ __esModule: true, default: shared, init: shared.init, t: shared.t });
+      jest.doMock('i18next', asModule);
       require('./i18n');
       expect(init).toHaveBeenCalledTimes(1);
       expect(shared.t('common.cancel')).toBe('Cancel');
 
       jest.resetModules();
-      jest.doMock('i18next', () => ({ __esModule: true, default: shared }));
+      jest.doMock('i18next', asModule);
       const again = require('./i18n') as typeof import('./i18n');
       expect(init).toHaveBeenCalledTimes(1);
       expect(again.t('mobileScreenTitles.settings')).toBe('');

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n, { init, t as translate } from 'i18next';
 
 import { translationsEn } from './en';
 
@@ -10,7 +10,7 @@ export const resources = {
 // Imported by the root module before the first render, and possibly again by screens and tests:
 // the shared instance is set up only once.
 if (!i18n.isInitialized && !i18n.isInitializing) {
-  void i18n.init({
+  void init({
     resources,
     lng: 'en',
     fallbackLng: false,
@@ -37,7 +37,7 @@ const looked = new Map<string, string>();
 export function t(key: string): string {
   let text = looked.get(key);
   if (text === undefined) {
-    text = i18n.t(key);
+    text = translate(key);
     looked.set(key, text);
   }
   return text;

@@ -21,6 +21,6 @@ export function pagingAfterRows(rowCount: number): ListPaging {
 }
 
 /** Where the row with `id` is now: at `index` still, or wherever it moved; -1 when it is gone. */
-export function rowPosition(rows: readonly { id: number }[], id: number, index: number): number {
+export function rowPosition(rows: readonly { id?: number }[], id: number, index: number): number {
   return rows[index]?.id === id ? index : rows.findIndex((row) => row.id === id);
 }

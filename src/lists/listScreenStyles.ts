@@ -26,5 +26,6 @@ export const listScreenStyles = StyleSheet.create({
     paddingRight: 10,
     backgroundColor: Colors.danger,
   },
+  rowBackPressed: { opacity: 0.6 },
   deleteText: { color: Colors.white },
 });

@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { deleteButtonOf, rowOffset, swipeLeft, useInstantSprings } from '../../jest/listGestures';
 import { openRoute, press, renderSignedInApp } from '../../jest/renderApp';
+import { onAndroid } from '../../jest/standIns';
 import { Routes } from '../navigation/Routes';
 import { recordedAlerts } from '../platform/alerts';
 import type { AppStore } from '../store/store';
@@ -12,10 +12,19 @@ import type { AppStore } from '../store/store';
 const backend = useFakeBackend();
 
 // The browser build takes the non-iOS branches.
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+beforeEach(onAndroid);
 useInstantSprings();
 
-/** The two document tabs, each with the row that is deleted and what the list holds after. */
+async function openTab(route: typeof Routes.estimates | typeof Routes.items | typeof Routes.clients) {
+  const store = await renderSignedInApp();
+  await openRoute(route);
+  return store;
+}
+
+/**
+ * The four tabs, each with the row that is deleted and what the list holds after. The clients and
+ * items slices read their list again after a delete (the clients' before the delete resolves).
+ */
 const lists = [
   {
     name: 'Invoices',
@@ -26,20 +35,40 @@ const lists = [
     kept: ['Acme Corporation', 'Cedar & Pine LLC'],
     total: (store: AppStore) => store.getState().invoices.invoicesList.meta.pagination.total,
     totalAfter: 3,
+    reload: [],
   },
   {
     name: 'Estimates',
-    open: async () => {
-      const store = await renderSignedInApp();
-      await openRoute(Routes.estimates);
-      return store;
-    },
+    open: () => openTab(Routes.estimates),
     row: 'estimate-row-1',
     path: '/v1/estimates/1',
     deleted: 'Delta Logistics',
     kept: ['Evergreen Bakery'],
     total: (store: AppStore) => store.getState().estimates.estimatesList.meta.pagination.total,
     totalAfter: 2,
+    reload: [],
+  },
+  {
+    name: 'Items',
+    open: () => openTab(Routes.items),
+    row: 'item-row-3',
+    path: '/v1/items/3',
+    deleted: 'Hosting (month)',
+    kept: ['Consulting (hour)', 'Logo design', 'Photography session', 'Web design (hour)'],
+    total: (store: AppStore) => store.getState().items.itemsList.meta.pagination.total,
+    totalAfter: 4,
+    reload: ['GET /v1/items'],
+  },
+  {
+    name: 'Clients',
+    open: () => openTab(Routes.clients),
+    row: 'client-row-2',
+    path: '/v1/clients/2',
+    deleted: 'Blue Harbor Studio',
+    kept: ['Acme Corporation', 'Cedar & Pine LLC', 'Delta Logistics', 'Evergreen Bakery'],
+    total: (store: AppStore) => store.getState().clients.clientsList.meta.pagination.total,
+    totalAfter: 4,
+    reload: ['GET /v1/clients'],
   },
 ];
 
@@ -58,7 +87,7 @@ describe.each(lists)('swipe to delete on the $name tab', (list) => {
       backend()
         .requests()
         .map((request) => `${request.method} ${request.path}`),
-    ).toEqual([`DELETE ${list.path}`]);
+    ).toEqual([`DELETE ${list.path}`, ...list.reload]);
     // The row goes once the backend confirmed it.
     expect(screen.queryByText(list.deleted)).toBeNull();
     for (const name of list.kept) expect(screen.getByText(name)).toBeTruthy();
@@ -66,14 +95,24 @@ describe.each(lists)('swipe to delete on the $name tab', (list) => {
     expect(recordedAlerts()).toEqual([]);
   });
 
-  test('a refused delete closes the row and keeps it', async () => {
+  test.each([
+    [500, [expect.objectContaining({ message: 'Something went wrong' })]],
+    // A conflict is the backend's last word, which the rejected-request handling does not show.
+    [409, []],
+  ])('a delete refused with %i closes the row and keeps it, reading nothing again', async (status, shown) => {
     await list.open();
     await swipeLeft(list.row);
-    backend().failNext({ method: 'DELETE', path: list.path, status: 500 });
+    backend().clearRequests();
+    backend().failNext({ method: 'DELETE', path: list.path, status });
 
     await press(deleteButtonOf(list.row), 600);
     expect(screen.getByText(list.deleted)).toBeTruthy();
     expect(rowOffset(list.row)).toBe(0);
-    expect(recordedAlerts()).toEqual([expect.objectContaining({ message: 'Something went wrong' })]);
+    expect(recordedAlerts()).toEqual(shown);
+    expect(
+      backend()
+        .requests()
+        .map((request) => request.method),
+    ).toEqual(['DELETE']);
   });
 });

@@ -5,10 +5,13 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 import type { JsonElement } from 'test-renderer';
 
+import { documentWith, formWith } from '../../jest/documentFixtures';
 import { useFakeBackend } from '../../jest/fakeBackend';
-import { glyphOf, pressBack, renderApp, settle } from '../../jest/renderApp';
+import { glyphOf, pressBack, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
+import { selectCompanyLoaded } from '../store/settingsSlice';
+import { loadReferenceData } from '../store/referenceData';
 import { makeStore } from '../store/store';
 import { recordedAlerts } from '../platform/alerts';
 import { triggerFlags } from '../store/triggerFlags';
@@ -31,8 +34,17 @@ async function renderNavigator(userToken: string, store: Store = makeStore(), sc
     focusedAt.push(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
     return dispatch(action);
   }) as Store['dispatch']);
-  const view = await renderApp({ token: userToken, store, screens });
+  // The tabs stay quiet: their loading would go on after a test of the navigator has ended.
+  const view = await renderApp({ token: userToken, store, screens: { ...quietTabs, ...screens } });
   return { store, dispatched, focusedAt, view };
+}
+
+/** As `renderNavigator`, once the company has loaded (the quiet tabs load nothing): a new document needs it. */
+async function renderNavigatorWithCompany(userToken: string, store?: Store) {
+  const recorded = await renderNavigator(userToken, store);
+  await loadReferenceData(recorded.store);
+  await until(() => expect(selectCompanyLoaded(recorded.store.getState())).toBe(true));
+  return recorded;
 }
 
 /** The route names of the mounted container's stack, bottom first. */
@@ -109,7 +121,7 @@ describe('routes of the signed-in stack', () => {
    * What the screen does once a button raised its flag:
    * - "leaves": it acts on the flag, lowers it and goes back (nothing was changed, so nothing is saved);
    * - "lowers": the screen stays and lowers the flag (the delete and send icons of the screens that
-   *   are not built yet: there is nothing to delete or send);
+   *   are not built yet, and a send with no recipient: there is nothing to delete or send);
    * - "stays": the screen stays and nobody lowers the flag (the menu icon turns its flag over);
    * - "asks": the screen stays with the flag up and asks for a confirmation with this message.
    */
@@ -170,9 +182,21 @@ describe('routes of the signed-in stack', () => {
     [Routes.formTax, undefined, 'Tax', save(saveSub), null],
     [Routes.invoicePayments, undefined, 'Payments', 'Back', null],
     [Routes.newInvoicePayment, undefined, 'New Payment', save(saveSub), 'Cancel'],
-    [Routes.editInvoicePayment, { paymentIndex: 0 }, 'EditPayment', save(saveSub), trash(deleteSub)],
+    [
+      Routes.editInvoicePayment,
+      { paymentIndex: 0 },
+      'EditPayment',
+      save(saveSub),
+      trash(deleteSub, { asks: /^Are you sure you want to delete payment for / }),
+    ],
     [Routes.newFormImage, undefined, 'New Image', save(saveSub), 'Cancel'],
-    [Routes.editFormImage, { imageIndex: 0 }, 'Edit Image', save(saveSub), trash(deleteSub)],
+    [
+      Routes.editFormImage,
+      { imageIndex: 0 },
+      'Edit Image',
+      save(saveSub),
+      trash(deleteSub, { asks: /^Are you sure you want to delete this image \?$/ }),
+    ],
     [Routes.sendMail, undefined, 'Send via Email', 'Back', send(action('form/setTriggerSendEmail', true))],
     [Routes.emailHistory, { isPending: true }, 'Email History', 'Back', null],
     // No title of its own: the route name shows.
@@ -182,7 +206,9 @@ describe('routes of the signed-in stack', () => {
       { itemId: 2 },
       'Edit Item',
       save(action('items/setTriggerSaveItem', true)),
-      trash(action('items/setTriggerDeleteItem', true)),
+      trash(action('items/setTriggerDeleteItem', true), {
+        asks: /^Are you sure you want to delete this item\?$/,
+      }),
     ],
     [Routes.newClient, undefined, 'New Client', save(action('clients/setTriggerSaveClient', true)), 'Cancel'],
     [
@@ -190,7 +216,9 @@ describe('routes of the signed-in stack', () => {
       { clientId: 4 },
       'Edit Client',
       save(action('clients/setTriggerSaveClient', true)),
-      trash(action('clients/setTriggerDeleteClient', true)),
+      trash(action('clients/setTriggerDeleteClient', true), {
+        asks: /^Are you sure you want to delete this item\?$/,
+      }),
     ],
     [Routes.settings, undefined, '', 'Back', null],
     [Routes.companySettings, undefined, 'Company Settings', save(saveSettings), null],
@@ -269,8 +297,11 @@ describe('routes of the signed-in stack', () => {
     }
   }
 
+  // "Form Settings" is left only by a document whose number ends on a digit.
+  const numberedDocument = () => makeStore({ form: formWith(documentWith({ number: 'INV-0001' })) });
+
   test.each(table)('%s: title and header buttons', async (route, params, title, left, right) => {
-    const recorded = await renderNavigator(backend().issueToken());
+    const recorded = await renderNavigatorWithCompany(backend().issueToken(), numberedDocument());
     await open(route, params);
     expect(focusedRoute()).toBe(route);
     expect(visibleHeaderTitles()).toEqual([title]);
@@ -287,7 +318,7 @@ describe('routes of the signed-in stack', () => {
   });
 
   test.each(table)('%s: the hardware back button leaves it and leaves no flag up', async (route, params) => {
-    const { store } = await renderNavigator(backend().issueToken());
+    const { store } = await renderNavigator(backend().issueToken(), numberedDocument());
     await open(route, params);
     await pressBack();
     await settle(150);
@@ -297,7 +328,7 @@ describe('routes of the signed-in stack', () => {
   });
 
   test('the menu icon turns its flag over on every press', async () => {
-    const { store } = await renderNavigator(backend().issueToken());
+    const { store } = await renderNavigatorWithCompany(backend().issueToken());
     await open(Routes.newInvoice);
     const more = screen.getByRole('button', { name: 'More' });
     await fireEvent.press(more);
@@ -495,12 +526,16 @@ describe('the deep link', () => {
 
   test('launching with the link and a session opens "Payment Options" above the tabs', async () => {
     getInitialURL.mockResolvedValue(LINK);
-    await renderNavigator(backend().issueToken());
+    const { store } = await renderNavigator(backend().issueToken());
     expect(focusedRoute()).toBe(Routes.paymentOptions);
     expect(stackRoutes()).toEqual([Routes.home, Routes.paymentOptions]);
+    // The screen itself, its instructions filled once the company's load has brought them.
+    await loadReferenceData(store);
+    await until(() => expect(screen.getByText('Stripe connect')).toBeTruthy());
+    expect(screen.getByDisplayValue('IBAN US00 1234 5678 9012 3456 78')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await act(async () => navigationRef.goBack());
-    expect(focusedRoute()).toBe(Routes.invoices);
+    await until(() => expect(focusedRoute()).toBe(Routes.invoices));
+    expect(stackRoutes()).toEqual([Routes.home]);
   });
 
   test('the link while the app runs signed in opens "Payment Options"', async () => {

@@ -9,7 +9,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
 import { enableScreens, screensEnabled } from 'react-native-screens';
 import { useStore } from 'react-redux';
@@ -22,7 +22,14 @@ import { useStoreDispatch, useStoreSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { Colors } from '../theme/Colors';
 import { deepLinkConfig } from './deepLinkConfig';
-import { HeaderBackButton, HeaderCancelButton, HeaderIconButton, HeaderSaveButton } from './headerButtons';
+import {
+  HeaderBackButton,
+  HeaderCancelButton,
+  HeaderIconButton,
+  HeaderSaveButton,
+  HeaderTapGuardProvider,
+} from './headerButtons';
+import { createHeaderTapGuard } from './headerTapGuard';
 import {
   RouteEntryProvider,
   ScreenOverridesProvider,
@@ -38,6 +45,7 @@ import {
   type SignedOutStackParamList,
 } from './Routes';
 import { signedInRoutes, signedOutRoutes } from './routeTable';
+import { useReopenSessionDraft } from './useReopenSessionDraft';
 
 // Native screen containers for every screen of both stacks and the tabs, switched on before any
 // navigator exists (phones have them on by default; this keeps it so).
@@ -57,14 +65,14 @@ const Stack = createNativeStackNavigator<
   Omit<SignedOutStackParamList, typeof Routes.home> & SignedInStackParamList
 >();
 
-function renderHeaderButton(button: HeaderButton) {
+function renderHeaderButton(button: HeaderButton, routeKey: string) {
   switch (button.kind) {
     case 'back':
-      return <HeaderBackButton />;
+      return <HeaderBackButton routeKey={routeKey} />;
     case 'cancel':
-      return <HeaderCancelButton />;
+      return <HeaderCancelButton routeKey={routeKey} />;
     case 'save':
-      return <HeaderSaveButton action={button.flag.set(true)} />;
+      return <HeaderSaveButton action={button.flag.set(true)} routeKey={routeKey} />;
     case 'icon':
       return (
         <HeaderIconButton
@@ -72,6 +80,7 @@ function renderHeaderButton(button: HeaderButton) {
           name={button.glyph}
           style={button.style}
           label={button.label}
+          routeKey={routeKey}
         />
       );
     case 'menu':
@@ -81,19 +90,20 @@ function renderHeaderButton(button: HeaderButton) {
           name="ellipsis-vertical"
           style={{ height: 20 }}
           label="More"
+          routeKey={routeKey}
         />
       );
   }
 }
 
 // Titles are looked up at every render; the rest of an entry never changes.
-function optionsOf(entry: RouteEntry): NativeStackNavigationOptions {
+function optionsOf(entry: RouteEntry, routeKey: string): NativeStackNavigationOptions {
   const { titleKey, headerShown, left, right, savesOnLeave } = entry;
   return {
     ...(headerShown === false ? { headerShown } : {}),
     ...(titleKey === undefined ? {} : { title: t(titleKey) }),
-    ...(left ? { headerLeft: () => renderHeaderButton(left) } : {}),
-    ...(right ? { headerRight: () => renderHeaderButton(right) } : {}),
+    ...(left ? { headerLeft: () => renderHeaderButton(left, routeKey) } : {}),
+    ...(right ? { headerRight: () => renderHeaderButton(right, routeKey) } : {}),
     ...(savesOnLeave ? { gestureEnabled: false } : {}),
   };
 }
@@ -146,7 +156,7 @@ function RouteStack({ routes, screenOptions, firstRoute }: StackProps) {
           key={name}
           name={name as StackName}
           component={screenOf(name, entry)}
-          options={optionsOf(entry)}
+          options={({ route }) => optionsOf(entry, route.key)}
           initialParams={first?.name === name ? (first.params as never) : undefined}
           layout={({ children }) => <RouteLayout entry={entry}>{children}</RouteLayout>}
         />
@@ -197,6 +207,12 @@ export const AppNavigator = memo(function AppNavigator({
   const sessionToken = useStoreSelector((state) => state.application.userToken);
   const loading = useStoreSelector((state) => state.application.loading);
 
+  const sessionOpen = signedIn && sessionToken !== '';
+  useReopenSessionDraft(navigationRef, sessionOpen);
+  // One guard for every header of both stacks: a tap taken by one screen's header button is
+  // not taken again by the next screen's.
+  const [headerTapGuard] = useState(() => createHeaderTapGuard());
+
   const handedOver = useRef(false);
   // A link the app was launched with opens only in the session restored at launch: a user who
   // signs in later lands on the tabs, not on a link left over from before.
@@ -225,17 +241,23 @@ export const AppNavigator = memo(function AppNavigator({
     [],
   );
 
-  if (signedIn && sessionToken !== '') {
+  if (sessionOpen) {
     return (
       <ScreenOverridesProvider value={screens}>
-        <NavigationContainer
-          key="signed-in"
-          ref={navigationRef}
-          theme={navigationTheme}
-          linking={linksSupported ? signedInLinking : undefined}
-        >
-          <RouteStack routes={signedInRoutes} screenOptions={signedInStackOptions} firstRoute={firstRoute} />
-        </NavigationContainer>
+        <HeaderTapGuardProvider value={headerTapGuard}>
+          <NavigationContainer
+            key="signed-in"
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linksSupported ? signedInLinking : undefined}
+          >
+            <RouteStack
+              routes={signedInRoutes}
+              screenOptions={signedInStackOptions}
+              firstRoute={firstRoute}
+            />
+          </NavigationContainer>
+        </HeaderTapGuardProvider>
         <LoadingOverlay loading={loading} />
       </ScreenOverridesProvider>
     );
@@ -245,9 +267,15 @@ export const AppNavigator = memo(function AppNavigator({
   // nothing and is not kept for later.
   return (
     <ScreenOverridesProvider value={screens}>
-      <NavigationContainer key="signed-out" ref={navigationRef} theme={navigationTheme}>
-        <RouteStack routes={signedOutRoutes} screenOptions={signedOutStackOptions} firstRoute={firstRoute} />
-      </NavigationContainer>
+      <HeaderTapGuardProvider value={headerTapGuard}>
+        <NavigationContainer key="signed-out" ref={navigationRef} theme={navigationTheme}>
+          <RouteStack
+            routes={signedOutRoutes}
+            screenOptions={signedOutStackOptions}
+            firstRoute={firstRoute}
+          />
+        </NavigationContainer>
+      </HeaderTapGuardProvider>
     </ScreenOverridesProvider>
   );
 });

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicon } from '../components/IconsPack';
 import { Colors } from '../theme/Colors';
@@ -13,14 +14,23 @@ const tabBarShadow = Platform.select({
   default: { shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 3 },
 });
 
+// The kit's bar is 49 high, border included, and leaves its labels no room for a margin: the top
+// border and the labels' margin are added to it, and the labels get a line tall enough for their
+// descenders (the kit's default line leaves them cut in the browser).
+const TAB_LABEL_MARGIN_BOTTOM = 2;
+const TAB_LABEL_LINE_HEIGHT = 14;
+const TAB_BAR_BORDER_WIDTH = 1;
+// Item padding (5 above and below), icon (28), label line and margin, border.
+const TAB_BAR_HEIGHT = 10 + 28 + TAB_LABEL_LINE_HEIGHT + TAB_LABEL_MARGIN_BOTTOM + TAB_BAR_BORDER_WIDTH;
+
 // The bar's rounded top overlaps the bottom of the screen above it.
 const tabBarStyle = {
   borderTopLeftRadius: 20,
   borderTopRightRadius: 20,
   marginTop: -20,
-  borderTopWidth: 1,
-  borderLeftWidth: 1,
-  borderRightWidth: 1,
+  borderTopWidth: TAB_BAR_BORDER_WIDTH,
+  borderLeftWidth: TAB_BAR_BORDER_WIDTH,
+  borderRightWidth: TAB_BAR_BORDER_WIDTH,
   borderColor: '#f1f1f1',
   ...tabBarShadow,
 };
@@ -36,14 +46,16 @@ type HomeTabsProps = {
  */
 export function HomeTabs({ tabs }: HomeTabsProps) {
   const screenOf = useScreenOf();
+  // A height of our own replaces the kit's, which would have added the bottom inset itself.
+  const bottomInset = useSafeAreaInsets().bottom;
   return (
     <Tab.Navigator
       initialRouteName={Routes.invoices}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.secondaryColor,
-        tabBarStyle,
-        tabBarLabelStyle: { marginBottom: 2 },
+        tabBarStyle: [tabBarStyle, { height: TAB_BAR_HEIGHT + bottomInset }],
+        tabBarLabelStyle: { marginBottom: TAB_LABEL_MARGIN_BOTTOM, lineHeight: TAB_LABEL_LINE_HEIGHT },
         tabBarHideOnKeyboard: true,
       }}
     >

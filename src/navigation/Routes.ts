@@ -59,6 +59,9 @@ export type RouteName = (typeof Routes)[RouteKey];
 /** What the in-app web page shows: the address, and the header title (empty by default). */
 export type WebpageParams = { url: string; title?: string };
 
+/** A document screen opened on a document kept when its session ended: the form already holds it. */
+export type DocumentRouteParams = { restoredDraft?: boolean };
+
 /** The five bottom tabs inside "Home" of the signed-in stack. */
 export type HomeTabsParamList = {
   [Routes.invoices]: { refreshList?: boolean } | undefined;
@@ -78,10 +81,10 @@ export type SignedOutStackParamList = {
 /** The tabs ("Home") and every editing and settings screen above them. */
 export type SignedInStackParamList = {
   [Routes.home]: NavigatorScreenParams<HomeTabsParamList> | undefined;
-  [Routes.newInvoice]: undefined;
-  [Routes.editInvoice]: { formId: number };
-  [Routes.newEstimate]: undefined;
-  [Routes.editEstimate]: { formId: number };
+  [Routes.newInvoice]: DocumentRouteParams | undefined;
+  [Routes.editInvoice]: { formId: number } & DocumentRouteParams;
+  [Routes.newEstimate]: DocumentRouteParams | undefined;
+  [Routes.editEstimate]: { formId: number } & DocumentRouteParams;
   [Routes.formSettings]: undefined;
   [Routes.formCompany]: undefined;
   [Routes.formClient]: undefined;

@@ -3,8 +3,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { DEMO_TOKEN } from '../../fake-backend/server';
+import { useFakeBackend } from '../../jest/fakeBackend';
+import { currentRouteName, openRoute, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
+import { loadReferenceData } from '../store/referenceData';
 import { makeStore } from '../store/store';
 import { HeaderBackButton, HeaderCancelButton, HeaderSaveButton } from './headerButtons';
+import { HEADER_TAP_GUARD_MS } from './headerTapGuard';
+import { Routes } from './Routes';
 
 // A stand-in for the screen's navigation that only counts how often the button went back.
 function renderWithNavigation(ui: ReactElement) {
@@ -50,4 +56,43 @@ describe('HeaderSaveButton', () => {
     await fireEvent.press(check);
     expect(dispatch).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('a double tap in the app', () => {
+  useFakeBackend();
+
+  async function openSubScreenOverNewInvoice(
+    subRoute: typeof Routes.formCompany | typeof Routes.invoicePayments,
+  ) {
+    const { store } = await renderApp({ token: DEMO_TOKEN, screens: quietTabs });
+    // The quiet tabs load nothing: a new invoice needs the company first.
+    await loadReferenceData(store);
+    await settle();
+    await openRoute(Routes.newInvoice);
+    await openRoute(subRoute);
+    return store;
+  }
+
+  test.each([
+    ['the check mark of "Form Company"', Routes.formCompany, 'Save'],
+    ['the back arrow of "Invoice Payments"', Routes.invoicePayments, 'Back'],
+  ] as const)(
+    '%s: the second tap never reaches "New Invoice" underneath',
+    async (_case, subRoute, button) => {
+      const store = await openSubScreenOverNewInvoice(subRoute);
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await settle(20);
+      expect(currentRouteName()).toBe(Routes.newInvoice);
+      // The second tap of the double tap lands on the check mark that now shows in the same place.
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      expect(currentRouteName()).toBe(Routes.newInvoice);
+      expect(store.getState().form.triggerSaveForm).toBe(false);
+
+      // A tap of its own, after the double-tap time, is taken.
+      await settle(HEADER_TAP_GUARD_MS);
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+    },
+  );
 });

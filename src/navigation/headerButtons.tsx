@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../components/AppText';
@@ -10,6 +10,7 @@ import { t } from '../i18n/i18n';
 import { useStoreDispatch } from '../store/hooks';
 import { Colors } from '../theme/Colors';
 import { LayoutConstants } from '../theme/LayoutConstants';
+import type { HeaderTapGuard } from './headerTapGuard';
 
 // Header buttons never call the screen under them. Save and icon buttons only dispatch an action
 // that raises a flag in the store; the visible screen watches its flag, does the work and lowers it
@@ -17,14 +18,34 @@ import { LayoutConstants } from '../theme/LayoutConstants';
 
 const glyphStyle = { height: 30, width: 30, tintColor: Colors.secondaryColor };
 
+const HeaderTapGuardContext = createContext<HeaderTapGuard>({ take: () => true });
+
+/** The navigator gives all its headers one guard. */
+export const HeaderTapGuardProvider = HeaderTapGuardContext.Provider;
+
+/** Wraps a header button's press: it runs only when the guard lets this route's button take it. */
+function useGuardedPress(routeKey: string | undefined, press: () => unknown): () => void {
+  const guard = useContext(HeaderTapGuardContext);
+  // Read without requiring one: the buttons are also drawn outside a navigator (in tests).
+  const navigation = useContext(NavigationContext);
+  return () => {
+    if (routeKey === undefined) return void press();
+    const stack = navigation?.getState()?.routes.map((route) => route.key) ?? [];
+    if (guard.take({ routeKey, stack })) void press();
+  };
+}
+
+/** Every header button knows the route whose header it stands in. */
+type OnRoute = { routeKey?: string };
+
 /** The back arrow. It disables itself before leaving, so a quick second tap cannot go back twice. */
-export function HeaderBackButton() {
+export function HeaderBackButton({ routeKey }: OnRoute = {}) {
   const navigation = useNavigation();
   const [disabled, setDisabled] = useState(false);
-  const onPress = () => {
+  const onPress = useGuardedPress(routeKey, () => {
     setDisabled(true);
     navigation.goBack();
-  };
+  });
   return (
     <Pressable style={styles.pressArea} disabled={disabled} onPress={onPress} role="button" aria-label="Back">
       <Icon name="arrow-back-outline" style={glyphStyle} />
@@ -33,14 +54,14 @@ export function HeaderBackButton() {
 }
 
 /** The check mark: dispatches `action` (a flag raise) and is disabled until the dispatch returns. */
-export function HeaderSaveButton({ action }: { action: UnknownAction }) {
+export function HeaderSaveButton({ action, routeKey }: { action: UnknownAction } & OnRoute) {
   const dispatch = useStoreDispatch();
   const [disabled, setDisabled] = useState(false);
-  const onPress = async () => {
+  const onPress = useGuardedPress(routeKey, async () => {
     setDisabled(true);
     await dispatch(action);
     setDisabled(false);
-  };
+  });
   return (
     <Pressable style={styles.pressArea} disabled={disabled} onPress={onPress} role="button" aria-label="Save">
       <Icon name="checkmark-outline" style={glyphStyle} />
@@ -48,7 +69,7 @@ export function HeaderSaveButton({ action }: { action: UnknownAction }) {
   );
 }
 
-type HeaderIconButtonProps = {
+type HeaderIconButtonProps = OnRoute & {
   action: UnknownAction;
   /** The glyph's name in the icon font. */
   name: string;
@@ -59,30 +80,26 @@ type HeaderIconButtonProps = {
 };
 
 /** A glyph that dispatches `action` on every press; it has no disabled state. */
-export function HeaderIconButton({ action, name, style, label }: HeaderIconButtonProps) {
+export function HeaderIconButton({ action, name, style, label, routeKey }: HeaderIconButtonProps) {
   const dispatch = useStoreDispatch();
+  const onPress = useGuardedPress(routeKey, () => dispatch(action));
   return (
-    <Pressable
-      style={styles.pressArea}
-      onPress={() => dispatch(action)}
-      role="button"
-      aria-label={label ?? name}
-    >
+    <Pressable style={styles.pressArea} onPress={onPress} role="button" aria-label={label ?? name}>
       <Icon name={name} style={[glyphStyle, style]} />
     </Pressable>
   );
 }
 
 /** The "Cancel" text: leaves without saving. An optional action is dispatched first. */
-export function HeaderCancelButton({ action }: { action?: UnknownAction }) {
+export function HeaderCancelButton({ action, routeKey }: { action?: UnknownAction } & OnRoute) {
   const navigation = useNavigation();
   const dispatch = useStoreDispatch();
   const [disabled, setDisabled] = useState(false);
-  const onPress = () => {
+  const onPress = useGuardedPress(routeKey, () => {
     setDisabled(true);
     if (action) dispatch(action);
     navigation.goBack();
-  };
+  });
   return (
     <Pressable
       style={[styles.pressArea, styles.textArea]}

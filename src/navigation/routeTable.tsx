@@ -5,7 +5,6 @@ import { Colors } from '../theme/Colors';
 import { HomeTabs } from './HomeTabs';
 import { laterScreen } from './lazyScreen';
 import type { HeaderButton, RouteEntry, TabEntry } from './routeEntry';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { Routes, type HomeTabName, type SignedInRouteName, type SignedOutRouteName } from './Routes';
 
 // The one table of the app's routes: for each, the screen that draws it, its title, its header
@@ -13,8 +12,7 @@ import { Routes, type HomeTabName, type SignedInRouteName, type SignedOutRouteNa
 // button all read it. Adding a screen is its entry here (a placeholder until then) and its file.
 //
 // Only the screens of the first stops (welcome, the Invoices tab) are imported here; the others
-// are loaded by name (`laterScreen`) the first time their route opens. A route whose screen is
-// not built yet shows `notBuilt` (a tab: `RoutePlaceholder`).
+// are loaded by name (`laterScreen`) the first time their route opens.
 
 const back: HeaderButton = { kind: 'back' };
 const cancel: HeaderButton = { kind: 'cancel' };
@@ -35,8 +33,7 @@ const send = (flag: TriggerFlag): HeaderButton => ({
   label: 'Send',
 });
 
-// A stack route whose screen is not built yet (it loads with the later screens).
-const notBuilt = laterScreen('PlaceholderScreen');
+// A stack route whose screen is not built yet takes `laterScreen('PlaceholderScreen')`.
 
 const saveForm = save(triggerFlags.saveForm);
 const saveSubScreen = save(triggerFlags.saveSubScreen);
@@ -58,8 +55,8 @@ export const signedOutRoutes: { [Name in SignedOutRouteName]: RouteEntry } = {
 export const homeTabRoutes: { [Name in HomeTabName]: TabEntry } = {
   [Routes.invoices]: { screen: InvoicesListScreen, glyph: 'document-text' },
   [Routes.estimates]: { screen: laterScreen('EstimatesListScreen'), glyph: 'calculator' },
-  [Routes.clients]: { screen: RoutePlaceholder, glyph: 'people' },
-  [Routes.items]: { screen: RoutePlaceholder, glyph: 'pricetags' },
+  [Routes.clients]: { screen: laterScreen('ClientsScreen'), glyph: 'people' },
+  [Routes.items]: { screen: laterScreen('ItemsScreen'), glyph: 'pricetags' },
   [Routes.reports]: { screen: laterScreen('ReportsScreen'), glyph: 'stats-chart' },
 };
 
@@ -99,7 +96,7 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     savesOnLeave: true,
   },
   [Routes.formSettings]: {
-    screen: notBuilt,
+    screen: laterScreen('FormSettingsScreen'),
     titleKey: 'mobileScreenTitles.formSettings',
     left: saveSubScreen,
     savesOnLeave: true,
@@ -130,32 +127,32 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     savesOnLeave: true,
   },
   [Routes.formDiscount]: {
-    screen: notBuilt,
+    screen: laterScreen('FormDiscountScreen'),
     titleKey: 'mobileScreenTitles.formDiscount',
     left: saveSubScreen,
     savesOnLeave: true,
   },
   [Routes.formTax]: {
-    screen: notBuilt,
+    screen: laterScreen('FormTaxScreen'),
     titleKey: 'mobileScreenTitles.formTax',
     left: saveSubScreen,
     savesOnLeave: true,
   },
   [Routes.invoicePayments]: {
-    screen: notBuilt,
+    screen: laterScreen('InvoicePaymentsScreen'),
     titleKey: 'mobileScreenTitles.invoicePayments',
     left: back,
   },
   // One screen serves both payment routes.
   [Routes.newInvoicePayment]: {
-    screen: notBuilt,
+    screen: laterScreen('InvoicePaymentScreen'),
     titleKey: 'mobileScreenTitles.newInvoicePayment',
     left: saveSubScreen,
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editInvoicePayment]: {
-    screen: notBuilt,
+    screen: laterScreen('InvoicePaymentScreen'),
     titleKey: 'mobileScreenTitles.editInvoicePayment',
     left: saveSubScreen,
     right: deleteInSubScreen,
@@ -163,51 +160,51 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
   },
   // The image screens leave without writing on back, so a swipe loses nothing there.
   [Routes.newFormImage]: {
-    screen: notBuilt,
+    screen: laterScreen('NewFormImageScreen'),
     titleKey: 'mobileScreenTitles.newFormImage',
     left: saveSubScreen,
     right: cancel,
   },
   [Routes.editFormImage]: {
-    screen: notBuilt,
+    screen: laterScreen('EditFormImageScreen'),
     titleKey: 'mobileScreenTitles.editFormImage',
     left: saveSubScreen,
     right: deleteInSubScreen,
   },
   [Routes.sendMail]: {
-    screen: notBuilt,
+    screen: laterScreen('SendMailScreen'),
     titleKey: 'mobileScreenTitles.sendEmail',
     left: back,
     right: send(triggerFlags.sendEmail),
   },
   [Routes.emailHistory]: {
-    screen: notBuilt,
+    screen: laterScreen('EmailHistoryScreen'),
     titleKey: 'mobileScreenTitles.emailHistory',
     left: back,
   },
   // No title of its own: the header shows the route name.
   [Routes.newItem]: {
-    screen: notBuilt,
+    screen: laterScreen('NewItemScreen'),
     left: save(triggerFlags.saveItem),
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editItem]: {
-    screen: notBuilt,
+    screen: laterScreen('EditItemScreen'),
     titleKey: 'mobileScreenTitles.editItem',
     left: save(triggerFlags.saveItem),
     right: trash(triggerFlags.deleteItem),
     savesOnLeave: true,
   },
   [Routes.newClient]: {
-    screen: notBuilt,
+    screen: laterScreen('NewClientScreen'),
     titleKey: 'mobileScreenTitles.newClient',
     left: save(triggerFlags.saveClient),
     right: cancel,
     savesOnLeave: true,
   },
   [Routes.editClient]: {
-    screen: notBuilt,
+    screen: laterScreen('EditClientScreen'),
     titleKey: 'mobileScreenTitles.editClient',
     left: save(triggerFlags.saveClient),
     right: trash(triggerFlags.deleteClient),
@@ -219,38 +216,42 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     left: back,
   },
   [Routes.companySettings]: {
-    screen: notBuilt,
+    screen: laterScreen('CompanySettingsScreen'),
     titleKey: 'mobileScreenTitles.companySettings',
     left: saveSettings,
   },
   [Routes.taxSettings]: {
-    screen: notBuilt,
+    screen: laterScreen('TaxSettingsScreen'),
     titleKey: 'mobileScreenTitles.taxSettings',
     left: saveSettings,
   },
   [Routes.invoiceSettings]: {
-    screen: notBuilt,
+    screen: laterScreen('InvoiceSettingsScreen'),
     titleKey: 'mobileScreenTitles.invoiceSettings',
     left: saveSettings,
   },
   [Routes.estimateSettings]: {
-    screen: notBuilt,
+    screen: laterScreen('EstimateSettingsScreen'),
     titleKey: 'mobileScreenTitles.estimateSettings',
     left: saveSettings,
   },
   [Routes.paymentOptions]: {
-    screen: notBuilt,
+    screen: laterScreen('PaymentOptionsScreen'),
     titleKey: 'mobileScreenTitles.paymentOption',
     left: saveSettings,
   },
   [Routes.defaultEmailMessage]: {
-    screen: notBuilt,
+    screen: laterScreen('DefaultEmailMessageScreen'),
     titleKey: 'mobileScreenTitles.defaultEmailMessage',
     left: saveSettings,
   },
-  [Routes.region]: { screen: notBuilt, titleKey: 'mobileScreenTitles.region', left: saveSettings },
+  [Routes.region]: {
+    screen: laterScreen('RegionScreen'),
+    titleKey: 'mobileScreenTitles.region',
+    left: saveSettings,
+  },
   [Routes.dateFormat]: {
-    screen: notBuilt,
+    screen: laterScreen('DateFormatScreen'),
     titleKey: 'mobileScreenTitles.dateFormat',
     left: saveSettings,
   },
@@ -260,13 +261,13 @@ export const signedInRoutes: { [Name in SignedInRouteName]: RouteEntry } = {
     left: back,
   },
   [Routes.contactUs]: {
-    screen: notBuilt,
+    screen: laterScreen('ContactUsScreen'),
     titleKey: 'mobileScreenTitles.contactUs',
     left: back,
     right: send(triggerFlags.sendContact),
   },
   [Routes.exportInvoices]: {
-    screen: notBuilt,
+    screen: laterScreen('ExportInvoicesScreen'),
     titleKey: 'mobileScreenTitles.exportInvoices',
     left: back,
     right: send(triggerFlags.exportInvoices),

@@ -1,14 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
+import { addBackPressListener } from '../platform/backPress';
 import { useStoreDispatch } from '../store/hooks';
 
 /**
- * For the screens that save when they are left: the Android back button dispatches `action` (the
- * screen's flag raise, e.g. `setTriggerSave(true)`) instead of going back, and the screen's own
- * handling of the flag then saves and leaves. Without an action the button keeps its own meaning.
+ * For the screens that save when they are left: the Android back button (in the browser, its Back
+ * button) dispatches `action` (the screen's flag raise, e.g. `setTriggerSave(true)`) instead of
+ * going back, and the screen's own handling of the flag then saves and leaves. Without an action
+ * the button keeps its own meaning.
  *
  * The button is taken over only while the screen is the focused one: a screen opened above it (an
  * image screen, the e-mail history) gets the ordinary back press, instead of the press saving and
@@ -26,7 +27,7 @@ export function useHardwareBackTrigger(action: UnknownAction | undefined): void 
   useFocusEffect(
     useCallback(() => {
       if (!takesBack) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = addBackPressListener(() => {
         if (latestAction.current) dispatch(latestAction.current);
         return true;
       });

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { t } from '../i18n/i18n';
-import { showAlert } from '../platform/alerts';
 import { captureException } from '../platform/crashReports';
+import { guardPageLeave } from '../platform/pageLeaveGuard';
 import { setLoading } from '../store/applicationSlice';
 import { useStoreDispatch } from '../store/hooks';
 import { saveVerdictOf } from '../store/saveVerdicts';
+import { askAfterKeptSave } from './askAfterKeptSave';
 import { saveFlagOf, useRouteEntry } from './routeEntry';
 import { useHardwareBackTrigger } from './useHardwareBackTrigger';
 import { useTriggerFlag } from './useTriggerFlag';
@@ -21,6 +21,11 @@ export type SaveOnLeaveOptions<Values, Saved> = {
   snapshot?: () => string;
   /** Runs on changed values before saving; false keeps the screen open (it shows why itself). */
   check?: (values: Values) => boolean;
+  /**
+   * `check` runs on every raise, before the comparison: a rule the values must meet even when
+   * unchanged (a stored number that cannot be saved as it is).
+   */
+  checkUnchanged?: true;
   /**
    * Writes or sends the changes. A request it returns (a dispatch) is awaited behind the loading
    * overlay, and its outcome decides what follows; returning nothing leaves at once.
@@ -50,11 +55,12 @@ function useMounted(): { current: boolean } {
  * (the route table's entry; where leaving saves, the hardware back button raises it too). Each
  * raise runs once:
  * 1. values unchanged against the snapshot: leave;
- * 2. `check` refuses: lower the flag and stay;
+ * 2. `check` refuses: lower the flag and stay (with `checkUnchanged`, this comes first);
  * 3. `save`; nothing returned (a write into the store): leave;
  * 4. a request returned: its outcome, read by `saveVerdicts`, decides: saved, then `onSaved`,
- *    `afterSaved` and leave; kept, then stay with everything typed and ask "Edit" or "Discard";
- *    signed out, then nothing more.
+ *    `afterSaved` and leave; kept (refused for any reason but a 401, or no answer), then stay
+ *    with everything typed, say why where the middleware did not (404, 409), and ask "Edit" or
+ *    "Discard"; signed out, then nothing more.
  * Leaving goes back, runs `onLeave` and lowers the flag. A screen that is gone by the time its
  * request answers asks nothing and goes nowhere: a save's own follow-ups (`onSaved`) still run,
  * then the overlay and the flag go down. Which outcome means what is `saveVerdicts`' one table.
@@ -71,8 +77,24 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
   // Taken from the values of the first drawing, unless the snapshot is kept elsewhere.
   const [firstSnapshot] = useState(() => (options.snapshot ? '' : JSON.stringify(options.values())));
 
+  // In the browser a reload or closing the tab asks first while anything differs from the
+  // snapshot (a snapshot not taken yet, while the screen sets up, counts as none).
+  const latestOptions = useRef(options);
+  useEffect(() => {
+    latestOptions.current = options;
+  });
+  useEffect(
+    () =>
+      guardPageLeave(() => {
+        const { values, snapshot } = latestOptions.current;
+        const taken = snapshot ? snapshot() : firstSnapshot;
+        return taken !== '' && JSON.stringify(values()) !== taken;
+      }),
+    [firstSnapshot],
+  );
+
   useTriggerFlag(flag, async () => {
-    const { values, snapshot, check, save, onSaved, afterSaved, onLeave } = options;
+    const { values, snapshot, check, checkUnchanged, save, onSaved, afterSaved, onLeave } = options;
     const lowerFlag = () => dispatch(flag.set(false));
     const leave = () => {
       navigation.goBack();
@@ -85,8 +107,9 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
     };
 
     const edited = values();
+    if (checkUnchanged && check && !check(edited)) return lowerFlag();
     if (JSON.stringify(edited) === (snapshot ? snapshot() : firstSnapshot)) return leave();
-    if (check && !check(edited)) return lowerFlag();
+    if (!checkUnchanged && check && !check(edited)) return lowerFlag();
     const request = save(edited);
     if (!request) return leave();
 
@@ -97,12 +120,7 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
         return stay();
       case 'kept':
         stay();
-        if (mounted.current) {
-          showAlert(t('alerts.changes'), undefined, [
-            { text: t('common.discard'), style: 'destructive', onPress: leave },
-            { text: t('common.edit') },
-          ]);
-        }
+        if (mounted.current) askAfterKeptSave(saved, leave);
         return;
     }
     await onSaved?.(saved, edited);

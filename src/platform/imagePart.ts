@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-/** A picture on the phone to be sent as one multipart part. */
+/**
+ * A picture to be sent as one multipart part. A browser's picked picture (a blob: or data:
+ * address) has no name or type here: the browser's layer takes them from the picture.
+ */
 export type ImageFile = { address: string; name: string; type: string };
 
 /**

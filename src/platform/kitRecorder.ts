@@ -3,12 +3,15 @@
 
 export type KitCall = { kit: string; call: string; args: unknown[] };
 
+// Only the latest calls are kept, so a long session does not grow the record without end.
+const CALL_LIMIT = 100;
 const calls: KitCall[] = [];
 const failing = new Set<string>();
 
 /** Records a call of `kit`; throws when a test asked that kit to fail. */
 export function recordKitCall(kit: string, call: string, ...args: unknown[]): void {
   calls.push({ kit, call, args });
+  if (calls.length > CALL_LIMIT) calls.splice(0, calls.length - CALL_LIMIT);
   if (failing.has(kit) || failing.has(`${kit}.${call}`)) throw new Error(`${kit}.${call} failed`);
 }
 

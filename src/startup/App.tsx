@@ -14,11 +14,13 @@ import { OfflineNotice } from '../components/OfflineNotice';
 import { UpdateRequiredModal } from '../components/UpdateRequiredModal';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alerts';
+import { installAppFrame } from '../platform/appFrame';
 import { initAttribution } from '../platform/attribution';
 import { initCrashReports } from '../platform/crashReports';
 import { watchNetworkStatus, type Connectivity } from '../platform/network';
 import { startSessionRecording } from '../platform/sessionRecording';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash';
+import { SplashPicture } from '../platform/SplashPicture';
 import { getItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
 import { store } from '../store/store';
@@ -110,7 +112,10 @@ export function App() {
                 {offline && <OfflineNotice setOffline={setOffline} />}
               </>
             ) : (
-              <UpdateRequiredModal visible={needsUpdate} message={updateMessage} />
+              <>
+                <SplashPicture />
+                <UpdateRequiredModal visible={needsUpdate} message={updateMessage} />
+              </>
             )}
             <AlertHost />
           </SafeAreaProvider>
@@ -133,6 +138,7 @@ initAttribution({
   timeToWaitForATTUserAuthorization: 10,
 }).catch(() => undefined);
 keepSplashScreen();
+installAppFrame();
 
 // Expo's native shell starts the component it registers as "main"; a shell that starts the app
 // by its own name finds it under that name too.

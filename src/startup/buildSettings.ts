@@ -16,6 +16,8 @@ export type BuildSettings = {
   attributionDevKey: string;
   sessionRecordingKey: string;
   pushAppId: string;
+  /** How long any request may wait for its answer before it fails as one that got none. */
+  requestTimeoutMs: number;
 };
 
 const FAKE_BACKEND_KEY = '0123456789abcdef0123456789abcdef';
@@ -35,14 +37,24 @@ const defaults: BuildSettings = {
   attributionDevKey: '',
   sessionRecordingKey: '',
   pushAppId: '',
+  requestTimeoutMs: 20_000,
 };
+
+/** A time limit must be a whole number of milliseconds above 0; anything else keeps the default. */
+function timeLimitOf(value: unknown): number | undefined {
+  const limit = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof limit === 'number' && Number.isSafeInteger(limit) && limit > 0 ? limit : undefined;
+}
 
 function readExtra(): Partial<BuildSettings> {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   const picked: Partial<BuildSettings> = {};
   for (const key of Object.keys(defaults) as (keyof BuildSettings)[]) {
     const value = extra[key];
-    if (typeof value === 'string') picked[key] = value;
+    if (key === 'requestTimeoutMs') {
+      const limit = timeLimitOf(value);
+      if (limit !== undefined) picked.requestTimeoutMs = limit;
+    } else if (typeof value === 'string') picked[key] = value;
   }
   return picked;
 }

@@ -3,9 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import * as device from '../platform/device';
 import { removeItem, setItem } from '../platform/storage';
+import { buildSettings, overrideBuildSettings } from './buildSettings';
 import { configRetryDelay, judgeVersion, useMobileAppConfig } from './useMobileAppConfig';
 
 const backend = useFakeBackend();
+const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;
 
 const CONFIG = {
   ios_minimum_version: '2.9.0',
@@ -35,18 +37,43 @@ describe('judgeVersion', () => {
   test.each([
     ['ios', '2.10.0', CONFIG, passed],
     ['ios', '2.9.0', CONFIG, passed],
-    ['ios', '2.8.9', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on iOS' }],
+    [
+      'ios',
+      '2.8.9',
+      CONFIG,
+      { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on iOS' },
+    ],
     // iOS takes the installed text as it is: none is below any minimum.
     ['ios', '', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on iOS' }],
     ['android', '2.0.1', CONFIG, passed],
-    ['android', '2.0.0', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' }],
+    [
+      'android',
+      '2.0.0',
+      CONFIG,
+      { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' },
+    ],
     // Android without a version text is judged as 2.0.0.
-    ['android', '', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' }],
+    [
+      'android',
+      '',
+      CONFIG,
+      { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' },
+    ],
     ['android', '', { ...CONFIG, android_minimum_version: '2.0.0' }, passed],
     // The browser build goes the non-iOS way.
-    ['web', '1.0.0', CONFIG, { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' }],
+    [
+      'web',
+      '1.0.0',
+      CONFIG,
+      { versionChecked: false, needsUpdate: true, updateMessage: 'Please update on Android' },
+    ],
     ['web', '3.0.0', { ...CONFIG, ios_minimum_version: '9.0.0' }, passed],
-    ['android', '1.0.0', { ...CONFIG, android_update_message: undefined }, { versionChecked: false, needsUpdate: true, updateMessage: '' }],
+    [
+      'android',
+      '1.0.0',
+      { ...CONFIG, android_update_message: undefined },
+      { versionChecked: false, needsUpdate: true, updateMessage: '' },
+    ],
     ['android', '1.0.0', { enable_smartlook: true }, passed],
   ])('%s, installed %j', (os, installed, config, expected) => {
     expect(judgeVersion(config, os, installed)).toEqual(expected);
@@ -64,6 +91,15 @@ test.each([
   expect(configRetryDelay(failures)).toBe(delay);
 });
 
+/**
+ * Watches the timers set from now on (call it after faking them); the function it answers waits
+ * until the pause after a first failed request has been set.
+ */
+function watchForFirstPause(): () => Promise<void> {
+  const timers = jest.spyOn(globalThis, 'setTimeout');
+  return () => until(() => timers.mock.calls.some(([, delay]) => delay === configRetryDelay(1)));
+}
+
 describe('useMobileAppConfig', () => {
   beforeEach(() => {
     jest.spyOn(device, 'getAppVersion').mockReturnValue('2.10.0');
@@ -71,6 +107,7 @@ describe('useMobileAppConfig', () => {
 
   afterEach(async () => {
     jest.useRealTimers();
+    overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
     await removeItem('userToken');
   });
 
@@ -89,7 +126,11 @@ describe('useMobileAppConfig', () => {
   });
 
   test('a version below the minimum needs an update, and recording still follows the switch', async () => {
-    backend().setMobileAppConfig({ ios_minimum_version: '99.0.0', ios_update_message: 'Get 99', enable_smartlook: true });
+    backend().setMobileAppConfig({
+      ios_minimum_version: '99.0.0',
+      ios_update_message: 'Get 99',
+      enable_smartlook: true,
+    });
     const { result } = await renderHook(() => useMobileAppConfig());
     await until(() => result.current.needsUpdate);
     expect(result.current).toEqual({
@@ -128,15 +169,35 @@ describe('useMobileAppConfig', () => {
     expect(configRequests()).toHaveLength(3);
   });
 
+  test('a request that is never answered runs out of time, and the next one is asked after the pause', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    overrideBuildSettings({ requestTimeoutMs: 200 });
+    backend().failNext({ path: '/v1/mobile-apps/config', delayMs: 600_000 });
+    const { result } = await renderHook(() => useMobileAppConfig());
+    await until(() => configRequests().length === 1);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    // Out of time: the next request waits for the first pause.
+    await act(() => jest.advanceTimersByTimeAsync(1999));
+    expect(configRequests()).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await until(() => result.current.versionChecked);
+    expect(configRequests()).toHaveLength(2);
+  });
+
   test('a request without an answer is asked again at once when the network comes back', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const firstPauseSet = watchForFirstPause();
     backend().failNext({ path: '/v1/mobile-apps/config', drop: true });
-    const { result, rerender } = await renderHook((props: { online: boolean | null }) => useMobileAppConfig(props.online), {
-      initialProps: { online: null },
-    });
+    const { result, rerender } = await renderHook(
+      (props: { online: boolean | null }) => useMobileAppConfig(props.online),
+      {
+        initialProps: { online: null },
+      },
+    );
     await until(() => configRequests().length === 1);
-    // The failure has come back once the pause before the next request is set.
-    await until(() => jest.getTimerCount() > 0);
+    // The failure has come back once the pause before the next request is set (the request's own
+    // time limit is a timer too, so the count of timers cannot tell).
+    await firstPauseSet();
     await rerender({ online: false });
     expect(configRequests()).toHaveLength(1);
     await rerender({ online: true });
@@ -161,10 +222,12 @@ describe('useMobileAppConfig', () => {
 
   test('nothing is asked after the root unmounted', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const firstPauseSet = watchForFirstPause();
     backend().failNext({ path: '/v1/mobile-apps/config', status: 503 });
     const { unmount } = await renderHook(() => useMobileAppConfig());
-    // The failure has come back once the pause before the next request is set.
-    await until(() => jest.getTimerCount() > 0);
+    // The failure has come back once the pause before the next request is set (the request's own
+    // time limit is a timer too, so the count of timers cannot tell).
+    await firstPauseSet();
     await unmount();
     expect(jest.getTimerCount()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(60_000));

@@ -14,7 +14,7 @@ jest.mock('expo-tracking-transparency', () => ({
 
 const backend = useFakeBackend();
 const tracking = jest.requireMock('expo-tracking-transparency').requestTrackingPermissionsAsync as jest.Mock;
-const SecureStore = jest.requireMock('expo-secure-store');
+const PlainStorage = jest.requireMock('@react-native-async-storage/async-storage');
 
 function pushRequests() {
   return backend()
@@ -89,7 +89,7 @@ describe('registerPushToken', () => {
   });
 
   test('when the flag or the device state cannot be read, nothing is sent', async () => {
-    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('locked'));
+    PlainStorage.getItem.mockRejectedValueOnce(new Error('locked'));
     await expect(registerPushToken()).resolves.toBeUndefined();
     failKit('push.getDeviceState');
     await expect(registerPushToken()).resolves.toBeUndefined();

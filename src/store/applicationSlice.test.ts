@@ -1,6 +1,7 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fake-backend/server';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { recordedAlerts } from '../platform/alerts';
+import { recordedCrashReports } from '../platform/crashReports';
 import { failKit, recordedKitCalls } from '../platform/kitRecorder';
 import { getItem, removeItem, setItem } from '../platform/storage';
 import {
@@ -13,6 +14,7 @@ import {
   passwordReset,
   paymentsReport,
   registerAsGuest,
+  selectSessionCompanyId,
   sendContactMessage,
   setSignedInStatus,
   setSignedOutStatus,
@@ -35,6 +37,7 @@ const CURRENT_YEAR = String(new Date().getFullYear());
 
 beforeEach(async () => {
   await removeItem('userToken');
+  await removeItem('sessionCompanyId');
 });
 
 async function signedInStore(): Promise<AppStore> {
@@ -93,6 +96,21 @@ async function filledStore(): Promise<AppStore> {
 }
 
 const emptyList = { data: [], meta: initialListMeta };
+
+test("a crash report of a failed request never carries the session's token", async () => {
+  const store = await signedInStore();
+  const token = store.getState().application.userToken;
+  backend().failNext({
+    path: '/v1/clients',
+    status: 500,
+    body: { error: { code: 500, message: `No session for ${encodeURIComponent(token)} (${token})` } },
+  });
+  await store.dispatch(getClientsList());
+  const [report] = recordedCrashReports().reports;
+  expect(report.message).toBe(
+    '[Response code: 500] [Response body: {"code":500,"message":"No session for [redacted] ([redacted])"}]',
+  );
+});
 
 describe('type strings', () => {
   test.each([
@@ -301,6 +319,29 @@ describe('ending a session', () => {
     expect(state.invoices.invoicesList).toEqual(emptyList);
     expect(await getItem('userToken')).toBeNull();
     expect(recordedKitCalls('facebook')).toEqual([]);
+    // The device no longer belongs to the former company's notifications.
+    expect(recordedKitCalls('push').map(({ call }) => call)).toEqual(['removeExternalUserId']);
+  });
+
+  test('the session names its company, kept on the phone for a restored session and gone with it', async () => {
+    const store = makeStore();
+    await store.dispatch(signInAction({ email: DEMO_EMAIL, password: DEMO_PASSWORD }));
+    const token = store.getState().application.userToken;
+    expect(selectSessionCompanyId(store.getState())).toBe(companyIdOf(token));
+    expect(await getItem('sessionCompanyId')).toBe(String(companyIdOf(token)));
+
+    // The next launch finds the token on the phone and the company beside it.
+    const relaunched = makeStore();
+    relaunched.dispatch(setUserToken(token));
+    relaunched.dispatch(setSignedInStatus());
+    await getItem('sessionCompanyId');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(selectSessionCompanyId(relaunched.getState())).toBe(companyIdOf(token));
+
+    backend().failNext({ path: '/v1/clients', status: 401 });
+    await relaunched.dispatch(getClientsList());
+    expect(selectSessionCompanyId(relaunched.getState())).toBeUndefined();
+    expect(await getItem('sessionCompanyId')).toBeNull();
   });
 
   test('a report still on its way when the session ends is not stored', async () => {

@@ -29,6 +29,7 @@ import type {
   PaidReportRow,
   PasswordResetRequest,
   PaymentOption,
+  SessionCompany,
   SocialSignInRequest,
 } from './types';
 
@@ -43,44 +44,50 @@ type WithApplication = { application: ApplicationState };
  * failure is ignored) and the token is the result. An answer without a company id or a token
  * fails the request without a payload.
  */
-function sessionToken(answer: Partial<AuthResponse> | undefined): string {
+function sessionToken(answer: Partial<AuthResponse> | undefined, dispatch: (action: unknown) => unknown): string {
   if (answer?.company_id === undefined || answer.company_id === null) {
     throw new Error('The sign-in answer has no company id');
   }
   if (typeof answer.token !== 'string' || answer.token === '')
     throw new Error('The sign-in answer has no token');
   setPushExternalUserId(String(answer.company_id)).catch(() => undefined);
+  // Tied to its token, the company counts only once that token is the session's.
+  const companyId = Number(answer.company_id);
+  if (Number.isSafeInteger(companyId)) dispatch(setSessionCompany({ token: answer.token, companyId }));
   return answer.token;
 }
 
-export const signInAction = backendRequest<string, LoginRequest>('application/login', async (body) => {
-  const answer = await apiClient.post<AuthResponse>('/auth/login', body);
-  return sessionToken(answer.data);
-});
+export const signInAction = backendRequest<string, LoginRequest>(
+  'application/login',
+  async (body, { dispatch }) => {
+    const answer = await apiClient.post<AuthResponse>('/auth/login', body);
+    return sessionToken(answer.data, dispatch);
+  },
+);
 
 const SOCIAL_PROVIDERS = ['facebook', 'google', 'apple'];
 
 export const socialSignInAction = backendRequest<string, SocialSignInRequest>(
   'application/socialSignIn',
-  async (body) => {
+  async (body, { dispatch }) => {
     // The provider names a path segment: only the three known ones are sent.
     if (!SOCIAL_PROVIDERS.includes(body.provider))
       throw new Error(`Unknown sign-in provider ${String(body.provider)}`);
     const answer = await apiClient.post<AuthResponse>(`/auth/callback/${body.provider}`, body);
-    return sessionToken(answer.data);
+    return sessionToken(answer.data, dispatch);
   },
 );
 
-export const registerAsGuest = backendRequest<string>('application/registerAsGuest', async () => {
+export const registerAsGuest = backendRequest<string>('application/registerAsGuest', async (_arg, { dispatch }) => {
   const answer = await apiClient.post<AuthResponse>('/auth/register-guest');
-  return sessionToken(answer.data);
+  return sessionToken(answer.data, dispatch);
 });
 
 export const convertGuest = backendRequest<string, ConvertGuestRequest>(
   'application/convertGuest',
-  async (body) => {
+  async (body, { dispatch }) => {
     const answer = await apiClient.patch<AuthResponse>('/convert-guest', body);
-    return sessionToken(answer.data);
+    return sessionToken(answer.data, dispatch);
   },
 );
 
@@ -210,6 +217,7 @@ function endSession(state: ApplicationState): void {
   state.clientsReport = [];
   delete state.reportRequests;
   delete state.reportYears;
+  delete state.sessionCompany;
 }
 
 // Kept only once a report was asked for, so a fresh state is the plain initial record.
@@ -255,6 +263,9 @@ const applicationSlice = createSlice({
     },
     setSignedInStatus(state) {
       state.signedIn = true;
+    },
+    setSessionCompany(state, action: PayloadAction<SessionCompany>) {
+      state.sessionCompany = action.payload;
     },
     // Both throw on an answer that is not a list, which fails the load that dispatched them.
     setCurrencies(state, action: PayloadAction<Currency[]>) {
@@ -322,6 +333,7 @@ export const {
   setLoading,
   setUserToken,
   setSignedInStatus,
+  setSessionCompany,
   setCurrencies,
   setPaymentOptions,
   setTriggerSendContact,
@@ -329,3 +341,11 @@ export const {
   setSkipTips,
 } = applicationSlice.actions;
 export const applicationReducer = applicationSlice.reducer;
+
+/** The id of the signed-in company, once the session has named it; undefined until then. */
+export function selectSessionCompanyId(state: WithApplication): number | undefined {
+  const { sessionCompany, userToken } = state.application;
+  return sessionCompany !== undefined && userToken !== '' && sessionCompany.token === userToken
+    ? sessionCompany.companyId
+    : undefined;
+}

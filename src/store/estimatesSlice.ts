@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { addDocumentCountCases } from './documentCount';
 import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
 import { setSignedOutStatus } from './sessionActions';
 import type { EstimateListItem, EstimatesState } from './types';
@@ -25,11 +26,16 @@ const estimatesSlice = createSlice({
     },
     clearEstimatesSlice(state) {
       clearList(state, 'estimatesList');
+      delete state.documentCount;
     },
   },
   extraReducers: (builder) => {
     addListCases(builder, 'estimatesList', known, requests);
-    builder.addCase(setSignedOutStatus, (state) => clearList(state, 'estimatesList'));
+    builder.addCase(setSignedOutStatus, (state) => {
+      clearList(state, 'estimatesList');
+      delete state.documentCount;
+    });
+    addDocumentCountCases(builder, requests.get);
   },
 });
 

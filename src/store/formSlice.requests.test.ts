@@ -8,6 +8,7 @@ import { createFormObject } from './createFormObject';
 import {
   addEstimate,
   addInvoice,
+  clearForm,
   convertEstimate,
   deleteEstimate,
   deleteInvoice,
@@ -23,15 +24,19 @@ import {
   newEstimate,
   newForm,
   newInvoice,
+  getEstimateEmails,
+  getInvoiceEmails,
   sendEstimateViaEmail,
   sendInvoiceViaEmail,
+  setEstimateData,
+  setInvoiceData,
   uploadEstimateImages,
   uploadInvoiceImages,
 } from './formSlice';
-import type { DocumentForm, FormState } from './formTypes';
+import type { DocumentForm, DocumentRecord, FormState } from './formTypes';
 import { initialForm } from './initialForm';
 import { copyOf } from './initialRecords';
-import { makeStore, type AppDispatch, type RootState } from './store';
+import { makeStore, type AppDispatch, type AppStore, type RootState } from './store';
 
 // The browser's image part reads the picked picture's bytes, so the upload reaches the backend as a
 // real multipart body here too.
@@ -152,6 +157,7 @@ const kinds: Kind[] = [
       [duplicateInvoice, 'form/duplicateInvoice'],
       [uploadInvoiceImages, 'form/uploadInvoiceImages'],
       [sendInvoiceViaEmail, 'form/sendInvoiceViaEmail'],
+      [getInvoiceEmails, 'form/getInvoiceEmails'],
       [newInvoice, 'form/newInvoice'],
     ],
   },
@@ -177,6 +183,7 @@ const kinds: Kind[] = [
       [duplicateEstimate, 'form/duplicateEstimate'],
       [uploadEstimateImages, 'form/uploadEstimateImages'],
       [sendEstimateViaEmail, 'form/sendEstimateViaEmail'],
+      [getEstimateEmails, 'form/getEstimateEmails'],
       [newEstimate, 'form/newEstimate'],
       [convertEstimate, 'form/convertEstimate'],
     ],
@@ -238,6 +245,27 @@ describe.each(kinds)('$kind requests', (k) => {
       ]);
     },
   );
+
+  test.each<[string, (store: AppStore, otherId: number) => unknown]>([
+    ['the form was cleared', (store) => store.dispatch(clearForm())],
+    ['another load started', (store, otherId) => store.dispatch(k.get(otherId))],
+    [
+      'another record was put in',
+      (store, otherId) =>
+        store.dispatch((k.isInvoice ? setInvoiceData : setEstimateData)({ id: otherId } as DocumentRecord)),
+    ],
+    ['a new document was prepared', (store) => store.dispatch(newForm())],
+  ])('a load answered after %s is dropped', async (_name, meanwhile) => {
+    const [first, second] = backend().db[k.isInvoice ? 'invoices' : 'estimates'];
+    const store = storeWith();
+    backend().failNext({ method: 'GET', path: `${k.path}/${first.id}`, delayMs: 120 });
+    const late = store.dispatch(k.get(first.id));
+    await meanwhile(store, second.id);
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(store.getState().form.data.id).not.toBe(first.id);
+    expect(store.getState().form.pendingLoad).toBeUndefined();
+  });
 
   test('loading a stored document fills the form from the answer', async () => {
     const stored = backend().db[k.isInvoice ? 'invoices' : 'estimates'][0];
@@ -395,6 +423,121 @@ test('converting an estimate posts to the open estimate and hands back the new i
   );
 });
 
+describe('one document per draft', () => {
+  const keyOf = (index: number) => backend().requests()[index].headers['idempotency-key'];
+  const posts = (path: string) =>
+    backend()
+      .requests()
+      .filter((request) => request.method === 'POST' && request.path === path);
+  const numbered = (number: string) => backend().db.invoices.filter((invoice) => invoice.number === number);
+
+  test('a create sends a key, owed while it fails, dropped once it succeeds; the next draft has a new one', async () => {
+    const store = storeWith({ data: fullDocument(), itsInvoice: true });
+    backend().failNext({ method: 'POST', path: '/v1/invoices', drop: true });
+    expect((await store.dispatch(addInvoice())).meta.requestStatus).toBe('rejected');
+    const owed = store.getState().form.requestKeys.create;
+    expect(owed).toEqual(expect.any(String));
+    expect(keyOf(0)).toBe(owed);
+
+    expect((await store.dispatch(addInvoice())).meta.requestStatus).toBe('fulfilled');
+    // The retry first looked for the draft, then sent the same key.
+    expect(sent().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /v1/invoices',
+      'GET /v1/invoices',
+      'POST /v1/invoices',
+    ]);
+    expect(backend().requests()[1].query).toBe('page=1&per_page=20&s=INV-0100');
+    expect(keyOf(2)).toBe(owed);
+    expect(store.getState().form.requestKeys.create).toBe('');
+
+    const next = storeWith({ data: fullDocument({ number: 'INV-0101' }) });
+    await next.dispatch(addInvoice());
+    expect(keyOf(3)).toEqual(expect.any(String));
+    expect(keyOf(3)).not.toBe(owed);
+  });
+
+  test('a create whose answer was lost is found on the retry and changed instead, with what was typed since', async () => {
+    const store = storeWith({ data: fullDocument(), itsInvoice: true });
+    backend().failNext({ method: 'POST', path: '/v1/invoices', dropAfter: true });
+    await store.dispatch(addInvoice());
+    const [made] = numbered('INV-0100');
+    store.dispatch({ type: 'form/setNotes', payload: 'Typed since.' });
+
+    const outcome = await store.dispatch(addInvoice());
+
+    expect(outcome.meta.requestStatus).toBe('fulfilled');
+    expect((outcome.payload as { id: number }).id).toBe(made.id);
+    expect(writesOf()).toEqual(['POST /v1/invoices', `PATCH /v1/invoices/${made.id}`]);
+    expect(numbered('INV-0100')).toEqual([expect.objectContaining({ id: made.id, notes: 'Typed since.' })]);
+    expect(store.getState().form).toMatchObject({
+      editMode: true,
+      data: { id: made.id },
+      requestKeys: { create: '' },
+    });
+    // The creation is told once, for the try that made it.
+    expect(recordedKitCalls().filter((call) => call.kit === 'analytics')).toHaveLength(1);
+  });
+
+  test('a lost create whose number was changed before the retry: the key answers the first, the change follows', async () => {
+    const store = storeWith({ data: fullDocument(), itsInvoice: true });
+    backend().failNext({ method: 'POST', path: '/v1/invoices', dropAfter: true });
+    await store.dispatch(addInvoice());
+    const [made] = numbered('INV-0100');
+    store.dispatch({ type: 'form/setNumber', payload: 'INV-0200' });
+
+    const outcome = await store.dispatch(addInvoice());
+
+    expect((outcome.payload as { id: number; number: string }).number).toBe('INV-0200');
+    expect(writesOf()).toEqual(['POST /v1/invoices', 'POST /v1/invoices', `PATCH /v1/invoices/${made.id}`]);
+    expect(
+      backend().db.invoices.filter((invoice) => ['INV-0100', 'INV-0200'].includes(invoice.number)),
+    ).toEqual([expect.objectContaining({ id: made.id, number: 'INV-0200' })]);
+  });
+
+  test('a stored document with the same number but another client is never taken for the draft', async () => {
+    const other = backend().db.invoices[0];
+    const untouched = JSON.stringify(other);
+    const store = storeWith({ data: fullDocument({ number: other.number }), itsInvoice: true });
+    backend().failNext({ method: 'POST', path: '/v1/invoices', drop: true });
+    await store.dispatch(addInvoice());
+    await store.dispatch(addInvoice());
+    expect(writesOf()).toEqual(['POST /v1/invoices', 'POST /v1/invoices']);
+    expect(JSON.stringify(backend().db.invoices[0])).toBe(untouched);
+  });
+
+  test.each([
+    ['duplicate', () => duplicateInvoice(), '/v1/invoices/1/duplicate'],
+    ['convert', () => convertEstimate(), '/v1/estimates/1/convert'],
+  ] as const)(
+    'a %s whose answer was lost, asked again, makes one document',
+    async (request, action, path) => {
+      const store = storeWith({ data: { ...copyOf(initialForm), id: 1 } });
+      const before = backend().db.invoices.length;
+      backend().failNext({ method: 'POST', path, dropAfter: true });
+      expect((await store.dispatch(action())).meta.requestStatus).toBe('rejected');
+      expect(store.getState().form.requestKeys[request]).not.toBe('');
+      const again = await store.dispatch(action());
+      expect(again.meta.requestStatus).toBe('fulfilled');
+      expect(posts(path).map((r) => r.headers['idempotency-key'])).toEqual([
+        expect.any(String),
+        posts(path)[0].headers['idempotency-key'],
+      ]);
+      const table = request === 'duplicate' ? backend().db.invoices : backend().db.invoices;
+      expect(table.length).toBe(before + 1);
+      expect(store.getState().form.requestKeys[request]).toBe('');
+      // A later one is a new request with a new key.
+      await store.dispatch(action());
+      expect(new Set(posts(path).map((r) => r.headers['idempotency-key'])).size).toBe(2);
+    },
+  );
+});
+
+function writesOf(): string[] {
+  return sent()
+    .filter((request) => request.method !== 'GET')
+    .map((request) => `${request.method} ${request.path}`);
+}
+
 type Outcome = Promise<{ meta: { requestStatus: string }; payload?: unknown }>;
 
 describe('ids that go into a path', () => {
@@ -411,6 +554,7 @@ describe('ids that go into a path', () => {
       0,
     ],
     ['getInvoiceLink of a new document', (d) => d(getInvoiceLink()), 0],
+    ['getEstimateEmails of 0', (d) => d(getEstimateEmails(0)), 0],
     ['convertEstimate of a new document', (d) => d(convertEstimate()), 0],
   ])('%s is refused without a request', async (_name, request, formId) => {
     const store = storeWith({ data: { ...copyOf(initialForm), id: formId } });

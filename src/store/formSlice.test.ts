@@ -38,6 +38,7 @@ describe('setters', () => {
       triggerSave: false,
       triggerDelete: false,
       triggerSaveForm: false,
+      requestKeys: { create: '', duplicate: '', convert: '' },
     });
   });
 
@@ -117,8 +118,10 @@ describe('setters', () => {
         triggerSave: true,
         triggerDelete: true,
         triggerSendEmail: true,
+        requestKeys: { create: 'k1', duplicate: 'k2', convert: 'k3' },
       },
     );
+    // The draft's idempotency keys go with it.
     expect(run([form.clearForm()], open)).toEqual({
       ...initialFormState(),
       editMode: true,

@@ -1,7 +1,7 @@
-import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import { apiClient } from '../api/apiClient';
+import { apiClient, type ApiAnswer } from '../api/apiClient';
 import { logAnalyticsEvent } from '../platform/analytics';
 import { logAppEvent } from '../platform/appEvents';
 import { logAttributionEvent } from '../platform/attribution';
@@ -10,6 +10,7 @@ import { toAmount } from '../utils/formatNumber';
 import { backendRequest, pathId } from './backendRequest';
 import { MYSQL_DATE_FORMAT } from './constants';
 import { createFormObject } from './createFormObject';
+import { fetchEstimatesPage } from './estimatesSlice';
 import type {
   DocumentForm,
   DocumentLinkResponse,
@@ -19,15 +20,18 @@ import type {
   FormCalculations,
   FormImage,
   FormItem,
+  FormDraft,
   FormState,
   InvoicePayment,
+  KeyedRequest,
   SendEmailRequest,
 } from './formTypes';
 import { imagesFormData } from './imagesFormData';
 import { copyOf } from './initialRecords';
 import { initialForm, initialFormCalculations, initialFormCurrency } from './initialForm';
+import { fetchInvoicesPage } from './invoicesSlice';
 import { setSignedOutStatus } from './sessionActions';
-import type { Currency, SettingsState } from './types';
+import type { Currency, ListQuery, PagedList, SettingsState } from './types';
 import { isRecord } from './isRecord';
 
 export function initialFormState(): FormState {
@@ -42,7 +46,12 @@ export function initialFormState(): FormState {
     triggerSave: false,
     triggerDelete: false,
     triggerSaveForm: false,
+    requestKeys: noRequestKeys(),
   };
+}
+
+function noRequestKeys(): Record<KeyedRequest, string> {
+  return { create: '', duplicate: '', convert: '' };
 }
 
 /** A stored image has a backend id; new ones only carry the picked file. */
@@ -171,16 +180,104 @@ async function recordCreation(event: string): Promise<void> {
   }
 }
 
+type Dispatch = (action: unknown) => unknown;
+
+/**
+ * The idempotency key of `request` for the document in the form: the one an earlier try left
+ * owing, or a new one, kept in the form until the request succeeds.
+ */
+function requestKeyOf(request: KeyedRequest, getState: () => unknown, dispatch: Dispatch): string {
+  const owed = formOf(getState).requestKeys[request];
+  if (owed !== '') return owed;
+  const key = nanoid();
+  dispatch(setRequestKey({ request, key }));
+  return key;
+}
+
+const keyed = (key: string) => ({ headers: { 'Idempotency-Key': key } });
+
+function isStoredId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+type ListRow = { id: unknown; number?: unknown; name?: unknown; date?: unknown };
+
+/**
+ * The id of a stored document that an earlier create of this draft made although its answer never
+ * came: one with the draft's number, client and (where the list gives one) date.
+ */
+async function storedDraftId(
+  fetchPage: (query: ListQuery) => Promise<PagedList<ListRow>>,
+  data: DocumentForm,
+): Promise<number | null> {
+  if (data.number.trim() === '') return null;
+  const page = await fetchPage({ page: 1, perPage: 20, search: data.number });
+  const rows = Array.isArray(page?.data) ? page.data : [];
+  const match = rows.find(
+    (row) =>
+      row.number === data.number &&
+      (row.name ?? '') === data.client.name &&
+      (row.date === undefined || row.date === data.date),
+  );
+  return match && isStoredId(match.id) ? match.id : null;
+}
+
+/** Sends the draft as the change of the stored document `id`, and answers that document's record. */
+async function updateStored(kind: 'invoices' | 'estimates', id: number, getState: () => unknown) {
+  const body = createFormObject(formOf(getState).data, kind === 'invoices');
+  const { data } = await apiClient.patch<unknown>(`/${kind}/${id}`, body);
+  if (isRecord(data) && data.id === id) return data as DocumentRecord;
+  // An answer without the record: the stored document is read back, for whoever loads it.
+  return (await apiClient.get<DocumentRecord>(`/${kind}/${id}`)).data;
+}
+
+/**
+ * Creates the document in the form, once per draft: every try sends the draft's idempotency key,
+ * and a try after one that did not come back saved first looks for the document that try may have
+ * made. A draft found stored (or marked so by an earlier try) is saved as a change of that
+ * document instead, so a lost answer and its retry never make a second document nor lose what was
+ * typed in between.
+ */
 function createDocument(kind: 'invoices' | 'estimates', event: string) {
   const isInvoice = kind === 'invoices';
+  const fetchPage = (isInvoice ? fetchInvoicesPage : fetchEstimatesPage) as (
+    query: ListQuery,
+  ) => Promise<PagedList<ListRow>>;
   return backendRequest<DocumentRecord>(
     isInvoice ? 'form/addInvoice' : 'form/addEstimate',
-    async (_arg, { getState }) => {
+    async (_arg, { getState, dispatch }) => {
+      const form = formOf(getState);
+      if (form.editMode && isStoredId(form.data.id)) return updateStored(kind, form.data.id, getState);
+      const retry = form.requestKeys.create !== '';
+      const key = requestKeyOf('create', getState, dispatch);
+      const foundId = retry ? await storedDraftId(fetchPage, form.data) : null;
+      if (foundId !== null) {
+        dispatch(setDraftStored(foundId));
+        const record = await updateStored(kind, foundId, getState);
+        await recordCreation(event);
+        return record;
+      }
       const body = createFormObject(formOf(getState).data, isInvoice);
-      const { data } = await apiClient.post<DocumentRecord>(`/${kind}`, body);
+      const { data }: ApiAnswer<DocumentRecord> = await apiClient.post<DocumentRecord>(
+        `/${kind}`,
+        body,
+        keyed(key),
+      );
       await recordCreation(event);
+      // A retry may be answered with what the lost try made from the draft as it was then; what
+      // was typed since is sent after it.
+      if (retry && isRecord(data) && isStoredId(data.id) && !answersBody(data, body)) {
+        dispatch(setDraftStored(data.id));
+        return updateStored(kind, data.id, getState);
+      }
       return data;
     },
+  );
+}
+
+function answersBody(record: DocumentRecord, body: ReturnType<typeof createFormObject>): boolean {
+  return (
+    record.number === body.number && record.date === body.date && record.client?.name === body.client.name
   );
 }
 
@@ -196,6 +293,22 @@ export const getEstimate = backendRequest<DocumentRecord, number>('form/getEstim
   const { data } = await apiClient.get<DocumentRecord>(`/estimates/${pathId(id)}`);
   return data;
 });
+
+/**
+ * A stored document's delivery log alone, read from the backend's copy of the document. Nothing
+ * is written into the form: the e-mail history puts the log in (`setEmails`) once it knows the
+ * form still holds that document, so edits not yet saved stay as they are.
+ */
+function readEmails(kind: 'invoices' | 'estimates') {
+  const type = kind === 'invoices' ? 'form/getInvoiceEmails' : 'form/getEstimateEmails';
+  return backendRequest<EmailHistoryEntry[], number>(type, async (id) => {
+    const { data } = await apiClient.get<DocumentRecord>(`/${kind}/${pathId(id)}`);
+    return isRecord(data) && Array.isArray(data.emails) ? data.emails : [];
+  });
+}
+
+export const getInvoiceEmails = readEmails('invoices');
+export const getEstimateEmails = readEmails('estimates');
 
 function editDocument(kind: 'invoices' | 'estimates') {
   const isInvoice = kind === 'invoices';
@@ -226,10 +339,17 @@ function deleteDocument(kind: 'invoices' | 'estimates') {
 export const deleteInvoice = deleteDocument('invoices');
 export const deleteEstimate = deleteDocument('estimates');
 
-function documentAction<Returned>(type: string, kind: 'invoices' | 'estimates', action: string) {
-  return backendRequest<Returned>(type, async (_arg, { getState }) => {
+/** A request that makes a new document from the open one; its key makes a resent one harmless. */
+function documentAction<Returned>(
+  type: string,
+  kind: 'invoices' | 'estimates',
+  action: string,
+  keyedAs: KeyedRequest,
+) {
+  return backendRequest<Returned>(type, async (_arg, { getState, dispatch }) => {
     const id = pathId(formOf(getState).data.id);
-    const answer = await apiClient.post<Returned>(`/${kind}/${id}/${action}`);
+    const key = requestKeyOf(keyedAs, getState, dispatch);
+    const answer = await apiClient.post<Returned>(`/${kind}/${id}/${action}`, undefined, keyed(key));
     return answer.data;
   });
 }
@@ -252,13 +372,20 @@ export const duplicateInvoice = documentAction<DocumentRecord>(
   'form/duplicateInvoice',
   'invoices',
   'duplicate',
+  'duplicate',
 );
 export const duplicateEstimate = documentAction<DocumentRecord>(
   'form/duplicateEstimate',
   'estimates',
   'duplicate',
+  'duplicate',
 );
-export const convertEstimate = documentAction<DocumentRecord>('form/convertEstimate', 'estimates', 'convert');
+export const convertEstimate = documentAction<DocumentRecord>(
+  'form/convertEstimate',
+  'estimates',
+  'convert',
+  'convert',
+);
 
 function uploadImages(kind: 'invoices' | 'estimates') {
   const type = kind === 'invoices' ? 'form/uploadInvoiceImages' : 'form/uploadEstimateImages';
@@ -312,6 +439,16 @@ function prefill(data: DocumentForm, { settings, currencies, today }: NewFormRes
 
 type Setter<Value> = (state: FormState, action: PayloadAction<Value>) => void;
 
+/**
+ * Whether the answer of the load `requestId` may fill the form: only the load the form waits for,
+ * not one started before the form was cleared or given another document.
+ */
+function takesLoad(state: FormState, requestId: string): boolean {
+  if (state.pendingLoad !== requestId) return false;
+  delete state.pendingLoad;
+  return true;
+}
+
 const formSlice = createSlice({
   name: 'form',
   initialState: initialFormState,
@@ -321,6 +458,13 @@ const formSlice = createSlice({
     },
     setEditMode(state, action: PayloadAction<boolean>) {
       state.editMode = action.payload;
+    },
+    // A new document that was just created takes its id before its pictures are uploaded.
+    setId(state, action: PayloadAction<number>) {
+      state.data.id = action.payload;
+    },
+    setEmails(state, action: PayloadAction<EmailHistoryEntry[]>) {
+      state.data.emails = action.payload;
     },
 
     setTitle(state, action: PayloadAction<string>) {
@@ -457,17 +601,46 @@ const formSlice = createSlice({
     },
 
     setInvoiceData(state, action: PayloadAction<DocumentRecord>) {
-      if (isRecord(action.payload)) loadRecord(state.data, action.payload, true);
+      delete state.pendingLoad;
+      if (!isRecord(action.payload)) return;
+      loadRecord(state.data, action.payload, true);
+      state.requestKeys = noRequestKeys();
     },
     setEstimateData(state, action: PayloadAction<DocumentRecord>) {
-      if (isRecord(action.payload)) loadRecord(state.data, action.payload, false);
+      delete state.pendingLoad;
+      if (!isRecord(action.payload)) return;
+      loadRecord(state.data, action.payload, false);
+      state.requestKeys = noRequestKeys();
+    },
+
+    setRequestKey(state, action: PayloadAction<{ request: KeyedRequest; key: string }>) {
+      state.requestKeys[action.payload.request] = action.payload.key;
+    },
+    /** The draft turned out to be stored already (an earlier create whose answer was lost). */
+    setDraftStored(state, action: PayloadAction<number>) {
+      state.data.id = action.payload;
+      state.editMode = true;
+      state.requestKeys.create = '';
+    },
+
+    /** Puts back a document kept when its session ended, with the snapshot it had. */
+    restoreDraft(state, action: PayloadAction<FormDraft>) {
+      const { itsInvoice, editMode, data, originalData, requestKeys } = action.payload;
+      Object.assign(state, initialFormState(), { itsInvoice, editMode, data, originalData });
+      for (const request of Object.keys(state.requestKeys) as KeyedRequest[]) {
+        const key = requestKeys?.[request];
+        if (typeof key === 'string') state.requestKeys[request] = key;
+      }
     },
 
     clearForm(state) {
+      // A load still on its way was for the document that is gone.
+      delete state.pendingLoad;
       state.data = copyOf(initialForm);
       state.originalData = '';
       state.calculations = copyOf(initialFormCalculations);
       state.triggerAdditionalOptionsMenu = false;
+      state.requestKeys = noRequestKeys();
     },
 
     setSubtotal: totalSetter('subtotal'),
@@ -497,7 +670,11 @@ const formSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(newForm.fulfilled, (state, { payload }) => prefill(state.data, payload))
+      .addCase(newForm.fulfilled, (state, { payload }) => {
+        // A new document takes the form over: a load still on its way is for another one.
+        delete state.pendingLoad;
+        prefill(state.data, payload);
+      })
       .addCase(newInvoice.fulfilled, (state, { payload }) => {
         state.data.title = payload.invoiceSettings.title;
         state.data.number = payload.invoiceSettings.nextNumber;
@@ -508,15 +685,35 @@ const formSlice = createSlice({
         state.data.number = payload.estimateSettings.nextNumber;
         state.data.notes = payload.estimateSettings.notes;
       })
-      .addCase(getInvoice.fulfilled, (state, { payload }) => {
-        if (isRecord(payload)) loadRecord(state.data, payload, true);
+      .addCase(getInvoice.fulfilled, (state, { payload, meta }) => {
+        if (!takesLoad(state, meta.requestId) || !isRecord(payload)) return;
+        loadRecord(state.data, payload, true);
+        state.requestKeys = noRequestKeys();
       })
-      .addCase(getEstimate.fulfilled, (state, { payload }) => {
-        if (isRecord(payload)) loadRecord(state.data, payload, false);
+      .addCase(getEstimate.fulfilled, (state, { payload, meta }) => {
+        if (!takesLoad(state, meta.requestId) || !isRecord(payload)) return;
+        loadRecord(state.data, payload, false);
+        state.requestKeys = noRequestKeys();
+      })
+      // A key is owed only until its request has made the document.
+      .addCase(convertEstimate.fulfilled, (state) => {
+        state.requestKeys.convert = '';
       })
       // A document of the previous session must never show in the next one: the form starts over
       // when the session ends, by a 401 here or by signing out below.
       .addCase(setSignedOutStatus, () => initialFormState())
+      .addMatcher(isAnyOf(getInvoice.pending, getEstimate.pending), (state, { meta }) => {
+        state.pendingLoad = meta.requestId;
+      })
+      .addMatcher(isAnyOf(getInvoice.rejected, getEstimate.rejected), (state, { meta }) => {
+        if (state.pendingLoad === meta.requestId) delete state.pendingLoad;
+      })
+      .addMatcher(isAnyOf(addInvoice.fulfilled, addEstimate.fulfilled), (state) => {
+        state.requestKeys.create = '';
+      })
+      .addMatcher(isAnyOf(duplicateInvoice.fulfilled, duplicateEstimate.fulfilled), (state) => {
+        state.requestKeys.duplicate = '';
+      })
       .addMatcher(
         isAnyOf(sendInvoiceViaEmail.fulfilled, sendEstimateViaEmail.fulfilled),
         (state, { payload }) => {
@@ -539,6 +736,8 @@ function totalSetter(field: keyof FormCalculations): Setter<number> {
 export const {
   setItsInvoice,
   setEditMode,
+  setId,
+  setEmails,
   setTitle,
   setNumber,
   setNotes,
@@ -579,6 +778,9 @@ export const {
   setOriginalData,
   setInvoiceData,
   setEstimateData,
+  restoreDraft,
+  setRequestKey,
+  setDraftStored,
   clearForm,
   setSubtotal,
   setSubtotalOnOnlyTaxableItems,

@@ -143,7 +143,24 @@ export type FormState = {
   triggerSave: boolean;
   triggerDelete: boolean;
   triggerSaveForm: boolean;
+  /** The document load the form waits for; any other load's answer is dropped. */
+  pendingLoad?: string;
+  /**
+   * The idempotency key of each request that makes a document from this one, "" while none is
+   * owed: made when the request is first sent, sent again with every retry, and dropped once
+   * the request succeeded or the draft is cleared, so a lost answer and its retry make one document.
+   */
+  requestKeys: Record<KeyedRequest, string>;
 };
+
+/** What a document being edited is made of, to be put back in the form as it was. */
+export type FormDraft = Pick<FormState, 'itsInvoice' | 'editMode' | 'data' | 'originalData'> & {
+  /** The keys of creates still owed, so a retry after the next sign-in makes no second document. */
+  requestKeys?: Partial<Record<KeyedRequest, string>>;
+};
+
+/** The requests that make a new document on the backend. */
+export type KeyedRequest = 'create' | 'duplicate' | 'convert';
 
 type WireCompany = {
   name: string;

@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
+import * as ImagePicker from 'expo-image-picker';
+
 import { imagePart as webImagePart } from '../platform/imagePart.web';
+import { pickImage } from '../platform/imagePicker';
 import { deleteFormImage, editFormImage, formReducer, initialFormState } from './formSlice';
 import type { FormImage } from './formTypes';
 import { imagesFormData } from './imagesFormData';
@@ -9,6 +12,7 @@ import { copyOf } from './initialRecords';
 
 // The browser's part carries the picture's bytes, which lets the parts be read back here.
 jest.mock('../platform/imagePart', () => jest.requireActual('../platform/imagePart.web'));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const BYTES = new Uint8Array([1, 2, 3]);
 
@@ -162,11 +166,31 @@ describe('image parts', () => {
   });
 
   test('a picture picked in the browser (blob: address) is named after its own type', async () => {
-    const part = (await webImagePart({
-      address: 'blob:http://localhost/5d1c',
-      name: '5d1c',
-      type: 'image/png',
-    })) as File;
+    const part = (await webImagePart({ address: 'blob:http://localhost/5d1c', name: '', type: '' })) as File;
     expect([part.name, part.type]).toEqual(['image.jpg', 'image/jpeg']);
+  });
+
+  test('a picture from the file chooser goes as the chosen file, under its own name and type', async () => {
+    const chosen = new File([new Uint8Array([9, 8])], 'receipt scan.webp', { type: 'image/webp' });
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:http://localhost/77', file: chosen }],
+    } as never);
+    const address = await pickImage();
+    expect(address).toBe('blob:http://localhost/77');
+
+    expect(await parts([fresh(address!)], false)).toEqual([
+      'images[0][file]=<file receipt scan.webp image/webp>',
+      'images[0][description]=nd',
+      'images[0][details]=nx',
+    ]);
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a blob: address', 'blob:http://localhost:8081/0b6e-4f'],
+    ['a data: address whose text ends in "/"', 'data:image/png;base64,iVBORw0KGgo//'],
+  ])('%s is never dropped, nor named by its tail', async (_case, address) => {
+    expect((await parts([fresh(address)], true))[0]).toBe('images[0][file]=<file image.jpg image/jpeg>');
   });
 });

@@ -1,15 +1,13 @@
 import type { DocumentForm, FormImage, ImagesUploadBody } from './formTypes';
-import { imagePart } from '../platform/imagePart';
+import { imagePart, type ImageFile } from '../platform/imagePart';
 
 function isStored(image: FormImage): boolean {
   return image.id !== undefined && image.id !== null && image.id !== 0;
 }
 
-/** The file name of a picture address: its last segment; "" when there is none. */
-function fileNameOf(image: FormImage): string {
-  if (typeof image.file !== 'string' || image.file === '') return '';
-  return image.file.slice(image.file.lastIndexOf('/') + 1);
-}
+// What a browser makes for a picked picture. Its last segment is an id or base64 text, no file
+// name, and the picture is always sent: the browser's picture layer names it.
+const BROWSER_ADDRESS = /^(blob|data):/i;
 
 // Labelled by extension in any case: a JPEG must never go out marked as a PNG.
 const TYPES_BY_EXTENSION: Record<string, string> = {
@@ -25,6 +23,18 @@ function fileTypeOf(name: string): string {
 }
 
 /**
+ * The picture of an image to send: named by the last segment of its address, typed by that
+ * name's extension; null when the image has no usable file (no address, or one ending in "/").
+ */
+function fileOf(image: FormImage): ImageFile | null {
+  const address = image.file;
+  if (typeof address !== 'string' || address === '') return null;
+  if (BROWSER_ADDRESS.test(address)) return { address, name: '', type: '' };
+  const name = address.slice(address.lastIndexOf('/') + 1);
+  return name === '' ? null : { address, name, type: fileTypeOf(name) };
+}
+
+/**
  * The multipart body that adds, changes and removes a saved document's pictures. Every part is
  * named by the image's position in the whole list (images marked for deletion included), so the
  * backend can group the parts of one image; positions that send nothing leave gaps.
@@ -35,15 +45,11 @@ export async function imagesFormData(form: DocumentForm, editMode: boolean): Pro
   for (let index = 0; index < images.length; index += 1) {
     const image = images[index];
     const part = (field: string) => `images[${index}][${field}]`;
-    const fileName = fileNameOf(image);
+    const file = fileOf(image);
 
-    const addFile = async () => {
-      const file = await imagePart({
-        address: image.file as string,
-        name: fileName,
-        type: fileTypeOf(fileName),
-      });
-      body.append(part('file'), file, fileName);
+    // The part's value carries its own file name (a File in a browser, a record on phones).
+    const addFile = async (picture: ImageFile) => {
+      body.append(part('file'), await imagePart(picture));
     };
     const addTexts = () => {
       // A backend record may hold null here; it must not arrive as the text "null".
@@ -52,19 +58,19 @@ export async function imagesFormData(form: DocumentForm, editMode: boolean): Pro
     };
 
     if (!editMode) {
-      if (fileName === '') continue;
-      await addFile();
+      if (!file) continue;
+      await addFile(file);
       addTexts();
     } else if (image.delete && isStored(image)) {
       body.append(part('id'), String(image.id));
       body.append(part('delete'), '1');
     } else if (image.edited && isStored(image)) {
       body.append(part('id'), String(image.id));
-      if (fileName !== '') await addFile();
+      if (file) await addFile(file);
       addTexts();
     } else if (!isStored(image) && image.file) {
-      if (fileName === '') continue;
-      await addFile();
+      if (!file) continue;
+      await addFile(file);
       addTexts();
     } else if (isStored(image)) {
       // Every kept stored image is listed again.

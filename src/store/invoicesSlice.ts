@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { addDocumentCountCases } from './documentCount';
 import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
 import { setSignedOutStatus } from './sessionActions';
 import type { InvoiceListItem, InvoicesState } from './types';
@@ -26,11 +27,16 @@ const invoicesSlice = createSlice({
     },
     clearInvoicesSlice(state) {
       clearList(state, 'invoicesList');
+      delete state.documentCount;
     },
   },
   extraReducers: (builder) => {
     addListCases(builder, 'invoicesList', known, requests);
-    builder.addCase(setSignedOutStatus, (state) => clearList(state, 'invoicesList'));
+    builder.addCase(setSignedOutStatus, (state) => {
+      clearList(state, 'invoicesList');
+      delete state.documentCount;
+    });
+    addDocumentCountCases(builder, requests.get);
   },
 });
 

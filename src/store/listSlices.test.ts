@@ -168,6 +168,31 @@ describe('the four list slices', () => {
   );
 
   test.each(LISTS)(
+    '%s: after a refused get, and while a newer one is out, a next page continues the rows shown',
+    async (key, get, more, _remove, _clear, path) => {
+      const store = await signedInStore();
+      await store.dispatch(get({ page: 1, perPage: 1, search: 'e' }));
+      backend().failNext({ method: 'GET', path: `/v1${path}`, status: 500 });
+      await store.dispatch(get({ page: 1, perPage: 20, search: 'zzz' }));
+      await store.dispatch(more({ page: 2, perPage: 1 }));
+      backend().failNext({ method: 'GET', path: `/v1${path}`, delayMs: 200 });
+      const newer = store.dispatch(get({ page: 1, perPage: 20 }));
+      await store.dispatch(more({ page: 3, perPage: 1 }));
+      // Both pages went to the search's rows (the estimates' search finds only two).
+      const { data, meta } = listOf(store.getState(), key);
+      expect(data).toHaveLength(Math.min(3, meta.pagination.total));
+      await newer;
+      expect(requestsTo(path).map((request) => request.query)).toEqual([
+        'page=1&per_page=1&s=e',
+        'page=1&per_page=20&s=zzz',
+        'page=2&per_page=1&s=e',
+        'page=1&per_page=20',
+        'page=3&per_page=1&s=e',
+      ]);
+    },
+  );
+
+  test.each(LISTS)(
     '%s: removing a row leaves the others in order and the meta as it was',
     (key, _get, _more, remove) => {
       const rows = [{ id: 1 }, { id: 2 }, { id: 3 }];

@@ -1,5 +1,6 @@
 // The pattern the four list slices share: the query text of their page requests, the get and
-// get-more requests, and the reducer cases that keep a late answer from overwriting a newer list.
+// get-more requests, and the reducer cases that keep a late answer from overwriting a newer list
+// and a next page from landing on rows of another query.
 import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import { apiClient } from '../api/apiClient';
@@ -42,7 +43,7 @@ export function pageFetcher<Row>(path: string, known: ListFilters) {
 }
 
 export function initialListRequests(): ListRequests {
-  return { latestId: '', filters: {}, pages: {} };
+  return { latestId: '', shownId: '', filters: {}, pages: {} };
 }
 
 function filtersOf(query: ListQuery | undefined, known: ListFilters): ListRequests['filters'] {
@@ -66,9 +67,9 @@ function requestsOf(draft: unknown): ListRequests {
 type WithListRequests = Record<string, { listRequests?: ListRequests } | undefined>;
 
 /**
- * The get and get-more requests of one list. A next page keeps the filters of the latest get
- * (its search above all) unless the caller gives its own, so paging never mixes unfiltered rows
- * into search results.
+ * The get and get-more requests of one list. A next page keeps the filters of the get whose rows
+ * are shown (its search above all) unless the caller gives its own, so paging never mixes rows of
+ * another query into the list: not while a newer search is on its way, nor after one failed.
  */
 export function makeListRequests<Row>(
   types: { get: string; more: string },
@@ -100,9 +101,7 @@ export function addListCases<S extends ListState, Row>(
   });
   builder
     .addCase(get.pending, (draft, action) => {
-      const inFlight = requestsOf(draft);
-      inFlight.latestId = action.meta.requestId;
-      inFlight.filters = filtersOf(action.meta.arg, known);
+      requestsOf(draft).latestId = action.meta.requestId;
     })
     .addCase(get.fulfilled, (draft, action) => {
       const { requests: inFlight, list } = view(draft);
@@ -110,18 +109,22 @@ export function addListCases<S extends ListState, Row>(
       if (action.meta.requestId !== inFlight.latestId) return;
       list.data = action.payload?.data ?? [];
       list.meta = action.payload?.meta ?? copyOf<ListMeta>(initialListMeta);
+      // The query of the rows is taken only now: a get that fails or is still out leaves the rows,
+      // and so the query their next pages continue, as they were.
+      inFlight.shownId = action.meta.requestId;
+      inFlight.filters = filtersOf(action.meta.arg, known);
     })
     .addCase(more.pending, (draft, action) => {
       const { requests: inFlight } = view(draft);
-      inFlight.pages[action.meta.requestId] = inFlight.latestId;
+      inFlight.pages[action.meta.requestId] = inFlight.shownId;
     })
     .addCase(more.fulfilled, (draft, action) => {
       const { requests: inFlight, list } = view(draft);
       const base = inFlight.pages[action.meta.requestId];
       delete inFlight.pages[action.meta.requestId];
-      // A next page belongs to the list it was asked for; once a newer get started (or the list
+      // A next page belongs to the rows it was asked for; once a get replaced them (or the list
       // was cleared) it would mix in rows of another query.
-      if (base === undefined || base !== inFlight.latestId) return;
+      if (base === undefined || base !== inFlight.shownId) return;
       const rows = Array.isArray(action.payload?.data) ? action.payload.data : [];
       list.data.push(...rows);
       if (action.payload?.meta) list.meta = action.payload.meta;

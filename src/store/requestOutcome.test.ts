@@ -1,5 +1,5 @@
 import { requestOutcome, type OutcomeKind } from './requestOutcome';
-import { saveVerdictOf } from './saveVerdicts';
+import { saveVerdictOf, untoldReason } from './saveVerdicts';
 
 const rejected = (payload: unknown, meta: object = {}) => ({
   type: 'probe/save/rejected',
@@ -55,13 +55,26 @@ describe('requestOutcome', () => {
 
   test.each<[string, unknown, string]>([
     ['saved', { type: 'x/fulfilled', meta: { requestStatus: 'fulfilled' } }, 'saved'],
-    ['404: the backend has the last word, the screen goes on', rejected({ error: { code: 404 } }), 'saved'],
-    ['409', rejected({ error: { code: 409 } }), 'saved'],
+    ['404: nothing was stored, the screen keeps what was typed', rejected({ error: { code: 404 } }), 'kept'],
+    ['409', rejected({ error: { code: 409 } }), 'kept'],
     ['field messages', rejected({ errors: { name: 'Required.' } }), 'kept'],
     ['server error', rejected({ error: { code: 500 } }), 'kept'],
     ['no answer', rejected(undefined), 'kept'],
     ['401', rejected({ error: { code: 401 } }), 'signedOut'],
   ])('what a save means: %s', (_case, action, verdict) => {
     expect(saveVerdictOf(action)).toBe(verdict);
+  });
+
+  test.each<[string, unknown, string | null]>([
+    ['404 with its message', rejected({ error: { code: 404, message: 'Invoice not found.' } }), 'Invoice not found.'],
+    ['409 without one', rejected({ error: { code: 409 } }), 'Something went wrong'],
+    // The middleware has said why for these.
+    ['field messages', rejected({ errors: { name: 'Required.' } }), null],
+    ['server error', rejected({ error: { code: 500, message: 'Boom' } }), null],
+    ['no answer', rejected(undefined), null],
+    ['401', rejected({ error: { code: 401, message: 'Unauthenticated.' } }), null],
+    ['saved', { type: 'x/fulfilled', meta: { requestStatus: 'fulfilled' } }, null],
+  ])('what a kept save must say itself: %s', (_case, action, reason) => {
+    expect(untoldReason(action)).toBe(reason);
   });
 });

@@ -9,14 +9,14 @@ import { requestOutcome, type OutcomeKind } from './requestOutcome';
 export type SaveVerdict = 'saved' | 'kept' | 'signedOut';
 
 /**
- * The one switch of what every outcome means for a save. A 404 or 409 is taken as the backend's
- * last word on the document today, so the screen goes on and closes.
+ * The one switch of what every outcome means for a save. Only a save the backend took counts as
+ * saved: a 404 or a 409 stored nothing, so the screen keeps what was typed like any other refusal.
  */
 export const saveVerdicts: Record<OutcomeKind, SaveVerdict> = {
   saved: 'saved',
   signedOut: 'signedOut',
-  notFound: 'saved',
-  conflict: 'saved',
+  notFound: 'kept',
+  conflict: 'kept',
   fieldMessages: 'kept',
   failed: 'kept',
   noAnswer: 'kept',
@@ -24,4 +24,17 @@ export const saveVerdicts: Record<OutcomeKind, SaveVerdict> = {
 
 export function saveVerdictOf(action: unknown): SaveVerdict {
   return saveVerdicts[requestOutcome(action).kind];
+}
+
+// The refusals the rejected-request middleware passes on without a word.
+const UNTOLD: readonly OutcomeKind[] = ['notFound', 'conflict'];
+
+/**
+ * Why a kept save was refused, when nobody has told the user yet: the backend's message of a 404
+ * or a 409, else "Something went wrong"; null when the middleware has shown the reason.
+ */
+export function untoldReason(action: unknown): string | null {
+  const outcome = requestOutcome(action);
+  if (!UNTOLD.includes(outcome.kind)) return null;
+  return outcome.message !== '' ? outcome.message : 'Something went wrong';
 }

@@ -7,6 +7,7 @@ import { estimatesReducer } from './estimatesSlice';
 import { formReducer } from './formSlice';
 import { invoicesReducer } from './invoicesSlice';
 import { itemsReducer } from './itemsSlice';
+import { sessionDraftMiddleware } from './sessionDraft';
 import { sessionStorageMiddleware } from './sessionStorageMiddleware';
 import { settingsReducer } from './settingsSlice';
 
@@ -29,7 +30,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ immutableCheck: false, serializableCheck: false })
-        .prepend(sessionStorageMiddleware)
+        .prepend(sessionDraftMiddleware, sessionStorageMiddleware)
         .concat(errorMiddleware),
   });
 }

@@ -69,7 +69,11 @@ export type ApplicationState = {
   reportRequests?: { paid: string; clients: string };
   /** The year each report list holds, as it was asked for; "" before the first answer. */
   reportYears?: { paid: string; clients: string };
+  /** The company a session belongs to, by its token; kept once a session names it. */
+  sessionCompany?: SessionCompany;
 };
+
+export type SessionCompany = { token: string; companyId: number };
 
 export type CompanyData = {
   dateOfCreation: number;
@@ -279,17 +283,30 @@ export type Item = {
 
 /**
  * Which list requests may still change a list: rows are taken only from the latest get, and a
- * next page only when no newer get started after it. `filters` are those of the latest get, so a
- * next page keeps its search.
+ * next page only while the rows it extends are still shown. `shownId` is the get whose answer the
+ * rows are ("" before any), and `filters` are that get's, so a next page continues the query on
+ * screen, also while a newer search is out or after one failed.
  */
 export type ListRequests = {
   latestId: string;
+  shownId: string;
   filters: Pick<ListQuery, 'status' | 'clientId' | 'search'>;
   pages: Record<string, string>;
 };
 
-export type InvoicesState = { invoicesList: PagedList<InvoiceListItem>; listRequests?: ListRequests };
-export type EstimatesState = { estimatesList: PagedList<EstimateListItem>; listRequests?: ListRequests };
+/** The row count of the latest unfiltered list answer, and the request that may set it. */
+export type DocumentCount = { requestId: string; total?: number };
+
+export type InvoicesState = {
+  invoicesList: PagedList<InvoiceListItem>;
+  listRequests?: ListRequests;
+  documentCount?: DocumentCount;
+};
+export type EstimatesState = {
+  estimatesList: PagedList<EstimateListItem>;
+  listRequests?: ListRequests;
+  documentCount?: DocumentCount;
+};
 export type ClientsState = {
   clientsList: PagedList<Client>;
   triggerSaveClient: boolean;

@@ -3,16 +3,15 @@ import type { RootState } from './store';
 import type { Currency } from './types';
 
 /**
- * The company's currency: the entry of the currency list with the company's currency id, else the
- * first entry; none while the list has not arrived.
+ * The company's current currency: the entry of the currency list whose id is the company's
+ * currency id, else the first entry; none while the list is empty (before the reference data).
  */
-export function selectCurrentCurrency(state: RootState): Currency | undefined {
+export function currentCurrencyOf(state: Pick<RootState, 'application' | 'settings'>): Currency | undefined {
   const { currencies } = state.application;
-  const { currencyId } = state.settings;
-  return currencies.find((currency) => currency.id === currencyId) ?? currencies[0];
+  return currencies.find((currency) => currency.id === state.settings.currencyId) ?? currencies[0];
 }
 
-/** The company's current currency, following the store. */
+/** The company's current currency, worked out again whenever the list or the company's id changes. */
 export function useCurrentCurrency(): Currency | undefined {
-  return useStoreSelector(selectCurrentCurrency);
+  return useStoreSelector(currentCurrencyOf);
 }

@@ -17,6 +17,20 @@ describe('formattedDate', () => {
     expect(formattedDate(date, pattern)).toBe(expected);
   });
 
+  // The patterns the backend offers for the company's date format.
+  test.each([
+    ['L', '06/05/2024'],
+    ['LL', 'June 5, 2024'],
+    ['DD/MM/YYYY', '05/06/2024'],
+    ['MM/DD/YYYY', '06/05/2024'],
+    ['YYYY-MM-DD', '2024-06-05'],
+    ['DD.MM.YYYY', '05.06.2024'],
+    ['D MMM YYYY', '5 Jun 2024'],
+  ])('the date format %p writes 5 June 2024 as %p', (pattern, expected) => {
+    expect(formattedDate('2024-06-05', pattern)).toBe(expected);
+    expect(formattedDate(new Date(2024, 5, 5, 9, 30).getTime() / 1000, pattern)).toBe(expected);
+  });
+
   test('no date gives today in the short pattern', () => {
     expect(formattedDate()).toBe(dayjs().format('L'));
   });

@@ -9,7 +9,28 @@ export async function openUrl(url: string): Promise<void> {
     await Linking.openURL(url);
     return;
   }
+  cannotOpen(url);
+}
+
+function cannotOpen(url: string): void {
   showAlert('', `Cannot open the URL: ${url}`);
+}
+
+// A secure web address, all of it: the scheme, a host, and nothing blank anywhere.
+const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+
+/**
+ * Opens an address that came from the backend only when it is a secure web page; anything else
+ * (another scheme, a plain http page) gets the same alert as an address nothing can open.
+ */
+export async function openHttpsUrl(url: string): Promise<void> {
+  if (!HTTPS_ADDRESS.test(url)) return cannotOpen(url);
+  try {
+    await openUrl(url);
+  } catch {
+    // The phone said it could open the address and then did not.
+    cannotOpen(url);
+  }
 }
 
 /** Whether web pages can be shown inside the app. */

@@ -11,7 +11,7 @@ import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
 import { removeItem } from '../../platform/storage';
 import type { AppStore } from '../../store/store';
 import { navigationRef } from '../../navigation/AppNavigator';
-import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
+import { currentRoute, openRoute, quietTabs, renderApp, settle, until } from '../../../jest/renderApp';
 
 const backend = useFakeBackend();
 
@@ -36,7 +36,7 @@ const SIGN_UP_EVENTS = [
 
 /** A guest started from the welcome screen, then on "Register" as from the settings menu. */
 async function openRegisterAsGuest(): Promise<{ store: AppStore; guestToken: string }> {
-  const { store } = await renderApp();
+  const { store } = await renderApp({ screens: quietTabs });
   await fireEvent.press(screen.getByText('Continue'));
   await until(() => expect(currentRoute()?.name).toBe('Invoices'));
   await openRoute('Register');

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../fake-backend/db';
 import { useFakeBackend } from '../../../jest/fakeBackend';
-import { currentRoute, until, openRoute, renderApp, settle } from '../../../jest/renderApp';
+import { currentRoute, openRoute, quietTabs, renderApp, settle, until } from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
 import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
 import { removeItem } from '../../platform/storage';
@@ -22,7 +22,7 @@ const eventCalls = () =>
     .map((c) => [c.kit, ...c.args]);
 
 async function openSignIn() {
-  const app = await renderApp();
+  const app = await renderApp({ screens: quietTabs });
   await openRoute('SignIn');
   return app;
 }

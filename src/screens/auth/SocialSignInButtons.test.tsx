@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
-import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
+import { currentRoute, openRoute, quietTabs, renderApp, settle, until } from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
 import {
   AppleSignInError,
@@ -34,7 +34,7 @@ const socialRequests = () =>
 const onPlatform = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
 
 async function openSignIn() {
-  const app = await renderApp();
+  const app = await renderApp({ screens: quietTabs });
   await openRoute('SignIn');
   return app;
 }

@@ -1,7 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
-import { currentRoute, until, pressTwiceInOneFrame, renderApp, settle } from '../../../jest/renderApp';
+import {
+  currentRoute,
+  pressTwiceInOneFrame,
+  quietTabs,
+  renderApp,
+  settle,
+  until,
+} from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
 import { getItem, removeItem } from '../../platform/storage';
 
@@ -16,7 +23,7 @@ const guestRequests = () =>
 
 describe('WelcomeScreen', () => {
   test('"Continue" starts one guest account and opens the Invoices tab', async () => {
-    const { store } = await renderApp();
+    const { store } = await renderApp({ screens: quietTabs });
     expect(screen.getByText('Welcome to Quorral,')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Continue'));
@@ -36,7 +43,7 @@ describe('WelcomeScreen', () => {
 
   test('a second press while the first registration runs starts no second guest', async () => {
     backend().failNext({ method: 'POST', path: '/v1/auth/register-guest', delayMs: 200 });
-    await renderApp();
+    await renderApp({ screens: quietTabs });
     const button = screen.getByText('Continue');
     // Two presses delivered before the button can re-render with its spinner, then one more.
     await pressTwiceInOneFrame(button);
@@ -47,7 +54,7 @@ describe('WelcomeScreen', () => {
 
   test('without an answer the middleware reports it, the screen stays and "Continue" works again', async () => {
     backend().failNext({ method: 'POST', path: '/v1/auth/register-guest', drop: true });
-    const { store } = await renderApp();
+    const { store } = await renderApp({ screens: quietTabs });
     await fireEvent.press(screen.getByText('Continue'));
     await until(() => expect(recordedAlerts().map((a) => a.message)).toContain('Something went wrong'));
     await settle();
@@ -62,7 +69,7 @@ describe('WelcomeScreen', () => {
   });
 
   test('"Sign In" opens the sign-in screen', async () => {
-    await renderApp();
+    await renderApp({ screens: quietTabs });
     await fireEvent.press(screen.getByText('Sign In'));
     await until(() => expect(currentRoute()?.name).toBe('SignIn'));
     expect(screen.getByText('SIGN IN')).toBeTruthy();

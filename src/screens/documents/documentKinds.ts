@@ -15,11 +15,15 @@ import {
   editEstimate,
   editInvoice,
   getEstimate,
+  getEstimateEmails,
   getEstimateLink,
   getInvoice,
+  getInvoiceEmails,
   getInvoiceLink,
   newEstimate,
   newInvoice,
+  sendEstimateViaEmail,
+  sendInvoiceViaEmail,
   setEstimateData,
   setInvoiceData,
   uploadEstimateImages,
@@ -40,6 +44,9 @@ export type DocumentKindTable = {
   load: typeof getInvoice;
   update: typeof editInvoice;
   uploadImages: typeof uploadInvoiceImages;
+  sendEmail: typeof sendInvoiceViaEmail;
+  /** Reads the stored document's delivery log alone. */
+  loadEmails: typeof getInvoiceEmails;
   /** Loads a stored record into the form. */
   setData: (record: DocumentRecord) => UnknownAction;
   link: typeof getInvoiceLink;
@@ -55,6 +62,8 @@ export type DocumentKindTable = {
   pdfName: string;
   pdfPath: string;
   deleteQuestion: string;
+  /** Said instead of opening a new document while the company has not loaded. */
+  notPrepared: string;
 };
 
 export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
@@ -65,6 +74,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     load: getInvoice,
     update: editInvoice,
     uploadImages: uploadInvoiceImages,
+    sendEmail: sendInvoiceViaEmail,
+    loadEmails: getInvoiceEmails,
     setData: setInvoiceData,
     link: getInvoiceLink,
     duplicate: duplicateInvoice,
@@ -77,6 +88,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     pdfName: 'Invoice',
     pdfPath: '/invoices/pdf/',
     deleteQuestion: 'Are you sure you want to delete this invoice ?',
+    notPrepared:
+      "A new invoice cannot be prepared yet: the company's details have not loaded. Check the connection and try again.",
   },
   estimate: {
     itsInvoice: false,
@@ -85,6 +98,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     load: getEstimate,
     update: editEstimate,
     uploadImages: uploadEstimateImages,
+    sendEmail: sendEstimateViaEmail,
+    loadEmails: getEstimateEmails,
     setData: setEstimateData,
     link: getEstimateLink,
     duplicate: duplicateEstimate,
@@ -96,6 +111,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     pdfName: 'Estimate',
     pdfPath: '/estimates/pdf/',
     deleteQuestion: 'Are you sure you want to delete this estimate ?',
+    notPrepared:
+      "A new estimate cannot be prepared yet: the company's details have not loaded. Check the connection and try again.",
   },
 };
 

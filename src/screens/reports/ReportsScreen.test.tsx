@@ -1,14 +1,14 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { listQueries, useFakeBackend } from '../../../jest/fakeBackend';
 import { openRoute, press, renderSignedInApp, settle, until } from '../../../jest/renderApp';
+import { onAndroid } from '../../../jest/standIns';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 
 const backend = useFakeBackend();
 
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+beforeEach(onAndroid);
 
 const YEAR = new Date().getFullYear();
 

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Routes, type RootStackParamList } from '../../../navigation/Routes';
 import {
@@ -18,6 +18,7 @@ import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { recalculateTotals, TOTALS_FIELDS } from '../../../store/recalculateTotals';
 import { AddItemTip } from '../tips/AddItemTip';
 import { ClientTip } from '../tips/ClientTip';
+import { TipAnchorsProvider, useTipAnchor, useTipAnchorsMoved } from '../tips/tipAnchors';
 import { TipsOverlay } from '../tips/TipsOverlay';
 import { useFormTips } from '../tips/useFormTips';
 import {
@@ -81,8 +82,8 @@ function FormTips() {
   if (!showFormTips) return null;
   return (
     <TipsOverlay>
-      <ClientTip finished={finishedFormClientTip} onPress={openClient} />
-      <AddItemTip finished={finishedFormItemTip} onPress={openNewItem} />
+      <ClientTip finished={finishedFormClientTip} onPress={openClient} anchor="client" />
+      <AddItemTip finished={finishedFormItemTip} onPress={openNewItem} anchor="addItem" />
     </TipsOverlay>
   );
 }
@@ -90,16 +91,35 @@ function FormTips() {
 /** The "Form" half of the document screens: the document's cards, each opening its sub-screen. */
 export function DocumentFormEditor() {
   return (
-    <ScrollView style={documentFormStyles.page} contentContainerStyle={documentFormStyles.content}>
-      <TotalsKeeper />
-      <DocumentCard />
-      <CompanyCard />
-      <ClientCard />
-      <ItemsCard />
-      <TotalsCard />
-      <PhotosCard />
-      <MarkPaidButton />
-      <FormTips />
-    </ScrollView>
+    <TipAnchorsProvider>
+      <EditorPage />
+    </TipAnchorsProvider>
+  );
+}
+
+function EditorPage() {
+  const pageRef = useTipAnchor('page');
+  // The tips follow the rows they point at when the page scrolls or its cards change size.
+  const moved = useTipAnchorsMoved();
+  return (
+    <View ref={pageRef} style={documentFormStyles.page}>
+      <ScrollView
+        style={documentFormStyles.page}
+        contentContainerStyle={documentFormStyles.content}
+        onScroll={moved}
+        scrollEventThrottle={16}
+        onContentSizeChange={moved}
+      >
+        <TotalsKeeper />
+        <DocumentCard />
+        <CompanyCard />
+        <ClientCard />
+        <ItemsCard />
+        <TotalsCard />
+        <PhotosCard />
+        <MarkPaidButton />
+        <FormTips />
+      </ScrollView>
+    </View>
   );
 }

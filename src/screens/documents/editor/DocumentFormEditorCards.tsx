@@ -17,6 +17,7 @@ import { balanceOf, hasTaxType } from '../../../store/recalculateTotals';
 import type { RootState } from '../../../store/store';
 import { formatNumber } from '../../../utils/formatNumber';
 import { centsText, isNumber, sign, type Exact } from '../../../utils/money';
+import { useTipAnchor } from '../tips/tipAnchors';
 import { documentFormStyles as styles } from './DocumentFormEditorStyles';
 import { FormItemRow } from './FormItemRow';
 
@@ -88,15 +89,18 @@ function PartyCard({
   email,
   placeholder,
   onPress,
+  rowRef,
 }: {
   name: string;
   email: string;
   placeholder: string;
   onPress: () => void;
+  /** For the first-use tips, which point at the client row. */
+  rowRef?: (view: View | null) => void;
 }) {
   return (
     <View style={styles.card}>
-      <Pressable style={[styles.row, styles.tallRow]} onPress={onPress} role="button">
+      <Pressable ref={rowRef} style={[styles.row, styles.tallRow]} onPress={onPress} role="button">
         <View style={styles.rowTexts}>
           {name ? (
             <AppText numberOfLines={1} style={styles.large}>
@@ -131,7 +135,10 @@ export const ClientCard = memo(function ClientCard() {
   const name = useStoreSelector((state) => state.form.data.client?.name);
   const email = useStoreSelector((state) => state.form.data.client?.email);
   const open = useOpen(Routes.formClient);
-  return <PartyCard name={name ?? ''} email={email ?? ''} placeholder="Client" onPress={open} />;
+  const rowRef = useTipAnchor('client');
+  return (
+    <PartyCard name={name ?? ''} email={email ?? ''} placeholder="Client" onPress={open} rowRef={rowRef} />
+  );
 });
 
 /** One line of the items card, picked from the store by its position. */
@@ -153,6 +160,7 @@ export const ItemsCard = memo(function ItemsCard() {
   const symbol = useStoreSelector(selectSymbol);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const addLine = useCallback(() => navigation.navigate(Routes.newFormItem), [navigation]);
+  const addRowRef = useTipAnchor('addItem');
 
   const lines: ReactElement[] = [];
   for (let index = 0; index < count; index++) lines.push(<ItemLine key={index} index={index} />);
@@ -160,7 +168,7 @@ export const ItemsCard = memo(function ItemsCard() {
   return (
     <View style={styles.card}>
       {lines}
-      <Pressable style={styles.row} onPress={addLine} role="button">
+      <Pressable ref={addRowRef} style={styles.row} onPress={addLine} role="button">
         <AppText style={styles.placeholder}>Add new item</AppText>
         <Icon name="add-circle-outline" style={styles.addIcon} />
       </Pressable>

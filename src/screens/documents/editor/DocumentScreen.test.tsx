@@ -16,6 +16,7 @@ import {
   until,
   useFlowsOutsideAct,
 } from '../../../../jest/renderApp';
+import type { FailRule } from '../../../../fake-backend/server';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
@@ -29,6 +30,7 @@ import {
 } from '../../../store/formSlice';
 import type { FormItem } from '../../../store/formTypes';
 import { initialForm } from '../../../store/initialForm';
+import { buildSettings, overrideBuildSettings } from '../../../startup/buildSettings';
 
 // The browser's image part reads the picked picture's bytes, so an upload reaches the backend as a
 // real multipart body.
@@ -43,6 +45,7 @@ const backend = useFakeBackend();
 useFlowsOutsideAct();
 
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
+const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;
 
 const line: FormItem = {
   id: null,
@@ -203,15 +206,49 @@ const documentRoutes = [
   },
 ] as const;
 
-const saveFailures = [
+// A short time limit, so a held request runs out of time while the test waits.
+const TIME_LIMIT_MS = 300;
+
+const saveFailures: {
+  failure: string;
+  rule: Omit<FailRule, 'path' | 'method'>;
+  told: string;
+  timeLimit?: true;
+}[] = [
   {
     failure: 'field messages (422)',
     rule: { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } },
     told: 'The client name is required.',
   },
   { failure: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
-  { failure: 'no answer', rule: { drop: true as const }, told: 'Something went wrong' },
+  { failure: 'no answer', rule: { drop: true }, told: 'Something went wrong' },
+  {
+    failure: 'an answer held past the time limit',
+    rule: { delayMs: 3000 },
+    told: 'Something went wrong',
+    timeLimit: true,
+  },
+  // The middleware shows nothing for these: the screen tells the backend's message itself.
+  {
+    failure: 'not found (404)',
+    rule: { status: 404, body: { error: { code: 404, message: 'This document was deleted.' } } },
+    told: 'This document was deleted.',
+  },
+  {
+    failure: 'a conflict (409)',
+    rule: { status: 409, body: { error: { code: 409, message: 'Changed on another phone.' } } },
+    told: 'Changed on another phone.',
+  },
+  {
+    failure: 'a conflict without a message',
+    rule: { status: 409, body: { error: { code: 409 } } },
+    told: 'Something went wrong',
+  },
 ];
+
+afterEach(() => {
+  overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
+});
 
 /** Opens one of the document screens and waits until its form is ready, with the request log emptied. */
 async function openDocument({ route, formId }: (typeof documentRoutes)[number]) {
@@ -232,6 +269,7 @@ describe('a document whose save fails keeps the screen and everything typed', ()
   test.each(cases)('$name, $failure: the screen stays until "Discard" leaves', async (document) => {
     const { store } = await openDocument(document);
     await edit(store, setClientName('Zed Gardens'));
+    if (document.timeLimit) overrideBuildSettings({ requestTimeoutMs: TIME_LIMIT_MS });
     backend().failNext({ ...document.save, ...document.rule });
     await pressSave();
     await until(() => expect(lastAlert(CHANGES)).toBeDefined());
@@ -255,6 +293,8 @@ describe('a document whose save fails keeps the screen and everything typed', ()
     await pressAlertButton(CHANGES, 'Discard');
     expectLeftAndCleared(store);
     expect(requestLines(backend())).toHaveLength(1);
+    // The draft's key goes with it.
+    expect(store.getState().form.requestKeys.create).toBe('');
   });
 
   test('"Edit" stays, and the next check mark saves', async () => {
@@ -272,6 +312,52 @@ describe('a document whose save fails keeps the screen and everything typed', ()
     expect(backend().db.invoices.filter((invoice) => invoice.client.name === 'Zed Gardens')).toHaveLength(1);
   });
 
+  const creates = documentRoutes
+    .filter((document) => document.formId === undefined)
+    .flatMap((document) =>
+      [
+        { fault: 'the answer is lost after the create', rule: { dropAfter: true as const } },
+        { fault: 'the create is held past the time limit', rule: { delayMs: 800 }, timeLimit: true },
+        { fault: 'no answer and nothing made', rule: { drop: true as const } },
+      ].map((fault) => ({ ...document, ...fault })),
+    );
+
+  test.each(creates)(
+    '$name, $fault: "Edit", then the check mark again, makes one document with all that was typed',
+    async (document) => {
+      const { store } = await openDocument(document);
+      const table = document.route === Routes.newInvoice ? 'invoices' : 'estimates';
+      const number = store.getState().form.data.number;
+      const made = () => backend().db[table].filter((row) => row.number === number);
+      await edit(store, setClientName('Zed Gardens'));
+      if (document.timeLimit) overrideBuildSettings({ requestTimeoutMs: TIME_LIMIT_MS });
+      backend().failNext({ ...document.save, ...document.rule });
+      await pressSave();
+      await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+      await pressAlertButton(CHANGES, 'Edit');
+      // Typed while the first try was lost; a held one is carried out meanwhile.
+      await edit(store, setNotes('Typed after the first try.'));
+      if (document.timeLimit) await until(() => expect(made()).toHaveLength(1));
+
+      await pressSave();
+      await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+      expect(made()).toHaveLength(1);
+      expect(made()[0]).toMatchObject({
+        notes: 'Typed after the first try.',
+        client: { name: 'Zed Gardens' },
+      });
+      // Every create of the draft carried the same key.
+      const keys = backend()
+        .requests()
+        .filter((request) => `${request.method} ${request.path}` === `POST ${document.save.path}`)
+        .map((request) => request.headers['idempotency-key']);
+      expect(new Set(keys).size).toBe(1);
+      expect(keys[0]).toEqual(expect.any(String));
+      expectLeftAndCleared(store);
+      expect(store.getState().form.requestKeys.create).toBe('');
+    },
+  );
+
   test('a 401 signs out and asks nothing', async () => {
     const { store } = await openNewInvoice();
     await edit(store, setClientName('Zed Gardens'));
@@ -282,6 +368,71 @@ describe('a document whose save fails keeps the screen and everything typed', ()
     expect(lastAlert(CHANGES)).toBeUndefined();
     expect(store.getState().application.loading).toBe(false);
     expect(screen.queryByTestId('segmented-control')).toBeNull();
+  });
+});
+
+describe('pictures that do not go up keep the screen and the pictures', () => {
+  test.each([
+    ['refused', { status: 500 }],
+    ['unanswered', { drop: true as const }],
+  ])(
+    'a new invoice, its upload %s: the form becomes the created invoice; the next check mark updates it and uploads again',
+    async (_case, rule) => {
+      const { store } = await openNewInvoice();
+      await edit(store, setClientName('Zed Gardens'));
+      await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
+      const id = backend().db.nextId.invoice;
+      backend().failNext({ method: 'POST', path: `/v1/invoices/${id}/images`, ...rule });
+      await pressSave();
+      await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+
+      expect(writes(backend())).toEqual(['POST /v1/invoices', `POST /v1/invoices/${id}/images`]);
+      expect(currentRouteName()).toBe(Routes.newInvoice);
+      const { form, application } = store.getState();
+      expect(form.editMode).toBe(true);
+      expect(form.data).toMatchObject({
+        id,
+        client: { name: 'Zed Gardens' },
+        images: [{ file: 'file:///phone/a.jpg', description: 'Before', details: '' }],
+      });
+      expect(form.triggerSaveForm).toBe(false);
+      expect(application.loading).toBe(false);
+      expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
+
+      await pressAlertButton(CHANGES, 'Edit');
+      await pressSave();
+      await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+      expect(writes(backend()).slice(2, 4)).toEqual([
+        `PATCH /v1/invoices/${id}`,
+        `POST /v1/invoices/${id}/images`,
+      ]);
+      expect(backend().db.invoices.filter((invoice) => invoice.client.name === 'Zed Gardens')).toHaveLength(
+        1,
+      );
+      const created = backend().db.invoices.find((invoice) => invoice.id === id)!;
+      expect(created.images.map((image) => image.description)).toEqual(['Before']);
+      expectLeftAndCleared(store);
+    },
+  );
+
+  test('a stored invoice whose new picture is refused stays until "Discard" leaves', async () => {
+    const { store } = await renderSignedInWithCompany(backend());
+    await openRoute(Routes.editInvoice, { formId: 2 });
+    await until(() => expect(store.getState().form.data.id).toBe(2));
+    await until(() => expect(store.getState().application.loading).toBe(false));
+    backend().clearRequests();
+    await edit(store, addFormImage({ file: 'file:///phone/b.jpg', description: 'After', details: '' }));
+    backend().failNext({ method: 'POST', path: '/v1/invoices/2/images', status: 500 });
+    await pressSave();
+    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+    expect(writes(backend())).toEqual(['PATCH /v1/invoices/2', 'POST /v1/invoices/2/images']);
+    expect(currentRouteName()).toBe(Routes.editInvoice);
+    expect(store.getState().form.data.images).toEqual([
+      { file: 'file:///phone/b.jpg', description: 'After', details: '' },
+    ]);
+
+    await pressAlertButton(CHANGES, 'Discard');
+    expectLeftAndCleared(store);
   });
 });
 
@@ -371,18 +522,6 @@ describe('the other document screens', () => {
       'GET /v1/estimates?page=1&per_page=20',
       'GET /v1/items',
     ]);
-  });
-
-  test('a PATCH answered 404 closes the screen as the save of a document that is gone', async () => {
-    const { store } = await renderSignedInWithCompany(backend());
-    await openRoute(Routes.editInvoice, { formId: 3 });
-    await until(() => expect(store.getState().form.data.id).toBe(3));
-    await edit(store, setNotes('Late.'));
-    backend().failNext({ method: 'PATCH', path: '/v1/invoices/3', status: 404 });
-    await pressSave();
-    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
-    expect(lastAlert(CHANGES)).toBeUndefined();
-    expectLeftAndCleared(store);
   });
 
   test('a stored document that fails to load leaves an empty form that can update nothing', async () => {

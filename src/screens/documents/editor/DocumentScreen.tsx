@@ -1,21 +1,26 @@
 import { isRejected } from '@reduxjs/toolkit';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { showMessage } from '../../../platform/showMessage';
 import { setLoading } from '../../../store/applicationSlice';
 import { getClientsList } from '../../../store/clientsSlice';
 import { clearForm, newForm, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { getItemsList } from '../../../store/itemsSlice';
-import { getCompanySettings } from '../../../store/settingsSlice';
-import type { RootState } from '../../../store/store';
+import { loadReferenceData } from '../../../store/referenceData';
+import { saveVerdictOf } from '../../../store/saveVerdicts';
+import { getCompanySettings, selectCompanyLoaded } from '../../../store/settingsSlice';
+import type { AppStore } from '../../../store/store';
 import { DocumentActionsMenu } from '../menu/DocumentActionsMenu';
 import { DocumentFormEditor } from './DocumentFormEditor';
 import { DocumentPreview } from '../preview/DocumentPreview';
 import { documentKinds, recordIdOf, type DocumentKind } from '../documentKinds';
+import { uploadDocumentPictures } from '../uploadDocumentPictures';
 import { documentScreenStyles } from './documentScreenStyles';
 import { useInAppReview } from './useInAppReview';
 
@@ -26,18 +31,32 @@ export type DocumentScreenProps = {
   kind: DocumentKind;
   /** The stored document to open; without it the screen makes a new document of its kind. */
   formId?: number;
+  /** The form already holds this document, kept with its changes when the session ended. */
+  restoredDraft?: boolean;
 };
 
 /**
  * Takes the form over when the screen mounts: a new document is filled from the company's
  * settings, a stored one is loaded behind the overlay; then the snapshot is taken.
  */
-function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void {
+function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restoredDraft: boolean): void {
   const dispatch = useStoreDispatch();
+  const store = useStore() as AppStore;
+  const navigation = useNavigation();
 
   const setUp = useEffectEvent(async () => {
     const table = documentKinds[kind];
+    // Filled and loaded before its session ended; its snapshot is the one it had then.
+    if (restoredDraft) return;
     if (formId === undefined) {
+      // Without the company a new document would have no number, company or currency, and the
+      // backend would refuse every save of it: say so, ask for the company again, and go back.
+      if (!selectCompanyLoaded(store.getState())) {
+        showMessage(table.notPrepared);
+        void loadReferenceData(store);
+        navigation.goBack();
+        return;
+      }
       dispatch(setEditMode(false));
       dispatch(setItsInvoice(table.itsInvoice));
       await dispatch(newForm());
@@ -45,7 +64,10 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void 
       dispatch(setOriginalData());
       return;
     }
-    dispatch(setLoading(true));
+    // An overlay already up belongs to whoever opened the screen (the menu printing a document it
+    // just created): it stays until they are done with it.
+    const overlayHeld = store.getState().application.loading;
+    if (!overlayHeld) dispatch(setLoading(true));
     dispatch(setItsInvoice(table.itsInvoice));
     dispatch(setEditMode(true));
     const loaded = await dispatch(table.load(formId));
@@ -54,7 +76,7 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void 
     // starts empty instead.
     if (isRejected(loaded)) dispatch(clearForm());
     dispatch(setOriginalData());
-    dispatch(setLoading(false));
+    if (!overlayHeld) dispatch(setLoading(false));
   });
 
   useEffect(() => {
@@ -68,10 +90,25 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined): void 
  */
 function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined): void {
   const dispatch = useStoreDispatch();
-  const store = useStore<RootState>();
+  const store = useStore() as AppStore;
   const table = documentKinds[kind];
   const { rateApp } = useInAppReview(table.reviewEvent);
   const isNew = formId === undefined;
+
+  /**
+   * The save and then the pictures' upload, answered as one: a refused or unanswered upload keeps
+   * the screen as a refused save does. A new document whose upload failed is stored by then, and
+   * the form holds it in edit mode, so the next try updates it.
+   */
+  const saveWithPictures = async () => {
+    const { editMode, data } = store.getState().form;
+    const saved = await dispatch(editMode ? table.update() : table.create());
+    if (saveVerdictOf(saved) !== 'saved') return saved;
+    const id = editMode ? data.id : recordIdOf(saved);
+    if (id === null) return saved;
+    const uploaded = await uploadDocumentPictures(store, id);
+    return uploaded !== null && saveVerdictOf(uploaded) !== 'saved' ? uploaded : saved;
+  };
 
   useSaveOnLeave({
     values: () => store.getState().form.data,
@@ -80,11 +117,9 @@ function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined):
       // Only a stored document that loaded is saved: a form left empty by a failed load has no
       // document behind it.
       if (!isNew && data.id !== formId) return;
-      return dispatch(isNew ? table.create() : table.update());
+      return saveWithPictures();
     },
-    onSaved: async (saved, data) => {
-      const id = isNew ? recordIdOf(saved) : data.id;
-      if (data.images.length > 0 && id) await dispatch(table.uploadImages(id));
+    onSaved: async () => {
       await Promise.all([
         table.refreshList(dispatch, table.listQueryAfterSave),
         ...(isNew ? [dispatch(getCompanySettings())] : []),
@@ -102,9 +137,9 @@ function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined):
  * chosen view and the actions menu. Nothing reaches the backend while the user edits; the whole
  * document is sent when the screen is left.
  */
-export function DocumentScreen({ kind, formId }: DocumentScreenProps) {
+export function DocumentScreen({ kind, formId, restoredDraft = false }: DocumentScreenProps) {
   const [viewIndex, setViewIndex] = useState(0);
-  useDocumentSetUp(kind, formId);
+  useDocumentSetUp(kind, formId, restoredDraft);
   useSaveDocumentOnLeave(kind, formId);
 
   return (

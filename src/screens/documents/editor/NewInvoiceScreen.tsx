@@ -2,6 +2,6 @@ import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { DocumentScreen } from './DocumentScreen';
 
 /** A new invoice, saved when the screen is left. */
-export function NewInvoiceScreen(_props: SignedInScreenProps<typeof Routes.newInvoice>) {
-  return <DocumentScreen kind="invoice" />;
+export function NewInvoiceScreen({ route }: SignedInScreenProps<typeof Routes.newInvoice>) {
+  return <DocumentScreen kind="invoice" restoredDraft={route.params?.restoredDraft === true} />;
 }

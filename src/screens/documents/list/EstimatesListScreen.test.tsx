@@ -1,16 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
 import { screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { addCopies, listQueries, useFakeBackend } from '../../../../jest/fakeBackend';
 import { type ListStep, pullToRefresh, runListStep, scrollToEnd } from '../../../../jest/listGestures';
 import { openRoute, press, renderSignedInApp, settle } from '../../../../jest/renderApp';
+import { onAndroid } from '../../../../jest/standIns';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { Routes } from '../../../navigation/Routes';
 
 const backend = useFakeBackend();
 
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+beforeEach(onAndroid);
 
 const estimateQueries = () => listQueries(backend().requests(), '/v1/estimates');
 const anyRow = () => screen.getAllByTestId(/^estimate-row-/)[0];

@@ -1,6 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { addCopies, listQueries, useFakeBackend } from '../../../../jest/fakeBackend';
 import {
@@ -14,13 +13,14 @@ import {
   useInstantSprings,
 } from '../../../../jest/listGestures';
 import { openRoute, press, pressAndGoOn, renderSignedInApp, settle } from '../../../../jest/renderApp';
+import { onAndroid } from '../../../../jest/standIns';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { Routes } from '../../../navigation/Routes';
 
 const backend = useFakeBackend();
 
 // The browser build takes the non-iOS branches: the status control is the row of text tabs.
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+beforeEach(onAndroid);
 
 const invoiceQueries = () => listQueries(backend().requests(), '/v1/invoices');
 const anyRow = () => screen.getAllByTestId(/^invoice-row-/)[0];
@@ -166,11 +166,44 @@ describe('the queries of the list', () => {
     ]);
   });
 
+  test('after a refused search the next page continues the rows on screen, without the search', async () => {
+    addCopies(backend().db, 'invoices', 3, 32);
+    const store = await renderSignedInApp();
+    backend().failNext({ method: 'GET', path: '/v1/invoices', status: 500 });
+    await typeSearch('Blue');
+    await scrollToEnd(anyRow());
+    expect(invoiceQueries().slice(1)).toEqual(['page=1&per_page=20&s=Blue', 'page=3&per_page=10']);
+    // The rows are the whole list's first 30, none of them twice.
+    const ids = store.getState().invoices.invoicesList.data.map((row) => row.id);
+    expect(new Set(ids).size).toBe(30);
+  });
+
   test('a new refreshList value reloads the first page; the same value again does not', async () => {
     await renderSignedInApp();
     await openRoute(Routes.home, { screen: Routes.invoices, params: { refreshList: true } });
     await openRoute(Routes.home, { screen: Routes.invoices, params: { refreshList: true } });
     expect(invoiceQueries()).toEqual(['page=1&per_page=20', 'page=1&per_page=20']);
+  });
+});
+
+describe('switching the status quickly', () => {
+  test('a status answered after the one chosen since never brings the spinner back over the rows', async () => {
+    await renderSignedInApp();
+    backend().failNext({ method: 'GET', path: '/v1/invoices', delayMs: 400 });
+    await run({ status: 'Outstanding' });
+    await run({ status: 'All' });
+    await settle(100);
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(screen.getByText('Acme Corporation')).toBeTruthy();
+    // The Outstanding answer comes last: it is dropped, and the spinner stays away.
+    await settle(400);
+    expect(invoiceQueries()).toEqual([
+      'page=1&per_page=20',
+      'page=1&per_page=20&status=Outstanding',
+      'page=1&per_page=20',
+    ]);
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(screen.getByText('Acme Corporation')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,25 +10,22 @@ import { SwipeToDeleteRow } from '../../../components/SwipeToDeleteRow';
 import { TabScreenHeader } from '../../../components/TabScreenHeader';
 import { useStableCallback } from '../../../components/useStableCallback';
 import { t } from '../../../i18n/i18n';
-import { FIRST_PAGE_PAGING } from '../../../lists/listPaging';
-import { useListPaging } from '../../../lists/useListPaging';
+import { tabListProps } from '../../../lists/tabListProps';
 import { useListRowDelete } from '../../../lists/useListRowDelete';
-import { usePullToRefresh } from '../../../lists/usePullToRefresh';
+import { usePagedTabList, type TabListSource } from '../../../lists/usePagedTabList';
 import { Routes, type HomeTabScreenProps } from '../../../navigation/Routes';
-import { getInitialData } from '../../../store/applicationSlice';
 import { InvoiceStatus } from '../../../store/constants';
 import { deleteInvoice } from '../../../store/formSlice';
-import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import {
   deleteInvoiceFromList,
   getInvoicesListItemsAction,
   getMoreInvoicesListItemsAction,
 } from '../../../store/invoicesSlice';
 import type { RootState } from '../../../store/store';
-import type { InvoiceListItem, ListQuery } from '../../../store/types';
+import type { InvoiceListItem } from '../../../store/types';
 import { Colors } from '../../../theme/Colors';
-import { documentListProps } from './documentListProps';
 import { invoicesListStyles as styles } from './invoicesListStyles';
+import { useReferenceData } from './useReferenceData';
 
 /** The segments of the status control and the status each one sends. */
 export const INVOICE_STATUS_TABS = [
@@ -39,17 +36,23 @@ export const INVOICE_STATUS_TABS = [
 
 const TAB_LABELS = INVOICE_STATUS_TABS.map((tab) => tab.label);
 
-const selectRows = (state: RootState) => state.invoices.invoicesList.data;
-const selectTotal = (state: RootState) => state.invoices.invoicesList.meta?.pagination?.total;
+const invoicesList: TabListSource<InvoiceListItem> = {
+  selectList: (state) => state.invoices.invoicesList,
+  selectRequests: (state) => state.invoices.listRequests,
+  get: getInvoicesListItemsAction,
+  more: getMoreInvoicesListItemsAction,
+};
 
-type RowProps = {
+const selectRows = (state: RootState) => state.invoices.invoicesList.data;
+
+type InvoiceRowProps = {
   item: InvoiceListItem;
   index: number;
   onDelete: (id: number, index: number) => Promise<boolean>;
 };
 
 // One row of the list, memoised: appending a page draws only the new rows.
-const InvoiceRow = memo(function InvoiceRow({ item, index, onDelete }: RowProps) {
+const InvoiceRow = memo(function InvoiceRow({ item, index, onDelete }: InvoiceRowProps) {
   const remove = useCallback(() => onDelete(item.id, index), [onDelete, item.id, index]);
   return (
     <SwipeToDeleteRow testID={`invoice-row-${item.id}`} onDelete={remove}>
@@ -75,67 +78,26 @@ const InvoiceRow = memo(function InvoiceRow({ item, index, onDelete }: RowProps)
  */
 export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoices>) {
   const { route } = props;
-  const dispatch = useStoreDispatch();
-  const rows = useStoreSelector(selectRows);
-  const total = useStoreSelector(selectTotal);
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const status = INVOICE_STATUS_TABS[selectedIndex]?.status ?? InvoiceStatus.All;
   const refreshList = route.params?.refreshList;
 
-  const { setPaging, onEndReached } = useListPaging(total, (page) => {
-    dispatch(getMoreInvoicesListItemsAction({ page, perPage: 10, status }));
+  // A new status or `refreshList` loads the first page again behind the spinner; on mount the
+  // reference data loads beside it, and the spinner goes when the first of the two has finished.
+  // Reference data that failed is asked for again with a pull.
+  const { load: loadReferenceData, loadIfMissing: loadReferenceDataIfMissing } = useReferenceData();
+  const { rows, loading, refreshing, onRefresh, onSearch, onEndReached } = usePagedTabList({
+    ...invoicesList,
+    status,
+    reloadKey: String(refreshList),
+    alongsideMount: loadReferenceData,
+    alongsideRefresh: loadReferenceDataIfMissing,
   });
-  // The search in force (two characters or more, else none). Every first page carries it, and a
-  // next page gets it from the list's latest load, so paging never mixes other rows into a search.
-  const search = useRef('');
-
-  const firstPageQuery = useCallback(
-    (pageStatus: string): ListQuery => ({
-      page: 1,
-      perPage: 20,
-      status: pageStatus,
-      ...(search.current === '' ? {} : { search: search.current }),
-    }),
-    [],
-  );
-
-  // Only an answer that replaced the rows restarts the paging; after a refused load the rows, and
-  // so the counters, stay as they were.
-  const loadFirstPage = useCallback(
-    async (pageStatus: string) => {
-      const result = await dispatch(getInvoicesListItemsAction(firstPageQuery(pageStatus)));
-      if (getInvoicesListItemsAction.fulfilled.match(result)) setPaging({ ...FIRST_PAGE_PAGING });
-    },
-    [dispatch, firstPageQuery, setPaging],
-  );
-
-  // The spinner shows from the start of a first-page load of this screen (on mount, for a new
-  // status, for a new `refreshList`) until that load or, on mount, the reference data finished,
-  // whichever is first.
-  const firstPageKey = `${status}|${String(refreshList)}`;
-  const [mountKey] = useState(firstPageKey);
-  const [settledKey, setSettledKey] = useState<string | null>(null);
-  const loading = settledKey !== firstPageKey;
-
-  useEffect(() => {
-    dispatch(getInitialData()).then(() => setSettledKey((settled) => settled ?? mountKey));
-  }, [dispatch, mountKey]);
-
-  useEffect(() => {
-    loadFirstPage(status).then(() => setSettledKey(firstPageKey));
-  }, [loadFirstPage, status, firstPageKey]);
-
-  const onSearch = useStableCallback((text: string) => {
-    search.current = text.length > 1 ? text : '';
-    loadFirstPage(status);
-  });
-
-  const { refreshing, onRefresh } = usePullToRefresh(() => loadFirstPage(status));
+  const deleteRow = useListRowDelete(deleteInvoice, selectRows, deleteInvoiceFromList);
 
   // One function for the list's life, so the rows, memoised, are drawn only when their own record
   // (or place) changes.
-  const deleteRow = useListRowDelete(deleteInvoice, selectRows, deleteInvoiceFromList);
   const onDeleteRow = useStableCallback(deleteRow);
   const renderRow = useCallback<ListRenderItem<InvoiceListItem>>(
     ({ item, index }) => <InvoiceRow item={item} index={index} onDelete={onDeleteRow} />,
@@ -160,7 +122,7 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
             <FlatList
               data={rows}
               renderItem={renderRow}
-              {...documentListProps}
+              {...tabListProps}
               keyboardShouldPersistTaps="handled"
               refreshing={refreshing}
               onRefresh={onRefresh}

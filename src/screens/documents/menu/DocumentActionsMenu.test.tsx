@@ -11,6 +11,8 @@ import {
   lastAlert,
   openRoute,
   pressAlertButton,
+  pressSave,
+  pressTwiceInOneFrame,
   settle,
   stack,
   until,
@@ -34,6 +36,7 @@ const backend = useFakeBackend();
 useFlowsOutsideAct();
 
 const ENTRIES = ['Send', 'History', 'Duplicate', 'Print', 'Share'];
+const CHANGES = 'Would you like to keep editing or to discard the changes?';
 
 /** What the share sheet was handed, with the file's first bytes as they were at that moment. */
 let shared: { url: string; options: object; head: string }[] = [];
@@ -278,6 +281,29 @@ describe('entries on a stored document', () => {
     await until(() => expect(store.getState().application.loading).toBe(false));
   });
 
+  test('Print of a new invoice: the overlay stays up until the print service has it', async () => {
+    const store = await openNew('invoice');
+    // The edit screen that takes the new invoice's place loads it before the link answers.
+    backend().failNext({ method: 'POST', path: `/v1/invoices/${newest('invoices') + 1}/link`, delayMs: 300 });
+    const overlay: boolean[] = [];
+    const unsubscribe = store.subscribe(() => overlay.push(store.getState().application.loading));
+    let covered: boolean | undefined;
+    jest.mocked(printAsync).mockImplementation(async () => {
+      covered = store.getState().application.loading;
+    });
+    await openMenu();
+    await pressEntry('Print');
+    await until(() => expect(printAsync).toHaveBeenCalled());
+    unsubscribe();
+    expect(covered).toBe(true);
+    // Up from the press on, down once, after printing.
+    expect(overlay.slice(overlay.indexOf(true)).filter((up, i, all) => up !== all[i - 1])).toEqual([
+      true,
+      false,
+    ]);
+    expect(store.getState().application.loading).toBe(false);
+  });
+
   test('a link that fails fetches and prints nothing', async () => {
     const store = await openStored('invoice', 2);
     backend().failNext({ method: 'POST', path: '/v1/invoices/2/link', status: 500 });
@@ -316,19 +342,24 @@ describe('entries on a stored document', () => {
 });
 
 describe('a save first that fails stops the entry', () => {
-  // For each entry: the document, the failing save and what must not follow.
+  const gone = { error: { code: 404, message: 'This invoice was deleted.' } };
+  const conflict = { error: { code: 409, message: 'Changed on another phone.' } };
+  // For each entry: the document, the failing save, and what the user is told.
   test.each([
-    ['Send', 'new invoice', { status: 422, body: { errors: { 'client.name': 'Bad.' } } }],
-    ['Print', 'new invoice', { status: 500 }],
-    ['Share', 'new invoice', { drop: true as const }],
-    ['Duplicate', 'new invoice', { status: 500 }],
-    ['Convert to Invoice', 'new estimate', { status: 500 }],
-    ['Send', 'stored invoice', { status: 500 }],
-    ['Print', 'stored invoice', { status: 422, body: { errors: { notes: 'Too long.' } } }],
-    ['Share', 'stored invoice', { drop: true as const }],
-    ['Duplicate', 'stored invoice', { status: 500 }],
-    ['Convert to Invoice', 'stored estimate', { status: 500 }],
-  ])('%s on a %s', async (label, document, rule) => {
+    ['Send', 'new invoice', { status: 422, body: { errors: { 'client.name': 'Bad.' } } }, 'Bad.'],
+    ['Print', 'new invoice', { status: 500 }, 'Something went wrong'],
+    ['Share', 'new invoice', { drop: true as const }, 'Something went wrong'],
+    ['Duplicate', 'new invoice', { status: 500 }, 'Something went wrong'],
+    ['Convert to Invoice', 'new estimate', { status: 500 }, 'Something went wrong'],
+    ['Send', 'new invoice', { status: 409, body: conflict }, 'Changed on another phone.'],
+    ['Send', 'stored invoice', { status: 500 }, 'Something went wrong'],
+    ['Print', 'stored invoice', { status: 422, body: { errors: { notes: 'Too long.' } } }, 'Too long.'],
+    ['Share', 'stored invoice', { drop: true as const }, 'Something went wrong'],
+    ['Duplicate', 'stored invoice', { status: 500 }, 'Something went wrong'],
+    ['Convert to Invoice', 'stored estimate', { status: 500 }, 'Something went wrong'],
+    ['Send', 'stored invoice', { status: 404, body: gone }, 'This invoice was deleted.'],
+    ['Share', 'stored invoice', { status: 409, body: { error: { code: 409 } } }, 'Something went wrong'],
+  ])('%s on a %s (%j)', async (label, document, rule, told) => {
     const [state, kind] = document.split(' ') as ['new' | 'stored', Kind];
     const id = kind === 'invoice' ? 2 : 1;
     const store = state === 'new' ? await openNew(kind) : await openStored(kind, id, { changed: true });
@@ -353,6 +384,23 @@ describe('a save first that fails stops the entry', () => {
     expect(state === 'new' ? data.client.name : data.notes).toBe(
       state === 'new' ? 'Zed Gardens' : 'Changed on the phone.',
     );
+    // Told why, then asked as a save on leaving asks.
+    expect(recordedAlerts()[0]).toMatchObject({ kind: 'alert', message: told });
+    expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
+  });
+
+  test('"Discard" after a failed save first leaves the document and clears the form', async () => {
+    const store = await openStored('invoice', 2, { changed: true });
+    backend().failNext({ method: 'PATCH', path: '/v1/invoices/2', status: 409 });
+    await openMenu();
+    await pressEntry('Share');
+    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+    await pressAlertButton(CHANGES, 'Discard');
+    expect(stack()).toEqual([{ name: Routes.home }]);
+    expect(store.getState().form.data).toEqual(initialForm);
+    expect(backend().db.invoices.find((invoice) => invoice.id === 2)!.notes).not.toBe(
+      'Changed on the phone.',
+    );
   });
 
   test('a duplicate that fails after the create leaves the created invoice on its own edit screen', async () => {
@@ -366,6 +414,142 @@ describe('a save first that fails stops the entry', () => {
     expect(recordedAlerts().map((shown) => shown.kind === 'alert' && shown.message)).toContain(
       'Something went wrong',
     );
+  });
+});
+
+describe('pictures that do not go up during the save first', () => {
+  test.each([
+    ['Send', { status: 500 }],
+    ['Print', { drop: true as const }],
+    ['Duplicate', { status: 500 }],
+  ])(
+    '%s: the entry stops, the screen keeps the pictures and the created invoice, and asks; its check mark then updates it',
+    async (label, rule) => {
+      const store = await openNew('invoice');
+      await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
+      const id = backend().db.nextId.invoice;
+      backend().failNext({ method: 'POST', path: `/v1/invoices/${id}/images`, ...rule });
+      const before = stack();
+      await openMenu();
+      await pressEntry(label);
+      await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+
+      expect(writes(backend())).toEqual(['POST /v1/invoices', `POST /v1/invoices/${id}/images`]);
+      expect(stack()).toEqual(before);
+      expect(printAsync).not.toHaveBeenCalled();
+      expect(store.getState().application.loading).toBe(false);
+      const { form } = store.getState();
+      expect(form.editMode).toBe(true);
+      expect(form.data).toMatchObject({
+        id,
+        client: { name: 'Zed Gardens' },
+        images: [{ file: 'file:///phone/a.jpg', description: 'Before', details: '' }],
+      });
+      expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
+
+      await pressAlertButton(CHANGES, 'Edit');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await until(() => expect(stack()).toEqual([{ name: Routes.home }]));
+      expect(writes(backend()).slice(2, 4)).toEqual([
+        `PATCH /v1/invoices/${id}`,
+        `POST /v1/invoices/${id}/images`,
+      ]);
+      expect(backend().db.invoices.filter((invoice) => invoice.client.name === 'Zed Gardens')).toHaveLength(
+        1,
+      );
+      expect(backend().db.invoices.find((invoice) => invoice.id === id)!.images).toHaveLength(1);
+    },
+  );
+
+  test('"Discard" leaves the new-document screen with the form cleared', async () => {
+    const store = await openNew('invoice');
+    await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
+    backend().failNext({
+      method: 'POST',
+      path: `/v1/invoices/${backend().db.nextId.invoice}/images`,
+      status: 500,
+    });
+    await openMenu();
+    await pressEntry('Send');
+    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+    await pressAlertButton(CHANGES, 'Discard');
+    expect(stack()).toEqual([{ name: Routes.home }]);
+    expect(store.getState().form.data).toEqual(initialForm);
+    expect(writes(backend())).toHaveLength(2);
+  });
+});
+
+describe('an entry is taken once', () => {
+  // What one run of each entry leaves behind on a stored, unchanged document.
+  const once = {
+    Send: () => expect(stack().filter((route) => route.name === Routes.sendMail)).toHaveLength(1),
+    History: () => expect(stack().filter((route) => route.name === Routes.emailHistory)).toHaveLength(1),
+    Duplicate: () => expect(writes(backend())).toEqual(['POST /v1/invoices/2/duplicate']),
+    Print: () => expect(printAsync).toHaveBeenCalledTimes(1),
+    Share: () => expect(shareAsync).toHaveBeenCalledTimes(1),
+    'Convert to Invoice': () => expect(writes(backend())).toEqual(['POST /v1/estimates/1/convert']),
+  };
+
+  test.each(Object.entries(once))(
+    '%s pressed twice runs once, and the menu stays closed',
+    async (label, ranOnce) => {
+      const kind: Kind = label === 'Convert to Invoice' ? 'estimate' : 'invoice';
+      const store = await openStored(kind, kind === 'invoice' ? 2 : 1);
+      await openMenu();
+      await pressTwiceInOneFrame(entry(label));
+      await until(() => expect(store.getState().application.loading).toBe(false));
+      await settle(200);
+      ranOnce();
+      expect(store.getState().form.triggerAdditionalOptionsMenu).toBe(false);
+    },
+  );
+
+  test.each([
+    ['Send', 'invoice'],
+    ['Duplicate', 'invoice'],
+    ['Print', 'invoice'],
+    ['Share', 'invoice'],
+    ['Convert to Invoice', 'estimate'],
+  ] as const)(
+    '%s on a new %s holds the overlay while it saves; the check mark meanwhile still makes one document',
+    async (label, kind) => {
+      const store = await openNew(kind);
+      const number = store.getState().form.data.number;
+      const made = () => backend().db[`${kind}s`].filter((row) => row.number === number);
+      backend().failNext({ method: 'POST', path: `/v1/${kind}s`, delayMs: 300 });
+      await openMenu();
+      await pressTwiceInOneFrame(entry(label));
+      expect(store.getState().application.loading).toBe(true);
+      // Where the overlay lets nothing through, the test presses the check mark all the same.
+      await pressSave();
+      await until(() => expect(made()).toHaveLength(1));
+      await settle(500);
+
+      expect(made()).toHaveLength(1);
+      // The check mark saved and left; the entry's late answer then went nowhere.
+      expect(stack()).toEqual([{ name: Routes.home }]);
+      expect(store.getState().form.data).toEqual(initialForm);
+      expect(store.getState().application.loading).toBe(false);
+      expect(printAsync).not.toHaveBeenCalled();
+      expect(shareAsync).not.toHaveBeenCalled();
+      expect(writes(backend()).filter((line) => /duplicate|convert|link/.test(line))).toEqual([]);
+    },
+  );
+
+  test('a duplicate whose answer was lost, pressed again, opens the one copy', async () => {
+    await openStored('invoice', 2);
+    const before = backend().db.invoices.length;
+    backend().failNext({ method: 'POST', path: '/v1/invoices/2/duplicate', dropAfter: true });
+    await openMenu();
+    await pressEntry('Duplicate');
+    await until(() => expect(lastAlert('Something went wrong')).toBeDefined());
+    expect(stack().map((route) => route.name)).toEqual([Routes.home, Routes.editInvoice]);
+
+    await openMenu();
+    await pressEntry('Duplicate');
+    const copy = newest('invoices');
+    await until(() => expect(stack()[1]).toEqual({ name: Routes.editInvoice, params: { formId: copy } }));
+    expect(backend().db.invoices).toHaveLength(before + 1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -18,6 +19,7 @@ import { getCompanySettings } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
 import { kindOf, recordIdOf } from '../documentKinds';
 import { actionsMenuStyles } from './actionsMenuStyles';
+import { entryScreen, type EntryScreen } from './entryScreen';
 import { saveDocumentFirst, type SaveFirstEntry } from './saveDocumentFirst';
 import { pdfAddress, sharePdfData, sharePdfFile } from './sharePdf';
 import { useFormIsDirty } from './useFormIsDirty';
@@ -58,13 +60,13 @@ function MenuEntry({ label, onPress, disabled = false, danger = false }: EntryPr
 
 /**
  * The menu's actions. Each works on the document in the form as it stands when the entry is
- * pressed; the screen under the menu may be replaced on the way, so nothing here relies on it.
+ * pressed. The screen under the menu may be replaced on the way (by the entry itself), and may be
+ * gone by the time an answer comes (signed out, or left); an entry then navigates nowhere.
  */
 function menuActions(store: AppStore, navigation: Navigation) {
   const { dispatch } = store;
   const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
   const kind = () => kindOf(store.getState().form.itsInvoice);
-  const saveFirst = (entry: SaveFirstEntry) => saveDocumentFirst(entry, { store, navigation });
   // A 401 on the way ends the session, and the screens of the signed-in stack go with it.
   const sessionOpen = () => store.getState().application.signedIn;
 
@@ -75,42 +77,58 @@ function menuActions(store: AppStore, navigation: Navigation) {
     return answer.meta.requestStatus === 'fulfilled' && typeof hash === 'string' && hash !== '' ? hash : null;
   };
 
+  /**
+   * Runs an entry behind the loading overlay, from its first request to its last, so that nothing
+   * on the screen (its check mark above all) can act meanwhile.
+   */
+  const covered = async (work: (screen: EntryScreen) => Promise<void>) => {
+    const screen = entryScreen(navigation);
+    toggleMenu();
+    dispatch(setLoading(true));
+    try {
+      await work(screen);
+    } finally {
+      dispatch(setLoading(false));
+    }
+  };
+  const saveFirst = (entry: SaveFirstEntry, screen: EntryScreen) =>
+    saveDocumentFirst(entry, { store, navigation, screen });
+  const goesOn = (screen: EntryScreen) => sessionOpen() && screen.shown();
+
   // After a new document was created for an entry that then failed, the screen would still be
   // the new-document screen over a stored document, and leaving it would create it a second time.
-  const openCreated = (createdId: number | null) => {
-    if (createdId !== null && sessionOpen()) navigation.replace(kind().editRoute, { formId: createdId });
+  const openCreated = (screen: EntryScreen, createdId: number | null) => {
+    if (createdId !== null && goesOn(screen)) screen.replace(kind().editRoute, { formId: createdId });
   };
 
   return {
-    async send() {
-      toggleMenu();
-      if (!(await saveFirst('send')).saved) return;
-      navigation.navigate(Routes.sendMail);
-    },
+    send: () =>
+      covered(async (screen) => {
+        if (!(await saveFirst('send', screen)).saved || !goesOn(screen)) return;
+        navigation.navigate(Routes.sendMail);
+      }),
 
     history() {
       toggleMenu();
       navigation.navigate(Routes.emailHistory);
     },
 
-    async duplicate() {
-      toggleMenu();
-      const saved = await saveFirst('duplicate');
-      if (!saved.saved) return;
-      const { duplicate, editRoute, refreshList } = kind();
-      const copyId = recordIdOf(await dispatch(duplicate()));
-      if (copyId === null) return openCreated(saved.createdId);
-      navigation.replace(editRoute, { formId: copyId });
-      void refreshList(dispatch);
-      void dispatch(getCompanySettings());
-    },
+    duplicate: () =>
+      covered(async (screen) => {
+        const saved = await saveFirst('duplicate', screen);
+        if (!saved.saved) return;
+        const { duplicate, editRoute, refreshList } = kind();
+        const copyId = recordIdOf(await dispatch(duplicate()));
+        if (copyId === null) return openCreated(screen, saved.createdId);
+        void refreshList(dispatch);
+        void dispatch(getCompanySettings());
+        if (goesOn(screen)) screen.replace(editRoute, { formId: copyId });
+      }),
 
-    async print() {
-      toggleMenu();
-      dispatch(setLoading(true));
-      const itsInvoice = store.getState().form.itsInvoice;
-      try {
-        if (!(await saveFirst('print')).saved) return;
+    print: () =>
+      covered(async (screen) => {
+        const itsInvoice = store.getState().form.itsInvoice;
+        if (!(await saveFirst('print', screen)).saved) return;
         const hash = await linkHash();
         if (hash === null) return;
         // An estimate's overlay goes once the link is in; an invoice's stays while it prints.
@@ -120,17 +138,12 @@ function menuActions(store: AppStore, navigation: Navigation) {
         } catch {
           showMessage(PDF_FAILURE);
         }
-      } finally {
-        dispatch(setLoading(false));
-      }
-    },
+      }),
 
-    async share() {
-      toggleMenu();
-      dispatch(setLoading(true));
-      const itsInvoice = store.getState().form.itsInvoice;
-      try {
-        if (!(await saveFirst('share')).saved) return;
+    share: () =>
+      covered(async (screen) => {
+        const itsInvoice = store.getState().form.itsInvoice;
+        if (!(await saveFirst('share', screen)).saved) return;
         const hash = await linkHash();
         if (hash === null) return;
         const share = Platform.OS === 'ios' ? sharePdfFile : sharePdfData;
@@ -139,47 +152,56 @@ function menuActions(store: AppStore, navigation: Navigation) {
         } catch {
           showMessage(PDF_FAILURE);
         }
-      } finally {
-        dispatch(setLoading(false));
-      }
-    },
+      }),
 
-    async convert() {
-      toggleMenu();
-      const saved = await saveFirst('convert');
-      if (!saved.saved) return;
-      const invoiceId = recordIdOf(await dispatch(convertEstimate()));
-      if (invoiceId === null) return openCreated(saved.createdId);
-      navigation.popTo(Routes.home, { screen: Routes.invoices });
-      navigation.navigate(Routes.editInvoice, { formId: invoiceId });
-      void dispatch(getInvoicesListItemsAction());
-      void dispatch(getEstimatesListItemsAction());
-      void dispatch(getCompanySettings());
-    },
+    convert: () =>
+      covered(async (screen) => {
+        const saved = await saveFirst('convert', screen);
+        if (!saved.saved) return;
+        const invoiceId = recordIdOf(await dispatch(convertEstimate()));
+        if (invoiceId === null) return openCreated(screen, saved.createdId);
+        void dispatch(getInvoicesListItemsAction());
+        void dispatch(getEstimatesListItemsAction());
+        void dispatch(getCompanySettings());
+        if (!goesOn(screen)) return;
+        navigation.popTo(Routes.home, { screen: Routes.invoices });
+        navigation.navigate(Routes.editInvoice, { formId: invoiceId });
+      }),
 
-    remove() {
-      const { deleteQuestion, remove, refreshList } = kind();
-      showAlert(
-        '',
-        deleteQuestion,
-        [
-          { text: t('common.cancel'), style: 'cancel', onPress: toggleMenu },
-          {
-            text: t('common.delete'),
-            style: 'destructive',
-            onPress: async () => {
-              await dispatch(remove());
-              await refreshList(dispatch);
-              if (!sessionOpen()) return;
-              toggleMenu();
-              navigation.goBack();
-              dispatch(clearForm());
+    /** Asks first; ends once the question is answered (and a delete has gone through). */
+    remove: () =>
+      new Promise<void>((done) => {
+        const { deleteQuestion, remove, refreshList } = kind();
+        const screen = entryScreen(navigation);
+        const close = () => {
+          toggleMenu();
+          done();
+        };
+        showAlert(
+          '',
+          deleteQuestion,
+          [
+            { text: t('common.cancel'), style: 'cancel', onPress: close },
+            {
+              text: t('common.delete'),
+              style: 'destructive',
+              onPress: async () => {
+                try {
+                  await dispatch(remove());
+                  await refreshList(dispatch);
+                  if (!goesOn(screen)) return;
+                  toggleMenu();
+                  navigation.goBack();
+                  dispatch(clearForm());
+                } finally {
+                  done();
+                }
+              },
             },
-          },
-        ],
-        { cancelable: true, onDismiss: toggleMenu },
-      );
-    },
+          ],
+          { cancelable: true, onDismiss: close },
+        );
+      }),
   };
 }
 
@@ -199,19 +221,33 @@ export function DocumentActionsMenu() {
   const actions = menuActions(store, navigation);
   const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
 
+  // One entry per opening of the menu: a second press (a double tap, a press while the first
+  // entry's requests run) does nothing until the menu is opened again.
+  const entryTaken = useRef(false);
+  useEffect(() => {
+    if (visible) entryTaken.current = false;
+  }, [visible]);
+  const once = (action: () => unknown) => () => {
+    if (entryTaken.current) return;
+    entryTaken.current = true;
+    void action();
+  };
+
   return (
     // The menu closes only by a touch outside its box or through an entry.
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <Pressable style={actionsMenuStyles.layer} onPress={toggleMenu} aria-label="Close menu" />
       {/* Beside the layer, not in it: a touch on the box never reaches the layer. */}
       <View style={actionsMenuStyles.box} role="menu" testID="document-actions-box">
-        <MenuEntry label="Send" onPress={actions.send} disabled={inert} />
-        <MenuEntry label="History" onPress={actions.history} disabled={inert} />
-        <MenuEntry label="Duplicate" onPress={actions.duplicate} disabled={inert} />
-        <MenuEntry label="Print" onPress={actions.print} disabled={inert} />
-        <MenuEntry label="Share" onPress={actions.share} disabled={inert} />
-        {!itsInvoice && <MenuEntry label="Convert to Invoice" onPress={actions.convert} disabled={inert} />}
-        {editMode && <MenuEntry label="Delete" onPress={actions.remove} danger />}
+        <MenuEntry label="Send" onPress={once(actions.send)} disabled={inert} />
+        <MenuEntry label="History" onPress={once(actions.history)} disabled={inert} />
+        <MenuEntry label="Duplicate" onPress={once(actions.duplicate)} disabled={inert} />
+        <MenuEntry label="Print" onPress={once(actions.print)} disabled={inert} />
+        <MenuEntry label="Share" onPress={once(actions.share)} disabled={inert} />
+        {!itsInvoice && (
+          <MenuEntry label="Convert to Invoice" onPress={once(actions.convert)} disabled={inert} />
+        )}
+        {editMode && <MenuEntry label="Delete" onPress={once(actions.remove)} danger />}
       </View>
     </Modal>
   );

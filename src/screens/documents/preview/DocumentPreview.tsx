@@ -1,10 +1,11 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { Dimensions, ScrollView, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { useDateFormat } from '../../../components/useDateFormat';
 import { t } from '../../../i18n/i18n';
+import { appWindowWidth } from '../../../platform/appFrame';
 import { DiscountTypes } from '../../../store/constants';
 import type { Amount, DocumentClient, DocumentCompany, FormItem } from '../../../store/formTypes';
 import { useStoreSelector } from '../../../store/hooks';
@@ -146,7 +147,7 @@ export function DocumentPreview() {
   const companyPaymentsOptions = useStoreSelector((state) => state.settings.companyPaymentsOptions);
   const { formatDate } = useDateFormat();
   // Taken once, before the pictures are first drawn: they size themselves when they mount.
-  const [pictureSide] = useState(() => Dimensions.get('window').width - 2 * LayoutConstants.wrapperPadding);
+  const [pictureSide] = useState(() => appWindowWidth() - 2 * LayoutConstants.wrapperPadding);
 
   const balance = money(symbol, balanceOf(total, paymentsAmount));
   const hasDiscount = discountType === DiscountTypes.Percent || discountType === DiscountTypes.FlatAmount;

@@ -5,6 +5,9 @@ import { Icon } from '../../../components/Icon';
 import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 
+/** The height of a tip card's row, the same as the editor's client row. */
+export const TIP_ROW_HEIGHT = 70;
+
 export const tipCardStyles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
@@ -12,7 +15,7 @@ export const tipCardStyles = StyleSheet.create({
     marginBottom: 20,
   },
   row: {
-    height: 70,
+    height: TIP_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import {
   documentWith,
@@ -8,7 +9,16 @@ import {
   invoicesWithTotal,
   renderDocumentScreen,
 } from '../../../../jest/documentFixtures';
-import { openedRoute, shownTexts } from '../../../../jest/renderApp';
+import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { typeSearch } from '../../../../jest/listGestures';
+import {
+  openedRoute,
+  openRoute,
+  press,
+  renderSignedInApp,
+  shownTexts,
+  until,
+} from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { getItem, removeItem, setItem } from '../../../platform/storage';
 import { SKIP_TIPS_STORAGE_KEY } from '../../../store/constants';
@@ -20,7 +30,22 @@ import { AddItemTip } from './AddItemTip';
 import { ClientTip } from './ClientTip';
 import { TipsOverlay } from './TipsOverlay';
 
-const readStored = SecureStore.getItemAsync as jest.Mock;
+const backend = useFakeBackend();
+
+const readStored = AsyncStorage.getItem as jest.Mock;
+
+const usualRead = readStored.getMockImplementation()!;
+afterEach(() => readStored.mockImplementation(usualRead));
+
+/** The next read of the stored choice answers with `read`; other keys read as usual. */
+function nextSkipRead(read: () => Promise<string | null>): void {
+  let used = false;
+  readStored.mockImplementation((key: string) => {
+    if (key !== SKIP_TIPS_STORAGE_KEY || used) return usualRead(key);
+    used = true;
+    return read();
+  });
+}
 
 const oneLine: FormItem = {
   id: null,
@@ -72,7 +97,7 @@ describe('whether the tips show', () => {
 
   test('nothing shows until the stored choice is read, and a stored skip never shows them', async () => {
     let answer: (value: string | null) => void = () => undefined;
-    readStored.mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    nextSkipRead(() => new Promise<string | null>((resolve) => (answer = resolve)));
     await renderNewInvoice();
     expect(shownTip()).toBe('none');
     await act(async () => answer('true'));
@@ -80,7 +105,7 @@ describe('whether the tips show', () => {
   });
 
   test('a failed read still lets the tips show', async () => {
-    readStored.mockRejectedValueOnce(new Error('keychain locked'));
+    nextSkipRead(() => Promise.reject(new Error('storage locked')));
     await renderNewInvoice();
     expect(shownTip()).toBe('client');
   });
@@ -91,6 +116,34 @@ describe('whether the tips show', () => {
   ])('a company that has %s gets no tips', async (_name, lists) => {
     await renderNewInvoice(lists);
     expect(shownTip()).toBe('none');
+  });
+});
+
+describe('whether the company has documents', () => {
+  // The browser build's list: the status control is the row of text tabs.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, () => Promise<void>]>([
+    ['a search that finds nothing', () => typeSearch('zz')],
+    ['a status with no invoices', () => press(screen.getByText('Paid'))],
+  ])('%s on the list does not make a company with invoices look new', async (_name, narrow) => {
+    backend().db.invoices.forEach((invoice) => (invoice.payments = []));
+    const store = await renderSignedInApp();
+    await narrow();
+    await until(() => expect(store.getState().invoices.invoicesList.meta.pagination.total).toBe(0));
+    await openRoute(Routes.newInvoice);
+    await until(() => expect(store.getState().form.originalData).not.toBe(''));
+    await act(async () => undefined);
+    expect(shownTip()).toBe('none');
+  });
+
+  test('a company without documents gets the tips on its first invoice', async () => {
+    backend().loadSeed('empty');
+    const store = await renderSignedInApp();
+    await openRoute(Routes.newInvoice);
+    await until(() => expect(store.getState().form.originalData).not.toBe(''));
+    await until(() => expect(shownTip()).toBe('client'));
   });
 });
 

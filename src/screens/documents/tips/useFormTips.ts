@@ -1,3 +1,4 @@
+import { documentCountOf } from '../../../store/documentCount';
 import { useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 
@@ -10,18 +11,11 @@ export type FormTips = {
   finishedFormItemTip: boolean;
 };
 
-type WithTotal = { meta?: { pagination?: { total?: unknown } } } | undefined;
-
-// The row count the backend reported for the last list answer; a list never loaded counts 0.
-function listTotal(list: WithTotal): number {
-  const total = Number(list?.meta?.pagination?.total ?? 0);
-  return Number.isNaN(total) ? 0 : total;
-}
-
-// The company has no document while both stored list totals are 0: the Invoices tab loads its
-// unfiltered first page on mount, and an estimates list never loaded is an empty one.
+// The company has no document while neither kind has any by an unfiltered count: the Invoices
+// tab loads its unfiltered first page on mount, and an estimates list never loaded is an empty
+// one. A searched or filtered list's total never counts.
 const selectNoDocumentYet = (state: RootState) =>
-  listTotal(state.invoices?.invoicesList) === 0 && listTotal(state.estimates?.estimatesList) === 0;
+  documentCountOf(state.invoices) === 0 && documentCountOf(state.estimates) === 0;
 
 // An absent name or e-mail counts as filled in, as the document then came from elsewhere.
 const selectClientDone = (state: RootState) => {

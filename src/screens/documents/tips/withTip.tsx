@@ -1,8 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-/** What every tip takes: whether it is done, and what pressing it does. */
-export type TipProps = { finished: boolean; onPress: () => void };
+import type { TipAnchorName } from './tipAnchors';
+
+/**
+ * What every tip takes: whether it is done, what pressing it does, and the editor row it stands
+ * for (the overlay draws it over that row).
+ */
+export type TipProps = { finished: boolean; onPress: () => void; anchor?: TipAnchorName };
 
 /** The plain pressable a tip card is drawn in; the whole card is the touch target. */
 export function TipPressable({ onPress, children }: TipProps & { children?: ReactNode }) {

@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { control, DEMO_EMAIL, DEMO_PASSWORD, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
+
+// What happens to a document being edited, and to the company's reference data, when the page, the
+// session or the backend get in the way.
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const title = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+const alert = (page: Page) => page.getByRole('alert');
+const invoiceRow = (page: Page, client: string) =>
+  page.locator('[data-testid^="invoice-row-"]').filter({ hasText: client, visible: true });
+
+async function save(page: Page) {
+  await tapHeaderButton(button(page, 'Save').last());
+}
+
+/** From the Invoices tab: a new invoice, changed by giving it a typed client. */
+async function startInvoiceFor(page: Page, client: string) {
+  await button(page, 'Add').click();
+  await expect(title(page, 'New Invoice')).toBeVisible();
+  await expect(shown(page, 'INV-0004')).toBeVisible();
+  await shown(page, 'Client').click();
+  await page.getByPlaceholder("Client's name", { exact: true }).filter({ visible: true }).fill(client);
+  await save(page);
+  await expect(title(page, 'New Invoice')).toBeVisible();
+  await expect(shown(page, client)).toBeVisible();
+}
+
+async function signInWithDemo(page: Page) {
+  await page.getByText('Sign In', { exact: true }).click();
+  await page.getByTestId('email-input').fill(DEMO_EMAIL);
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByText('SIGN IN', { exact: true }).click();
+}
+
+const invoiceCreates = async (page: Page) =>
+  (await loggedRequests(page.request)).filter((r) => r.method === 'POST' && r.path === '/v1/invoices');
+
+test('a reload asks first while the open document has changes, and not once it is saved', async ({
+  page,
+}) => {
+  await storeSession(page);
+  await page.goto('/');
+  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await startInvoiceFor(page, 'Zed Gardens');
+
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.type());
+    void dialog.dismiss();
+  });
+  // Staying on the page: the reload never happens and the document is still there.
+  await page.reload({ timeout: 3000 }).catch(() => undefined);
+  expect(dialogs).toEqual(['beforeunload']);
+  await expect(title(page, 'New Invoice')).toBeVisible();
+  await expect(shown(page, 'Zed Gardens')).toBeVisible();
+
+  await save(page);
+  await expect(invoiceRow(page, 'Zed Gardens')).toBeVisible();
+  await page.reload();
+  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  expect(dialogs).toEqual(['beforeunload']);
+});
+
+test("the browser's Back leaves a document through its save, and an unchanged one without", async ({
+  page,
+}) => {
+  await storeSession(page);
+  await page.goto('/');
+  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  const address = page.url();
+
+  await button(page, 'Add').click();
+  await expect(shown(page, 'INV-0004')).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  expect(await invoiceCreates(page)).toHaveLength(0);
+
+  await startInvoiceFor(page, 'Zed Gardens');
+  await page.goBack();
+  await expect(invoiceRow(page, 'Zed Gardens')).toBeVisible();
+  const creates = await invoiceCreates(page);
+  expect(creates).toHaveLength(1);
+  expect(creates[0].body).toMatchObject({ client: { name: 'Zed Gardens' } });
+  expect(page.url()).toBe(address);
+});
+
+test('a 401 while editing signs out; signing in again opens the document again, unsaved', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signInWithDemo(page);
+  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await startInvoiceFor(page, 'Zed Gardens');
+
+  await control(request, 'fail-next', { method: 'POST', path: '/v1/invoices', status: 401 });
+  await save(page);
+  await expect(page.getByText('Welcome to Quorral,')).toBeVisible();
+  const kept = await page.evaluate(() => window.localStorage.getItem('documentDraft'));
+  expect(kept).toContain('Zed Gardens');
+  expect(kept).not.toContain('demo-session-token');
+
+  await signInWithDemo(page);
+  await expect(alert(page)).toContainText('Your session had ended');
+  await expect(alert(page)).toContainText('The invoice you were editing is open again as you left it.');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(title(page, 'New Invoice')).toBeVisible();
+  await expect(shown(page, 'Zed Gardens')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('documentDraft'))).toBeNull();
+
+  await save(page);
+  await expect(invoiceRow(page, 'Zed Gardens')).toBeVisible();
+  // The refused create and the one after the sign-in.
+  expect(await invoiceCreates(page)).toHaveLength(2);
+});
+
+test('started while the company request fails, the app loads it when the Invoices tab is focused again', async ({
+  page,
+  request,
+}) => {
+  // The start-up load and the one a refused new invoice asks for both fail.
+  await control(request, 'fail-next', { method: 'GET', path: '/v1/company', status: 500, times: 2 });
+  await storeSession(page);
+  await page.goto('/');
+  await expect(alert(page)).toContainText('Something went wrong');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(invoiceRow(page, 'Acme')).toBeVisible();
+
+  // No blank invoice meanwhile.
+  await button(page, 'Add').click();
+  await expect(alert(page)).toContainText('A new invoice cannot be prepared yet');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toContainText('Something went wrong');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  const companyAsks = async () =>
+    (await loggedRequests(request)).filter((r) => r.path === '/v1/company').length;
+  expect(await companyAsks()).toBe(2);
+
+  await tab(page, 'Estimates').click();
+  await tab(page, 'Invoices').click();
+  await expect.poll(companyAsks).toBe(3);
+  await expect(invoiceRow(page, 'Acme')).toBeVisible();
+  await button(page, 'Add').click();
+  await expect(title(page, 'New Invoice')).toBeVisible();
+  await expect(shown(page, 'INV-0004')).toBeVisible();
+  await expect(alert(page)).toHaveCount(0);
+});

@@ -1,0 +1,372 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { control, loggedRequests, storeSession } from './backend';
+
+// What only a browser's layout shows: the one-line fields of the forms, the search box's close
+// icon, the bottom tab labels, the first-use tips, and the app's column on a wide window.
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** How one one-line field of the screen on top is drawn. */
+type FieldLayout = {
+  label: string;
+  /** Line boxes of the label's text: 1 unless it wraps. */
+  labelLines: number;
+  /** The label's box height over the height of one line of its text. */
+  labelLinesTall: number;
+  /** The input and every part of the right-end element lie within the card. */
+  partsOutside: string[];
+  textAlign: string;
+  /** The typed text is wider than the input (it would not end at the input's right). */
+  textOverflows: boolean;
+};
+
+/** Every visible one-line field (the label, the input and the element at the right, in a card). */
+async function fieldLayouts(page: Page): Promise<FieldLayout[]> {
+  return page.evaluate(() => {
+    const seen = (node: Element) => node.getClientRects().length > 0 && node.checkVisibility();
+    const inside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
+    const textInputs = document.querySelectorAll('input:not([type="checkbox"])');
+    return [...textInputs].filter(seen).map((input) => {
+      const card = input.parentElement!;
+      const label = card.firstElementChild as HTMLElement;
+      const text = document.createRange();
+      text.selectNodeContents(label);
+      const lines = [...text.getClientRects()];
+      const lineTops = new Set(lines.map((line) => Math.round(line.top)));
+      const cardBox = card.getBoundingClientRect();
+      // The error message lies over the card on purpose; everything else stays in it.
+      const parts = [input, ...card.querySelectorAll('*')].filter(
+        (part) => part !== label && getComputedStyle(part).position !== 'absolute' && seen(part),
+      );
+      return {
+        label: label.textContent ?? '',
+        labelLines: lineTops.size,
+        labelLinesTall: label.getBoundingClientRect().height / lines[0].height,
+        partsOutside: parts
+          .filter((part) => !inside(part.getBoundingClientRect(), cardBox))
+          .map((part) => `${part.tagName} in "${label.textContent}"`),
+        textAlign: getComputedStyle(input).textAlign,
+        textOverflows: input.scrollWidth > input.clientWidth + 1,
+      };
+    });
+  });
+}
+
+/** Types a short text into each visible one-line field, then reads how the fields are drawn. */
+async function typeAndMeasure(page: Page, expectedLabels: string[]): Promise<FieldLayout[]> {
+  const inputs = page.locator('input:not([type="checkbox"])').filter({ visible: true });
+  await expect(inputs).toHaveCount(expectedLabels.length);
+  for (const input of await inputs.all()) await input.fill('12');
+  const layouts = await fieldLayouts(page);
+  expect(layouts.map((field) => field.label)).toEqual(expectedLabels);
+  return layouts;
+}
+
+function expectWellLaidOut(layouts: FieldLayout[]) {
+  for (const field of layouts) {
+    expect.soft(field.labelLines, `"${field.label}" wraps`).toBe(1);
+    expect.soft(field.labelLinesTall, `"${field.label}" is one line tall`).toBeLessThan(1.5);
+    expect.soft(field.partsOutside).toEqual([]);
+    expect.soft(field.textAlign, `"${field.label}" aligns its text`).toBe('right');
+    expect.soft(field.textOverflows, `"${field.label}" holds its text`).toBe(false);
+  }
+}
+
+async function openNewInvoice(page: Page) {
+  await storeSession(page);
+  await page.goto('/');
+  await button(page, 'Add').click();
+  await expect(page.getByRole('heading', { name: 'New Invoice', exact: true })).toBeVisible();
+}
+
+const forms: [string, (page: Page) => Promise<void>, string[]][] = [
+  [
+    'sign-in',
+    async (page) => {
+      await page.goto('/');
+      await page.getByText('Sign In', { exact: true }).click();
+      await expect(shown(page, 'SIGN IN')).toBeVisible();
+    },
+    ['Email', 'Password'],
+  ],
+  [
+    'register',
+    async (page) => {
+      await page.goto('/');
+      await page.getByText('Continue', { exact: true }).click();
+      await button(page, 'Settings').click();
+      await shown(page, 'Sign Up').click();
+      await expect(shown(page, 'SIGN UP')).toBeVisible();
+    },
+    ['Email', 'Password'],
+  ],
+  [
+    'company block',
+    async (page) => {
+      await openNewInvoice(page);
+      await shown(page, 'Demo Company').click();
+      await expect(page.getByRole('heading', { name: 'Company', exact: true })).toBeVisible();
+    },
+    ['Name', 'Email', 'Address 1', 'Address 2', 'Address 3', 'Phone', 'Business Number'],
+  ],
+  [
+    'client block',
+    async (page) => {
+      await openNewInvoice(page);
+      await shown(page, 'Client').click();
+      await expect(page.getByRole('heading', { name: 'Client', exact: true })).toBeVisible();
+    },
+    ['Name', 'Email', 'Address 1', 'Address 2', 'Address 3', 'Phone', 'Business Number'],
+  ],
+  [
+    'line editor',
+    async (page) => {
+      await openNewInvoice(page);
+      await shown(page, 'Add new item').click();
+      await expect(page.getByRole('heading', { name: 'New Item', exact: true })).toBeVisible();
+    },
+    ['Description', 'Rate', 'Quantity'],
+  ],
+];
+
+for (const width of [320, 390]) {
+  test.describe(`${width} pixels wide`, () => {
+    test.use({ viewport: { width, height: 740 } });
+
+    for (const [screen, open, labels] of forms) {
+      test(`the ${screen} fields: labels on one line, input and icons in the card, text at the right`, async ({
+        page,
+      }) => {
+        await open(page);
+        expectWellLaidOut(await typeAndMeasure(page, labels));
+      });
+    }
+  });
+}
+
+test.describe('the search box of a tab', () => {
+  const listLoads = async (page: Page) =>
+    (await loggedRequests(page.request))
+      .filter((entry) => entry.method === 'GET' && entry.path === '/v1/invoices')
+      .map((entry) => entry.query);
+  const searchInput = (page: Page) => page.getByTestId('tab-search-input').filter({ visible: true });
+  const title = (page: Page) => shown(page, 'Invoices').first();
+
+  test.beforeEach(async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('invoice-row-1').filter({ visible: true })).toBeVisible();
+  });
+
+  test('the close icon closes an empty box, takes its focus and reports "" once', async ({ page }) => {
+    const before = (await listLoads(page)).length;
+    await button(page, 'Search').click();
+    await expect(searchInput(page)).toBeFocused();
+    await expect(button(page, 'Close search')).toBeVisible();
+
+    await button(page, 'Close search').click();
+    await expect(button(page, 'Search')).toBeVisible();
+    await expect(searchInput(page)).not.toBeFocused();
+    await expect(title(page)).toBeVisible();
+    // The one report of "" loads the unsearched first page, once.
+    await expect.poll(async () => (await listLoads(page)).slice(before)).toEqual(['page=1&per_page=20']);
+    await page.waitForTimeout(300);
+    expect((await listLoads(page)).slice(before)).toEqual(['page=1&per_page=20']);
+  });
+
+  test('the close icon closes a box holding text and empties it', async ({ page }) => {
+    await button(page, 'Search').click();
+    await searchInput(page).pressSequentially('Cedar');
+    await expect(page.getByTestId('invoice-row-1').filter({ visible: true })).toHaveCount(0);
+    const before = (await listLoads(page)).length;
+
+    await button(page, 'Close search').click();
+    await expect(button(page, 'Search')).toBeVisible();
+    await expect(searchInput(page)).not.toBeFocused();
+    await expect(searchInput(page)).toHaveValue('');
+    await expect(title(page)).toBeVisible();
+    await expect(page.getByTestId('invoice-row-1').filter({ visible: true })).toBeVisible();
+    await expect.poll(async () => (await listLoads(page)).slice(before)).toEqual(['page=1&per_page=20']);
+
+    // It opens again from the icon.
+    await button(page, 'Search').click();
+    await expect(searchInput(page)).toBeFocused();
+  });
+});
+
+test.describe('the bar of a tab on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('its icons stand apart and inside the window, with the search box closed or open', async ({
+    page,
+  }) => {
+    await storeSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('invoice-row-1').filter({ visible: true })).toBeVisible();
+    for (const searchIcon of ['Search', 'Close search']) {
+      const search = (await button(page, searchIcon).boundingBox())!;
+      const gear = (await button(page, 'Settings').boundingBox())!;
+      expect(search.x + search.width).toBeLessThanOrEqual(gear.x + 0.5);
+      expect(gear.x + gear.width).toBeLessThanOrEqual(320);
+      if (searchIcon === 'Search') await button(page, 'Search').click();
+    }
+  });
+});
+
+test.describe('the bottom tabs', () => {
+  // A phone's bar: the labels stand beneath the icons (a tablet-wide one puts them beside).
+  test.use({ viewport: { width: 390, height: 740 } });
+
+  test('their labels are drawn whole', async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/');
+    const labels = ['Invoices', 'Estimates', 'Clients', 'Items', 'Reports'];
+    const tabs = page.getByRole('tablist').last().getByRole('tab');
+    await expect(tabs).toHaveCount(labels.length);
+    const drawn = await tabs.evaluateAll(
+      (nodes, names) =>
+        nodes.map((tab, index) => {
+          const label = [...tab.querySelectorAll('*')].find(
+            (node) => node.childElementCount === 0 && node.textContent === names[index],
+          ) as HTMLElement;
+          const text = document.createRange();
+          text.selectNodeContents(label);
+          const tabBox = tab.getBoundingClientRect();
+          const labelBox = label.getBoundingClientRect();
+          return {
+            label: label.textContent,
+            labelTallEnough: labelBox.height >= text.getBoundingClientRect().height,
+            notClipped: label.scrollHeight <= label.clientHeight,
+            inTab: labelBox.bottom <= tabBox.bottom + 0.5,
+          };
+        }),
+      labels,
+    );
+    expect(drawn).toEqual(
+      labels.map((label) => ({ label, labelTallEnough: true, notClipped: true, inTab: true })),
+    );
+  });
+});
+
+test.describe('the first-use tips', () => {
+  test.use({ viewport: { width: 390, height: 560 } });
+
+  /** The box of the editor row whose text is `text` (not the tip's copy of it). */
+  const rowBox = (page: Page, text: string) =>
+    page.evaluate((wanted) => {
+      const copy = document.querySelector('[data-testid="tip-highlight"]');
+      const texts = [...document.querySelectorAll('*')].filter(
+        (node) => node.childElementCount === 0 && node.textContent === wanted && !copy?.contains(node),
+      );
+      const row = texts
+        .map((node) => node.closest('[role="button"]'))
+        .find((node) => node?.checkVisibility());
+      return row!.getBoundingClientRect().toJSON() as Box;
+    }, text);
+  type Box = { x: number; y: number; width: number; height: number };
+  const highlight = (page: Page) => page.getByTestId('tip-highlight');
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+  test('the highlight lies over the row it names, follows a scroll, and "SKIP" keeps clear of the menu', async ({
+    page,
+    request,
+  }) => {
+    await control(request, 'seed', { seed: 'empty' });
+    await openNewInvoice(page);
+    await expect(highlight(page)).toContainText('Client');
+    await expect
+      .poll(async () => overlaps(await box(highlight(page)), await rowBox(page, 'Client')))
+      .toBe(true);
+    // The card stands where the row is: the same left edge, width and middle.
+    const row = await rowBox(page, 'Client');
+    // The white card inside the tip's pressable.
+    const card = await box(highlight(page).getByRole('button').locator('> *').first());
+    expect(Math.abs(card.x - row.x)).toBeLessThan(1);
+    expect(Math.abs(card.width - row.width)).toBeLessThan(1);
+    expect(Math.abs(card.y + card.height / 2 - (row.y + row.height / 2))).toBeLessThan(1);
+
+    const skip = await box(page.getByText('SKIP', { exact: true }));
+    const menu = await box(button(page, 'More'));
+    expect(overlaps(skip, menu)).toBe(false);
+
+    // The page scrolls under the overlay: the highlight goes with the row.
+    const scrolled = await page.evaluate(() => {
+      const copy = document.querySelector('[data-testid="tip-highlight"]');
+      const text = [...document.querySelectorAll('*')].find(
+        (node) =>
+          node.childElementCount === 0 && node.textContent === 'Add new item' && !copy?.contains(node),
+      );
+      let node = text?.parentElement ?? null;
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+      )
+        node = node.parentElement;
+      if (!node) return 0;
+      node.scrollTop = 120;
+      return node.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(50);
+    await expect
+      .poll(async () => Math.round((await box(highlight(page))).y - (await rowBox(page, 'Client')).y))
+      .toBe(Math.round(card.y - row.y));
+    expect(Math.round((await rowBox(page, 'Client')).y)).toBe(Math.round(row.y - scrolled));
+  });
+
+  test('the add-item tip lies over the add-item row', async ({ page, request }) => {
+    await control(request, 'seed', { seed: 'empty' });
+    await openNewInvoice(page);
+    await highlight(page).getByRole('button').click();
+    await page.getByPlaceholder("Client's name", { exact: true }).filter({ visible: true }).fill('Ann');
+    await button(page, 'Save').last().click();
+    await expect(highlight(page)).toContainText('Add new item');
+    await expect
+      .poll(async () => overlaps(await box(highlight(page)), await rowBox(page, 'Add new item')))
+      .toBe(true);
+  });
+});
+
+test.describe('a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the app draws in a centred column of phone width, its menus inside it', async ({ page }) => {
+    await openNewInvoice(page);
+    const column = await page.evaluate(() => document.body.getBoundingClientRect().toJSON());
+    expect(column.width).toBeGreaterThanOrEqual(320);
+    expect(column.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(column.x - (1280 - column.x - column.width))).toBeLessThan(1);
+
+    const inColumn = (part: { x: number; width: number }) =>
+      part.x >= column.x - 0.5 && part.x + part.width <= column.x + column.width + 0.5;
+    expect(inColumn((await shown(page, 'Add new item').boundingBox())!)).toBe(true);
+    await button(page, 'More').click();
+    expect(inColumn((await page.getByRole('menu').boundingBox())!)).toBe(true);
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 390, height: 800 } });
+
+    test('the app takes the whole window', async ({ page }) => {
+      await storeSession(page);
+      await page.goto('/');
+      await expect(page.getByTestId('invoice-row-1').filter({ visible: true })).toBeVisible();
+      const column = await page.evaluate(() => document.body.getBoundingClientRect().toJSON());
+      expect(column).toMatchObject({ x: 0, width: 390 });
+      const row = (await page.getByTestId('invoice-row-1').filter({ visible: true }).boundingBox())!;
+      expect(row).toMatchObject({ x: 0, width: 390 });
+    });
+  });
+});

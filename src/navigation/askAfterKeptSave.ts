@@ -1,0 +1,18 @@
+import { t } from '../i18n/i18n';
+import { showAlert } from '../platform/alerts';
+import { showMessage } from '../platform/showMessage';
+import { untoldReason } from '../store/saveVerdicts';
+
+/**
+ * What every save that was kept shows: why, when the middleware said nothing (a 404 or a 409,
+ * with the backend's message), then whether to keep editing ("Edit", the screen stays with
+ * everything typed) or to leave it ("Discard", `discard`).
+ */
+export function askAfterKeptSave(answer: unknown, discard: () => void): void {
+  const reason = untoldReason(answer);
+  if (reason !== null) showMessage(reason);
+  showAlert(t('alerts.changes'), undefined, [
+    { text: t('common.discard'), style: 'destructive', onPress: discard },
+    { text: t('common.edit') },
+  ]);
+}

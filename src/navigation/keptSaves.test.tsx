@@ -1,0 +1,201 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { FailRule } from '../../fake-backend/server';
+import { renderSignedInWithCompany } from '../../jest/documentFixtures';
+import { requestLines, useFakeBackend } from '../../jest/fakeBackend';
+import {
+  currentRouteName,
+  lastAlert,
+  openRoute,
+  pressAlertButton,
+  pressSave,
+  settle,
+  until,
+} from '../../jest/renderApp';
+import { recordedAlerts } from '../platform/alerts';
+import { buildSettings, overrideBuildSettings } from '../startup/buildSettings';
+import { triggerFlags, type TriggerFlag } from '../store/triggerFlags';
+import { Routes } from './Routes';
+
+// The editors that save through a request, beyond the document screens: a create or an update
+// that runs out of time or is answered 404 or 409 keeps the editor with what was typed, says why
+// and offers "Edit" or "Discard".
+
+const backend = useFakeBackend();
+
+const CHANGES = 'Would you like to keep editing or to discard the changes?';
+const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;
+// A short time limit, so a held request runs out of time while the test waits.
+const TIME_LIMIT_MS = 300;
+
+afterEach(() => {
+  overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
+});
+
+async function typeOver(current: string, text: string) {
+  await fireEvent.changeText(screen.getByDisplayValue(current), text);
+}
+
+async function typeInto(placeholder: string, text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+type Editor = {
+  name: string;
+  /** Where the editor is opened from, and where "Discard" goes back to. */
+  from: typeof Routes.items | typeof Routes.clients | typeof Routes.settings;
+  open: () => Promise<void>;
+  /** What the user changes, and the text that then shows in the field. */
+  change: () => Promise<void>;
+  typed: string;
+  save: { method: string; path: string };
+  flag: TriggerFlag;
+};
+
+const editors: Editor[] = [
+  {
+    name: 'New Item',
+    from: Routes.items,
+    open: () => openRoute(Routes.newItem),
+    change: async () => {
+      await typeInto('e.g. Apples', 'Apples');
+      await typeInto('$0.00', '3');
+    },
+    typed: 'Apples',
+    save: { method: 'POST', path: '/v1/items' },
+    flag: triggerFlags.saveItem,
+  },
+  {
+    name: 'Edit Item',
+    from: Routes.items,
+    open: async () => {
+      await openRoute(Routes.editItem, { itemId: 2 });
+      await until(() => expect(screen.getByDisplayValue('450.00')).toBeTruthy());
+    },
+    change: () => typeOver('450.00', '475'),
+    typed: '475',
+    save: { method: 'PATCH', path: '/v1/items/2' },
+    flag: triggerFlags.saveItem,
+  },
+  {
+    name: 'New Client',
+    from: Routes.clients,
+    open: () => openRoute(Routes.newClient),
+    change: () => typeInto("Client's name", 'Ann'),
+    typed: 'Ann',
+    save: { method: 'POST', path: '/v1/clients' },
+    flag: triggerFlags.saveClient,
+  },
+  {
+    name: 'Edit Client',
+    from: Routes.clients,
+    open: async () => {
+      await openRoute(Routes.editClient, { clientId: 2 });
+      await until(() => expect(screen.getByDisplayValue('Blue Harbor Studio')).toBeTruthy());
+    },
+    change: () => typeOver('Blue Harbor Studio', 'Blue Harbour Studio'),
+    typed: 'Blue Harbour Studio',
+    save: { method: 'PATCH', path: '/v1/clients/2' },
+    flag: triggerFlags.saveClient,
+  },
+  {
+    name: 'the company settings',
+    from: Routes.settings,
+    open: () => openRoute(Routes.companySettings),
+    change: () => typeOver('Demo Company', 'Zed Gardens'),
+    typed: 'Zed Gardens',
+    save: { method: 'PATCH', path: '/v1/company' },
+    flag: triggerFlags.saveSettings,
+  },
+  {
+    name: 'the tax settings',
+    from: Routes.settings,
+    open: () => openRoute(Routes.taxSettings),
+    change: () => typeOver('20.00', '7.5'),
+    typed: '7.5',
+    save: { method: 'PATCH', path: '/v1/company/settings' },
+    flag: triggerFlags.saveSettings,
+  },
+  {
+    name: 'the invoice numbering',
+    from: Routes.settings,
+    open: () => openRoute(Routes.invoiceSettings),
+    change: () => typeOver('Invoice', 'Bill'),
+    typed: 'Bill',
+    save: { method: 'PATCH', path: '/v1/company/settings' },
+    flag: triggerFlags.saveSettings,
+  },
+  {
+    name: 'the estimate numbering',
+    from: Routes.settings,
+    open: () => openRoute(Routes.estimateSettings),
+    change: () => typeOver('Estimate', 'Quote'),
+    typed: 'Quote',
+    save: { method: 'PATCH', path: '/v1/company/settings' },
+    flag: triggerFlags.saveSettings,
+  },
+  {
+    name: 'the default e-mail message',
+    from: Routes.settings,
+    open: () => openRoute(Routes.defaultEmailMessage),
+    change: () => typeOver('Hello, please find your document attached. Thank you!', 'Hi there'),
+    typed: 'Hi there',
+    save: { method: 'PATCH', path: '/v1/company/settings' },
+    flag: triggerFlags.saveSettings,
+  },
+];
+
+const faults: { fault: string; rule: Omit<FailRule, 'path' | 'method'>; told: string; timeLimit?: true }[] = [
+  {
+    fault: 'held past the time limit',
+    rule: { delayMs: 3000 },
+    told: 'Something went wrong',
+    timeLimit: true,
+  },
+  {
+    fault: 'not found (404)',
+    rule: { status: 404, body: { error: { code: 404, message: 'This was deleted.' } } },
+    told: 'This was deleted.',
+  },
+  {
+    fault: 'a conflict (409)',
+    rule: { status: 409, body: { error: { code: 409, message: 'Changed on another phone.' } } },
+    told: 'Changed on another phone.',
+  },
+  {
+    fault: 'a conflict without a message',
+    rule: { status: 409, body: { error: { code: 409 } } },
+    told: 'Something went wrong',
+  },
+];
+
+const cases = editors.flatMap((editor) => faults.map((fault) => ({ ...editor, ...fault })));
+
+test.each(cases)('$name, $fault: the editor stays with what was typed until "Discard"', async (editor) => {
+  const { store } = await renderSignedInWithCompany(backend());
+  await openRoute(editor.from);
+  await editor.open();
+  await settle();
+  const route = currentRouteName();
+  backend().clearRequests();
+
+  await editor.change();
+  if (editor.timeLimit) overrideBuildSettings({ requestTimeoutMs: TIME_LIMIT_MS });
+  backend().failNext({ ...editor.save, ...editor.rule });
+  await pressSave();
+  await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+
+  expect(requestLines(backend())).toEqual([`${editor.save.method} ${editor.save.path}`]);
+  expect(currentRouteName()).toBe(route);
+  expect(screen.getByDisplayValue(editor.typed)).toBeTruthy();
+  expect(recordedAlerts()[0]).toMatchObject({ kind: 'alert', title: 'Error occurred', message: editor.told });
+  expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
+  expect(store.getState().application.loading).toBe(false);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(editor.flag.select(store.getState())).toBe(false);
+
+  await pressAlertButton(CHANGES, 'Discard');
+  expect(currentRouteName()).toBe(editor.from);
+  expect(requestLines(backend())).toHaveLength(1);
+  expect(editor.flag.select(store.getState())).toBe(false);
+});

@@ -1,0 +1,14 @@
+import { Dimensions } from 'react-native';
+
+/** The width the app draws in: on a phone, the whole window. */
+export function appWindowWidth(): number {
+  return Dimensions.get('window').width;
+}
+
+/** The width of the device's screen. */
+export function appScreenWidth(): number {
+  return Dimensions.get('screen').width;
+}
+
+/** A phone draws across its whole window: there is nothing to set up. */
+export function installAppFrame(): void {}

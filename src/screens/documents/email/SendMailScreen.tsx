@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { AppText } from '../../../components/AppText';
+import { FormScrollView } from '../../../components/FormScrollView';
+import { Icon } from '../../../components/Icon';
+import { TextAreaField } from '../../../components/TextAreaField';
+import { Routes, type SignedInScreenProps } from '../../../navigation/Routes';
+import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
+import { setTriggerSendEmail } from '../../../store/formSlice';
+import { useStoreDispatch } from '../../../store/hooks';
+import type { RootState } from '../../../store/store';
+import { triggerFlags } from '../../../store/triggerFlags';
+import { Colors } from '../../../theme/Colors';
+import { isValidEmail } from '../../auth/validation';
+import { kindOf } from '../documentKinds';
+import { emailScreenStyles as styles } from './emailScreenStyles';
+
+export const INVALID_EMAIL = 'Invalid email address';
+
+/** The recipients a send starts with: the document's client, when its address is one. */
+function firstRecipients(state: RootState): string[] {
+  const email = state.form.data.client?.email;
+  return typeof email === 'string' && isValidEmail(email) ? [email] : [];
+}
+
+/**
+ * "Send via Email": the open document goes to the listed addresses with the message. The send
+ * icon sends; the screen then gives way to the document's e-mail history, whether the backend
+ * took the send or not (it has said why itself).
+ */
+export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes.sendMail>) {
+  const dispatch = useStoreDispatch();
+  const store = useStore<RootState>();
+  const [recipients, setRecipients] = useState(() => firstRecipients(store.getState()));
+  const [typed, setTyped] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  // Taken once: a change of the setting later does not reach an open screen.
+  const [message, setMessage] = useState(() => store.getState().settings.defaultEmailMessage ?? '');
+
+  const add = () => {
+    if (!isValidEmail(typed)) {
+      setInvalid(true);
+      return;
+    }
+    setRecipients((current) => [...current, typed]);
+    setTyped('');
+    setInvalid(false);
+  };
+
+  useTriggerFlag(triggerFlags.sendEmail, async () => {
+    if (recipients.length === 0) {
+      dispatch(setTriggerSendEmail(false));
+      return;
+    }
+    // An address typed but not added goes along when it is one; it is never listed.
+    const to = [...recipients];
+    if (typed !== '') {
+      if (isValidEmail(typed)) to.push(typed);
+      else setInvalid(true);
+    }
+    const { itsInvoice } = store.getState().form;
+    await dispatch(kindOf(itsInvoice).sendEmail({ to, message }));
+    dispatch(setTriggerSendEmail(false));
+    // Left with back while the send ran: the screen on top now is another one, not to be replaced.
+    if (!navigation.isFocused()) return;
+    const { editMode } = store.getState().form;
+    navigation.replace(Routes.emailHistory, editMode ? { isPending: true } : undefined);
+  });
+
+  return (
+    <FormScrollView contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        {recipients.map((address, position) => (
+          <View key={`${position}-${address}`} style={styles.recipientRow}>
+            <AppText style={styles.recipient} testID="recipient">
+              {address}
+            </AppText>
+            <Pressable
+              role="button"
+              aria-label={`Remove ${address}`}
+              onPress={() => setRecipients((current) => current.filter((_, at) => at !== position))}
+            >
+              <Icon name="close-outline" style={styles.removeIcon} />
+            </Pressable>
+          </View>
+        ))}
+        <View style={styles.addRow}>
+          <TextInput
+            style={styles.addInput}
+            placeholder="Add email"
+            placeholderTextColor={Colors.lightGray}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            autoCapitalize="none"
+            maxLength={100}
+            value={typed}
+            onChangeText={setTyped}
+          />
+          <Pressable role="button" aria-label="Add recipient" onPress={add}>
+            <Icon name="add-circle-outline" style={styles.addIcon} />
+          </Pressable>
+        </View>
+        {invalid && <AppText style={styles.invalid}>{INVALID_EMAIL}</AppText>}
+      </View>
+      <TextAreaField
+        label="Message"
+        placeholder="Enter email message"
+        maxLength={65000}
+        value={message}
+        onChangeText={setMessage}
+      />
+    </FormScrollView>
+  );
+}

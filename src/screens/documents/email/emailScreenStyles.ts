@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../../theme/Colors';
+import { LayoutConstants } from '../../../theme/LayoutConstants';
+
+/** The send screen's recipient card and the history's rows. */
+export const emailScreenStyles = StyleSheet.create({
+  content: { padding: LayoutConstants.screenPadding },
+  card: {
+    backgroundColor: LayoutConstants.wrapperBackground,
+    borderRadius: LayoutConstants.wrapperBorderRadius,
+    paddingHorizontal: LayoutConstants.wrapperPadding,
+    paddingVertical: 10,
+    marginBottom: LayoutConstants.inputMarginBottom,
+  },
+  recipientRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+  },
+  recipient: { flex: 1 },
+  removeIcon: { height: 24, width: 24, tintColor: Colors.danger },
+  addRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  addInput: { flex: 1, fontFamily: 'Poppins-Light', color: Colors.textColor, paddingVertical: 8 },
+  addIcon: { height: 26, width: 26, tintColor: Colors.accentColor },
+  invalid: { alignSelf: 'flex-start', fontSize: 12, color: Colors.danger },
+
+  list: { flex: 1 },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: LayoutConstants.wrapperPadding,
+  },
+  rowIcon: { height: 24, width: 24, marginRight: 15 },
+  rowTexts: { flex: 1 },
+  rowDate: { fontSize: 12 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.lightGray,
+    marginHorizontal: LayoutConstants.wrapperPadding,
+  },
+});

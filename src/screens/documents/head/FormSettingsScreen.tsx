@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { DateField } from '../../../components/DateField';
+import { FormScrollView } from '../../../components/FormScrollView';
+import { SwitchField } from '../../../components/SwitchField';
+import { TextAreaField } from '../../../components/TextAreaField';
+import { TextInputField } from '../../../components/TextInputField';
+import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { showAlert } from '../../../platform/alerts';
+import { setDate, setNotes, setNumber, setTerms, setTitle } from '../../../store/formSlice';
+import { useStoreDispatch } from '../../../store/hooks';
+import type { RootState } from '../../../store/store';
+import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
+import { ENDS_ON_NUMBER } from '../../auth/validation';
+import { formSettingsStyles as styles } from './formSettingsStyles';
+
+type HeadValues = {
+  title: string;
+  number: string;
+  notes: string;
+  date: Date;
+  /** The due date, while the "Due Date" switch is on. */
+  dueDate: Date | null;
+};
+
+/** What leaving compares and writes: the texts as they stand and the dates as calendar days. */
+type HeadRecord = { title: string; number: string; notes: string; date: string; terms: string };
+
+function recordOf({ title, number, notes, date, dueDate }: HeadValues): HeadRecord {
+  return {
+    title,
+    number,
+    notes,
+    date: calendarDateText(date),
+    terms: dueDate ? calendarDateText(dueDate) : '',
+  };
+}
+
+function headOf(state: RootState): HeadValues {
+  const { title, number, notes, date, terms } = state.form.data;
+  return {
+    title: title ?? '',
+    number: number ?? '',
+    notes: notes ?? '',
+    // A document without a date shows today, written only if something else changes.
+    date: calendarDateOf(date) ?? new Date(),
+    dueDate: calendarDateOf(terms) ?? null,
+  };
+}
+
+export function numberAlertOf(itsInvoice: boolean): string {
+  const kind = itsInvoice ? 'invoice' : 'estimate';
+  return `The ${kind} number must contain number at the end (e.g. N001 or N-001)`;
+}
+
+/**
+ * "Form Settings": the head of the document (title, number, notes, date, due date). Leaving checks
+ * the number first, every time; then, when anything changed, writes all five fields in order.
+ */
+export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.formSettings>) {
+  const dispatch = useStoreDispatch();
+  const store = useStore<RootState>();
+  const [values, setValues] = useState<HeadValues>(() => headOf(store.getState()));
+  const [snapshot] = useState(() => JSON.stringify(recordOf(values)));
+
+  const change = <Field extends keyof HeadValues>(field: Field, value: HeadValues[Field]) =>
+    setValues((current) => ({ ...current, [field]: value }));
+
+  useSaveOnLeave({
+    values: () => recordOf(values),
+    // A number that fails the check never counts as unchanged, so the check runs on every leave,
+    // also when the held number is the one that fails.
+    snapshot: () => (ENDS_ON_NUMBER.test(values.number) ? snapshot : ''),
+    check: (record) => {
+      if (ENDS_ON_NUMBER.test(record.number)) return true;
+      const { form } = store.getState();
+      change('number', form.data.number ?? '');
+      showAlert(numberAlertOf(form.itsInvoice));
+      return false;
+    },
+    save: (record) => {
+      dispatch(setTitle(record.title));
+      dispatch(setNumber(record.number));
+      dispatch(setNotes(record.notes));
+      dispatch(setDate(record.date));
+      dispatch(setTerms(record.terms));
+    },
+  });
+
+  return (
+    <FormScrollView contentContainerStyle={styles.content}>
+      <TextInputField
+        label="Title"
+        placeholder="Form title"
+        maxLength={55}
+        value={values.title}
+        onChangeText={(text) => change('title', text)}
+        wrapperStyles={styles.input}
+      />
+      <TextInputField
+        label="Number"
+        placeholder="Form number"
+        maxLength={55}
+        value={values.number}
+        onChangeText={(text) => change('number', text)}
+        wrapperStyles={styles.input}
+      />
+      <TextAreaField
+        label="Notes"
+        placeholder="Additional information"
+        maxLength={1000}
+        value={values.notes}
+        onChangeText={(text) => change('notes', text)}
+        style={styles.input}
+      />
+      <DateField
+        label="Date"
+        date={values.date}
+        changeDate={(date) => change('date', date)}
+        wrapperStyles={styles.input}
+      />
+      <SwitchField
+        label="Due Date"
+        value={values.dueDate !== null}
+        onValueChange={(on) => change('dueDate', on ? new Date() : null)}
+        wrapperStyles={styles.bareSwitch}
+      />
+      {values.dueDate && (
+        <DateField
+          label="Terms"
+          date={values.dueDate}
+          changeDate={(date) => change('dueDate', date)}
+          wrapperStyles={styles.input}
+        />
+      )}
+    </FormScrollView>
+  );
+}

@@ -1,0 +1,147 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { AppText } from '../../../components/AppText';
+import { Icon } from '../../../components/Icon';
+import { ScaledImage } from '../../../components/ScaledImage';
+import { TextInputField } from '../../../components/TextInputField';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
+import { showAlert } from '../../../platform/alerts';
+import { pickImage } from '../../../platform/imagePicker';
+import { addFormImage, deleteFormImage, editFormImage, setTriggerDelete } from '../../../store/formSlice';
+import type { EditedImage } from '../../../store/formTypes';
+import { useStoreDispatch } from '../../../store/hooks';
+import type { RootState } from '../../../store/store';
+import { triggerFlags } from '../../../store/triggerFlags';
+import { Colors } from '../../../theme/Colors';
+import { LayoutConstants } from '../../../theme/LayoutConstants';
+import { formImageStyles } from './formImageStyles';
+
+export type FormImageEditorProps = {
+  /** The image's position in the document's whole `images` list; only when an image is edited. */
+  index?: number;
+};
+
+export const DELETE_IMAGE_QUESTION = 'Are you sure you want to delete this image ?';
+
+/**
+ * Adds a picture to the open document, or changes or removes the picture at `index`. Only the
+ * check mark writes into the document: a new picture only with a picked photo; a stored one only
+ * when a photo was picked or a text changed. Back and "Cancel" leave without writing.
+ */
+export function FormImageEditor({ index }: FormImageEditorProps) {
+  const dispatch = useStoreDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation();
+  const editMode = index !== undefined;
+
+  // Read once: the entry as the form opened on it, and the side of the picture's square box.
+  const [start] = useState(() => (editMode ? store.getState().form.data.images[index] : undefined));
+  const [side] = useState(
+    () =>
+      Dimensions.get('window').width - 2 * LayoutConstants.screenPadding - 2 * LayoutConstants.wrapperPadding,
+  );
+  const storedUrl = start?.url ? start.url : '';
+  const [file, setFile] = useState<string | null>(() => (!storedUrl && start?.file ? start.file : null));
+  const [description, setDescription] = useState(start?.description ?? '');
+  const [details, setDetails] = useState(start?.details ?? '');
+  const [picking, setPicking] = useState(false);
+  const [startValues] = useState(() => JSON.stringify({ file, description, details }));
+
+  const pick = async () => {
+    if (picking) return;
+    setPicking(true);
+    const address = await pickImage();
+    if (address !== null) setFile(address);
+    setPicking(false);
+  };
+
+  useSaveOnLeave<EditedImage, void>({
+    values: () => ({ file, description, details }),
+    // An entry with no picture at all is removed even when nothing was touched.
+    snapshot: () => (editMode && !storedUrl && !file ? '' : startValues),
+    save: (image) => {
+      if (!editMode) {
+        if (image.file) dispatch(addFormImage(image));
+        return;
+      }
+      if (!storedUrl && !image.file) {
+        dispatch(deleteFormImage(index));
+      } else if (
+        image.file ||
+        image.description !== (start?.description ?? '') ||
+        image.details !== (start?.details ?? '')
+      ) {
+        dispatch(editFormImage({ imageIndex: index, editedImage: image }));
+      }
+    },
+  });
+
+  useTriggerFlag(triggerFlags.deleteInSubScreen, () => {
+    // Only the edit route has the trash icon; a raise elsewhere is lowered and ignored.
+    if (!editMode) {
+      dispatch(setTriggerDelete(false));
+      return;
+    }
+    showAlert(
+      '',
+      DELETE_IMAGE_QUESTION,
+      [
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            dispatch(deleteFormImage(index));
+            dispatch(setTriggerDelete(false));
+            navigation.goBack();
+          },
+        },
+        { text: 'Cancel', onPress: () => dispatch(setTriggerDelete(false)) },
+      ],
+      { cancelable: false },
+    );
+  });
+
+  // A newly picked photo shows in place of the stored one.
+  const picture = file ?? storedUrl;
+
+  return (
+    <View>
+      <Pressable onPress={pick} role="button" aria-label="Upload image" testID="image-picture-area">
+        {picture ? (
+          <ScaledImage
+            imageUrl={picture}
+            maxWidth={side}
+            maxHeight={side}
+            style={formImageStyles.picture}
+            testID="image-picture"
+          />
+        ) : (
+          <View style={formImageStyles.emptyBox}>
+            {picking ? (
+              <ActivityIndicator color={Colors.lightGray} testID="image-picking" />
+            ) : (
+              <>
+                <Icon name="image-outline" style={formImageStyles.emptyIcon} />
+                <AppText fontStyle="bold" style={formImageStyles.emptyText}>
+                  Upload image
+                </AppText>
+              </>
+            )}
+          </View>
+        )}
+      </Pressable>
+      <TextInputField
+        label="Description"
+        placeholder="Image description"
+        value={description}
+        onChangeText={setDescription}
+        wrapperStyles={formImageStyles.description}
+      />
+      <TextInputField label="Details" placeholder="Image details" value={details} onChangeText={setDetails} />
+    </View>
+  );
+}

@@ -1,0 +1,139 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { DateField } from '../../../components/DateField';
+import { SelectField } from '../../../components/SelectField';
+import { TextAreaField } from '../../../components/TextAreaField';
+import { amountFieldError, TextInputField } from '../../../components/TextInputField';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
+import { showAlert } from '../../../platform/alerts';
+import { addPayment, deletePayment, editPayment, setTriggerDelete } from '../../../store/formSlice';
+import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/store';
+import { triggerFlags } from '../../../store/triggerFlags';
+import {
+  buildInvoicePayment,
+  deletePaymentQuestion,
+  invoicePaymentValuesOf,
+  PAYMENT_METHOD_ITEMS,
+  paymentAmountText,
+  type InvoicePaymentValues,
+} from './buildInvoicePayment';
+import { paymentEditorStyles as styles } from './paymentStyles';
+
+export type InvoicePaymentEditorProps = {
+  /** The payment's position in the document's `payments`; only when an existing one is edited. */
+  index?: number;
+};
+
+/**
+ * Adds a payment to the open invoice, or changes or removes the one at `index`. It is written when
+ * the form is left, and only when the built payment differs from the one the form opened with; an
+ * empty amount adds nothing, or removes the payment edited.
+ */
+export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
+  const dispatch = useStoreDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation();
+  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
+
+  // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
+  const [values, setValues] = useState<InvoicePaymentValues>(() =>
+    invoicePaymentValuesOf(index === undefined ? undefined : store.getState().form.data.payments?.[index]),
+  );
+
+  // Why the amount cannot be written; shown under it until it changes.
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+
+  const change = <Field extends keyof InvoicePaymentValues>(
+    field: Field,
+    value: InvoicePaymentValues[Field],
+  ) => {
+    setValues((current) => ({ ...current, [field]: value }));
+    if (field === 'amount') setAmountError(undefined);
+  };
+
+  useSaveOnLeave({
+    values: () => buildInvoicePayment(values),
+    // An amount beyond the bound, or a stored one that reads as no number, is never written (nor
+    // taken for an empty one, which would remove the payment): the form stays open and says so.
+    check: () => {
+      const error = amountFieldError(values.amount);
+      setAmountError(error);
+      return error === undefined;
+    },
+    save: (payment) => {
+      const hasAmount = paymentAmountText(values.amount) !== '';
+      if (index !== undefined) {
+        dispatch(
+          hasAmount ? editPayment({ paymentIndex: index, editedPayment: payment }) : deletePayment(index),
+        );
+      } else if (hasAmount) {
+        dispatch(addPayment(payment));
+      }
+    },
+  });
+
+  useTriggerFlag(triggerFlags.deleteInSubScreen, () => {
+    // Only the edit route has the trash icon; a raise elsewhere is lowered and ignored.
+    if (index === undefined) {
+      dispatch(setTriggerDelete(false));
+      return;
+    }
+    showAlert(
+      '',
+      deletePaymentQuestion(symbol, values.amount),
+      [
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            dispatch(deletePayment(index));
+            dispatch(setTriggerDelete(false));
+            navigation.goBack();
+          },
+        },
+        { text: 'Cancel', onPress: () => dispatch(setTriggerDelete(false)) },
+      ],
+      { cancelable: false },
+    );
+  });
+
+  return (
+    <View>
+      <TextInputField
+        label="Amount"
+        placeholder="0,00"
+        keyboardType="decimal-pad"
+        value={values.amount}
+        onChangeText={(amount) => change('amount', amount)}
+        errorMessage={amountError}
+        wrapperStyles={styles.field}
+      />
+      <SelectField
+        label="Payment method"
+        value={values.methodId}
+        items={PAYMENT_METHOD_ITEMS}
+        onChange={(methodId) => change('methodId', methodId)}
+        wrapperStyles={styles.field}
+      />
+      <DateField
+        label="Date"
+        date={values.date}
+        changeDate={(date) => change('date', date)}
+        wrapperStyles={styles.field}
+      />
+      <TextAreaField
+        label="Notes"
+        placeholder="Additional information"
+        maxLength={1000}
+        value={values.notes}
+        onChangeText={(notes) => change('notes', notes)}
+        style={styles.field}
+      />
+    </View>
+  );
+}

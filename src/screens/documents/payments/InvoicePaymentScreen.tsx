@@ -1,0 +1,21 @@
+import type { RouteProp } from '@react-navigation/native';
+
+import { FormScrollView } from '../../../components/FormScrollView';
+import type { Routes, SignedInStackParamList } from '../../../navigation/Routes';
+import { InvoicePaymentEditor } from './InvoicePaymentEditor';
+import { paymentEditorStyles } from './paymentStyles';
+
+type PaymentRoute = RouteProp<
+  SignedInStackParamList,
+  typeof Routes.newInvoicePayment | typeof Routes.editInvoicePayment
+>;
+
+/** "New Invoice Payment" and "Edit Invoice Payment" (with `paymentIndex`): the payment editor. */
+export function InvoicePaymentScreen({ route }: { route: PaymentRoute }) {
+  const paymentIndex = route.params && 'paymentIndex' in route.params ? route.params.paymentIndex : undefined;
+  return (
+    <FormScrollView contentContainerStyle={paymentEditorStyles.content}>
+      <InvoicePaymentEditor index={paymentIndex} />
+    </FormScrollView>
+  );
+}

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { FormScrollView } from '../../../components/FormScrollView';
+import { SelectField, type SelectItem } from '../../../components/SelectField';
+import { amountFieldError, TextInputField } from '../../../components/TextInputField';
+import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
+import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { DiscountTypes } from '../../../store/constants';
+import { setDiscountAmount, setDiscountType } from '../../../store/formSlice';
+import { useStoreDispatch } from '../../../store/hooks';
+import type { RootState } from '../../../store/store';
+import { decimalValueOf } from '../../../utils/decimalValue';
+import { formDiscountStyles as styles } from './formTotalsStyles';
+import { numberText } from './numberText';
+
+const DISCOUNT_TYPES: SelectItem<string>[] = [
+  { label: 'None', value: '', key: 0 },
+  { label: 'Percent', value: DiscountTypes.Percent, key: 1 },
+  { label: 'Flat Amount', value: DiscountTypes.FlatAmount, key: 2 },
+];
+
+type DiscountValues = { type: string; amount: string };
+
+function discountOf(state: RootState): DiscountValues {
+  const { discountType, discountAmount } = state.form.data.preferences;
+  return { type: discountType ?? '', amount: numberText(discountAmount) };
+}
+
+/**
+ * "Form Discount": the document's discount, a percentage of the subtotal or a flat amount. A new
+ * type starts from an empty amount; leaving writes type and amount when either changed.
+ */
+export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.formDiscount>) {
+  const dispatch = useStoreDispatch();
+  const store = useStore<RootState>();
+  const [values, setValues] = useState<DiscountValues>(() => discountOf(store.getState()));
+  const isPercent = values.type === DiscountTypes.Percent;
+  // Why the amount cannot be written; shown under it until it changes.
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+
+  useSaveOnLeave({
+    values: () => values,
+    // A flat amount beyond the bound is never written: the screen stays open and says so.
+    check: ({ type, amount }) => {
+      const error = type === '' ? undefined : amountFieldError(amount);
+      setAmountError(error);
+      return error === undefined;
+    },
+    save: ({ type, amount }) => {
+      dispatch(setDiscountType(type));
+      dispatch(setDiscountAmount(type === '' ? 0 : decimalValueOf(amount)));
+    },
+  });
+
+  return (
+    <FormScrollView contentContainerStyle={styles.content}>
+      <SelectField
+        label="Type"
+        value={values.type}
+        items={DISCOUNT_TYPES}
+        onChange={(type) => {
+          setValues({ type, amount: '' });
+          setAmountError(undefined);
+        }}
+        wrapperStyles={[styles.input, styles.bareRow]}
+      />
+      {values.type !== '' && (
+        <TextInputField
+          label="Amount"
+          placeholder={isPercent ? '0%' : '0,00'}
+          keyboardType="decimal-pad"
+          percentages={isPercent}
+          value={values.amount}
+          onChangeText={(amount) => {
+            setValues((current) => ({ ...current, amount }));
+            setAmountError(undefined);
+          }}
+          errorMessage={amountError}
+          wrapperStyles={styles.input}
+        />
+      )}
+    </FormScrollView>
+  );
+}

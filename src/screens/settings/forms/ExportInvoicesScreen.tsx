@@ -1,0 +1,80 @@
+import { useState } from 'react';
+
+import { ControlledTextInputField } from '../../../components/ControlledTextInputField';
+import { DateField } from '../../../components/DateField';
+import { FormScrollView } from '../../../components/FormScrollView';
+import { exportInvoices } from '../../../store/applicationSlice';
+import { useStoreDispatch } from '../../../store/hooks';
+import { triggerFlags } from '../../../store/triggerFlags';
+import { calendarDateText } from '../../../utils/calendarDate';
+import { settingsScreenStyles } from '../settingsScreenStyles';
+import { EMAIL_RULES } from './formRules';
+import { useOneOffForm } from './useOneOffForm';
+
+type ExportValues = { email: string };
+
+const NO_ADDRESS: ExportValues = { email: '' };
+
+/** 1 January of this year and today, the range a visit starts with. */
+function thisYearSoFar(): { start: Date; end: Date } {
+  const today = new Date();
+  return { start: new Date(today.getFullYear(), 0, 1), end: today };
+}
+
+/**
+ * "Export Invoices": the backend mails the company's invoices of a date range, as a CSV file, to
+ * the address given. The range goes as the two calendar days picked, in whichever order.
+ */
+export function ExportInvoicesScreen() {
+  const dispatch = useStoreDispatch();
+  const [range] = useState(thisYearSoFar);
+  const [startDate, setStartDate] = useState(range.start);
+  const [endDate, setEndDate] = useState(range.end);
+
+  const { control, messageOf } = useOneOffForm<ExportValues>({
+    flag: triggerFlags.exportInvoices,
+    defaultValues: NO_ADDRESS,
+    serverFields: { email: 'to_email' },
+    send: ({ email }) =>
+      dispatch(
+        exportInvoices({
+          start_date: calendarDateText(startDate),
+          end_date: calendarDateText(endDate),
+          to_email: email,
+        }),
+      ),
+    success: {
+      title: 'Successfully exported invoices',
+      message: 'Your invoices in specified dates range was successfully sent to email address as CSV file.',
+    },
+  });
+
+  return (
+    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+      <DateField
+        label="Start date"
+        date={startDate}
+        changeDate={setStartDate}
+        wrapperStyles={settingsScreenStyles.field}
+      />
+      <DateField
+        label="End date"
+        date={endDate}
+        changeDate={setEndDate}
+        wrapperStyles={settingsScreenStyles.field}
+      />
+      <ControlledTextInputField
+        control={control}
+        name="email"
+        rules={EMAIL_RULES}
+        label="Email address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        textContentType="emailAddress"
+        maxLength={100}
+        errorMessage={messageOf('email')}
+        wrapperStyles={settingsScreenStyles.field}
+      />
+    </FormScrollView>
+  );
+}

@@ -1,0 +1,6 @@
+import { DocumentNumberingSettings } from './DocumentNumberingSettings';
+
+/** "Estimate Settings": what new estimates start with. */
+export function EstimateSettingsScreen() {
+  return <DocumentNumberingSettings kind="estimate" />;
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { FormScrollView } from '../../../components/FormScrollView';
+import { SelectField } from '../../../components/SelectField';
+import { getDateFormats } from '../../../store/applicationSlice';
+import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { updateCompanySettings } from '../../../store/settingsSlice';
+import type { RootState } from '../../../store/store';
+import { SettingsLoading } from '../SettingsLoading';
+import { settingsScreenStyles } from '../settingsScreenStyles';
+import { useSettingsSave } from '../useSettingsSave';
+
+/**
+ * "Date Format": the pattern dates are shown in. The patterns are asked for once a session, the
+ * first time the screen opens; each is shown as the date of that day written in it.
+ */
+export function DateFormatScreen() {
+  const dispatch = useStoreDispatch();
+  const store = useStore<RootState>();
+  const dateFormats = useStoreSelector((state) => state.application.dateFormats);
+  const [loadingFormats, setLoadingFormats] = useState(true);
+  const form = useSettingsSave<string>({
+    seed: (state) => state.settings.dateFormat,
+    send: (pattern) => dispatch(updateCompanySettings({ preference: { date_format: pattern } })),
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const load = async () => {
+      if (store.getState().application.dateFormats.length === 0) await dispatch(getDateFormats());
+      if (mounted) setLoadingFormats(false);
+    };
+    void load();
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch, store]);
+
+  if (!form.ready) return <SettingsLoading />;
+  return (
+    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+      <SelectField
+        label="Date format"
+        value={form.values}
+        items={dateFormats}
+        loading={loadingFormats}
+        onChange={form.setValues}
+      />
+    </FormScrollView>
+  );
+}

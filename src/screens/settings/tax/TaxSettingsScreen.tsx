@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { FormScrollView } from '../../../components/FormScrollView';
+import { SelectField, type SelectItem } from '../../../components/SelectField';
+import { SwitchField } from '../../../components/SwitchField';
+import { TextInputField } from '../../../components/TextInputField';
+import { t } from '../../../i18n/i18n';
+import { showAlert } from '../../../platform/alerts';
+import { TaxTypes } from '../../../store/constants';
+import { useStoreDispatch } from '../../../store/hooks';
+import { updateCompanySettings } from '../../../store/settingsSlice';
+import type { CompanyTax } from '../../../store/types';
+import { SettingsLoading } from '../SettingsLoading';
+import { settingsScreenStyles } from '../settingsScreenStyles';
+import { useSettingsSave } from '../useSettingsSave';
+
+/** The default tax as the screen edits and sends it: the rate as the text in its field. */
+export type TaxValues = { type: string; rate: string; label: string; inclusive: boolean };
+
+const TYPE_ITEMS: SelectItem<string>[] = [
+  { label: 'None', value: '', key: 0 },
+  { label: TaxTypes.OnTotal, value: TaxTypes.OnTotal, key: 1 },
+  { label: TaxTypes.Deducted, value: TaxTypes.Deducted, key: 2 },
+];
+
+/** A stored rate of 0 opens as an empty field, so a tax with a type asks for a rate at once. */
+function rateText(rate: CompanyTax['rate'] | null | undefined): string {
+  if (rate === undefined || rate === null || rate === '' || rate === 0) return '';
+  return String(rate);
+}
+
+/**
+ * "Tax Settings": the tax new documents start with. A type without a rate or a label is not saved:
+ * the empty fields say so and an alert offers to keep editing or to discard.
+ */
+export function TaxSettingsScreen() {
+  const dispatch = useStoreDispatch();
+  const navigation = useNavigation();
+  const [rateMissing, setRateMissing] = useState(false);
+  const [labelMissing, setLabelMissing] = useState(false);
+  const form = useSettingsSave<TaxValues>({
+    seed: ({ settings: { tax } }) => ({
+      type: tax.type,
+      rate: rateText(tax.rate),
+      label: tax.label,
+      inclusive: tax.inclusive,
+    }),
+    check: ({ type, rate, label }) => {
+      if (type === '' || (rate !== '' && label !== '')) return true;
+      setRateMissing(rate === '');
+      setLabelMissing(label === '');
+      showAlert('You have missing fields', t('alerts.changes'), [
+        { text: t('common.discard'), style: 'destructive', onPress: () => navigation.goBack() },
+        { text: t('common.edit') },
+      ]);
+      return false;
+    },
+    send: (tax) => dispatch(updateCompanySettings({ tax })),
+  });
+
+  if (!form.ready) return <SettingsLoading />;
+  const { values, setValues } = form;
+  const change = <Field extends keyof TaxValues>(field: Field, value: TaxValues[Field]) =>
+    setValues((current) => ({ ...current, [field]: value }));
+
+  return (
+    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+      <SelectField
+        label="Type"
+        value={values.type}
+        items={TYPE_ITEMS}
+        onChange={(type) => change('type', type)}
+        wrapperStyles={settingsScreenStyles.field}
+      />
+      {values.type !== '' && (
+        <>
+          <TextInputField
+            label="Rate (%)"
+            testID="tax-rate"
+            keyboardType="decimal-pad"
+            percentages
+            value={values.rate}
+            onChangeText={(rate) => {
+              if (rate !== '') setRateMissing(false);
+              change('rate', rate);
+            }}
+            errorMessage={rateMissing ? 'Rate is required' : undefined}
+            wrapperStyles={settingsScreenStyles.field}
+          />
+          <TextInputField
+            label="Label"
+            testID="tax-label"
+            value={values.label}
+            onChangeText={(label) => {
+              if (label !== '') setLabelMissing(false);
+              change('label', label);
+            }}
+            errorMessage={labelMissing ? 'Label is required' : undefined}
+            wrapperStyles={settingsScreenStyles.field}
+          />
+          <SwitchField
+            label="Inclusive"
+            value={values.inclusive}
+            onValueChange={(inclusive) => change('inclusive', inclusive)}
+            wrapperStyles={settingsScreenStyles.field}
+          />
+        </>
+      )}
+    </FormScrollView>
+  );
+}

@@ -1,0 +1,83 @@
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useStore } from 'react-redux';
+
+import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
+import { useStoreSelector } from '../../store/hooks';
+import { selectCompanyLoaded } from '../../store/settingsSlice';
+import type { RootState } from '../../store/store';
+
+export type SettingsSaveOptions<Values> = {
+  /** The screen's values, copied from the store once, as soon as the company has arrived. */
+  seed: (state: RootState) => Values;
+  /**
+   * Whether what the screen edits has arrived, where the company's own flag does not tell it (a
+   * group the company record may come without); by default, once the company has arrived.
+   */
+  loaded?: (state: RootState) => boolean;
+  /**
+   * The screen's own rule, run on every press of the check mark before anything is compared;
+   * false keeps the screen open (the screen shows why, and may put a value back with `setValues`).
+   */
+  check?: (values: Values, setValues: Dispatch<SetStateAction<Values>>) => boolean;
+  /**
+   * The one request that saves changed values (a dispatch); nothing is sent for unchanged ones.
+   * `copied` are the values as the screen copied them, to tell what the user left alone.
+   */
+  send: (values: Values, copied: Values) => Promise<unknown>;
+};
+
+/** Until the company has arrived there is nothing to show or edit. */
+export type SettingsSave<Values> =
+  { ready: false } | { ready: true; values: Values; setValues: Dispatch<SetStateAction<Values>> };
+
+type Copy<Values> = { values: Values; copied: Values; snapshot: string };
+
+// Before the copy, the check mark compares nothing with nothing: it leaves and sends nothing.
+const NOT_COPIED = null;
+
+/**
+ * The save of every settings screen, on the save-on-leave flow: the values are copied from the
+ * store once; the check mark runs `check`, leaves when nothing changed, and otherwise sends one
+ * request behind the loading overlay. A save that is refused or gets no answer keeps the screen
+ * with everything typed; the back button leaves without saving.
+ *
+ * A screen opened before the company has loaded (a link at a cold start, a failed first load)
+ * copies nothing from the blank store: it shows that it is loading, copies the values when the
+ * company arrives, and its check mark meanwhile only leaves, so nobody's settings are overwritten
+ * with values they never saw.
+ */
+export function useSettingsSave<Values>({
+  seed,
+  loaded: loadedOf = selectCompanyLoaded,
+  check,
+  send,
+}: SettingsSaveOptions<Values>): SettingsSave<Values> {
+  const loaded = useStoreSelector(loadedOf);
+  const store = useStore<RootState>();
+  const copyNow = (): Copy<Values> => {
+    const values = seed(store.getState());
+    return { values, copied: values, snapshot: JSON.stringify(values) };
+  };
+  const [copy, setCopy] = useState<Copy<Values> | null>(() => (loaded ? copyNow() : NOT_COPIED));
+  // The company came in after the screen opened: the copy is taken now, once.
+  if (copy === NOT_COPIED && loaded) setCopy(copyNow());
+
+  const setValues = useCallback<Dispatch<SetStateAction<Values>>>((next) => {
+    setCopy((current) => {
+      if (current === NOT_COPIED) return current;
+      const values =
+        typeof next === 'function' ? (next as (previous: Values) => Values)(current.values) : next;
+      return { ...current, values };
+    });
+  }, []);
+
+  useSaveOnLeave<Values | null, unknown>({
+    values: () => (copy === NOT_COPIED ? null : copy.values),
+    snapshot: () => (copy === NOT_COPIED ? JSON.stringify(null) : copy.snapshot),
+    check: (values) => values === null || check === undefined || check(values, setValues),
+    checkUnchanged: true,
+    save: (values) => (values === null || copy === NOT_COPIED ? undefined : send(values, copy.copied)),
+  });
+
+  return copy === NOT_COPIED ? { ready: false } : { ready: true, values: copy.values, setValues };
+}

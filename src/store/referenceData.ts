@@ -1,0 +1,26 @@
+import { getInitialData } from './applicationSlice';
+import { selectCompanyLoaded } from './settingsSlice';
+import type { AppDispatch, RootState } from './store';
+
+// The one load of the reference data under way for a session, so that the mount, a focus, a pull,
+// the network's return and a refused new document never ask for it twice at once. A load of an
+// earlier session is not joined: its answer is dropped.
+let inFlight: { token: string; load: Promise<unknown> } | null = null;
+
+type Store = { dispatch: AppDispatch; getState: () => RootState };
+
+/** Loads the company, the currencies and the payment options, joining a load already under way. */
+export function loadReferenceData({ dispatch, getState }: Store): Promise<unknown> {
+  const token = getState().application.userToken;
+  if (inFlight?.token === token) return inFlight.load;
+  const load = dispatch(getInitialData()).finally(() => {
+    if (inFlight?.load === load) inFlight = null;
+  });
+  inFlight = { token, load };
+  return load;
+}
+
+/** Loads the reference data again only while the company has not arrived (a start-up load failed). */
+export function loadReferenceDataIfMissing(store: Store): Promise<unknown> {
+  return selectCompanyLoaded(store.getState()) ? Promise.resolve() : loadReferenceData(store);
+}
