@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -7,8 +8,11 @@ import { Colors } from '../../theme/Colors';
 
 export type ClientListRowProps = { id: number; name: string; email: string };
 
-/** One row of the clients list: the name over the e-mail; a tap opens the client. */
-export function ClientListRow({ id, name, email }: ClientListRowProps) {
+/**
+ * One row of the clients list: the name over the e-mail; a tap opens the client. Memoised: drawn
+ * again only when its own props change.
+ */
+export const ClientListRow = memo(function ClientListRow({ id, name, email }: ClientListRowProps) {
   const navigation = useNavigation();
   return (
     <TouchableHighlight
@@ -27,7 +31,7 @@ export function ClientListRow({ id, name, email }: ClientListRowProps) {
       </View>
     </TouchableHighlight>
   );
-}
+});
 
 export const clientListRowStyles = StyleSheet.create({
   touch: { backgroundColor: Colors.white },

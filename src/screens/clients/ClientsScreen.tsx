@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,6 +6,7 @@ import { AddResourceButton } from '../../components/AddResourceButton';
 import { EmptyListNotice } from '../../components/EmptyListNotice';
 import { SwipeToDeleteRow } from '../../components/SwipeToDeleteRow';
 import { TabScreenHeader } from '../../components/TabScreenHeader';
+import { useStableCallback } from '../../components/useStableCallback';
 import { t } from '../../i18n/i18n';
 import { listScreenStyles as styles } from '../../lists/listScreenStyles';
 import { tabListProps } from '../../lists/tabListProps';
@@ -31,6 +33,25 @@ const clientsList: TabListSource<Client> = {
 
 const selectRows = (state: RootState) => state.clients.clientsList.data;
 
+type ClientRowProps = {
+  item: Client;
+  index: number;
+  onDelete: (id: number, index: number) => Promise<boolean>;
+};
+
+// One row of the list, memoised: appending a page draws only the new rows.
+const ClientRow = memo(function ClientRow({ item, index, onDelete }: ClientRowProps) {
+  const remove = useCallback(
+    () => (item.id === undefined ? Promise.resolve(false) : onDelete(item.id, index)),
+    [onDelete, item.id, index],
+  );
+  return (
+    <SwipeToDeleteRow testID={`client-row-${item.id}`} dimWhilePressed onDelete={remove}>
+      <ClientListRow id={item.id ?? 0} name={item.name ?? ''} email={item.email ?? ''} />
+    </SwipeToDeleteRow>
+  );
+});
+
 /** The third tab: the company's clients, page by page, searched from the header. */
 export function ClientsScreen(props: HomeTabScreenProps<typeof Routes.clients>) {
   const { rows, loading, refreshing, onRefresh, onSearch, onEndReached } = usePagedTabList(clientsList);
@@ -38,14 +59,12 @@ export function ClientsScreen(props: HomeTabScreenProps<typeof Routes.clients>) 
   // read failed and the list still holds it.
   const deleteRow = useListRowDelete(deleteClient, selectRows, deleteClientFromList);
 
-  const renderRow: ListRenderItem<Client> = ({ item, index }) => (
-    <SwipeToDeleteRow
-      testID={`client-row-${item.id}`}
-      dimWhilePressed
-      onDelete={() => (item.id === undefined ? Promise.resolve(false) : deleteRow(item.id, index))}
-    >
-      <ClientListRow id={item.id ?? 0} name={item.name ?? ''} email={item.email ?? ''} />
-    </SwipeToDeleteRow>
+  // One function for the list's life, so the rows, memoised, are drawn only when their own record
+  // (or place) changes.
+  const onDeleteRow = useStableCallback(deleteRow);
+  const renderRow = useCallback<ListRenderItem<Client>>(
+    ({ item, index }) => <ClientRow item={item} index={index} onDelete={onDeleteRow} />,
+    [onDeleteRow],
   );
 
   return (

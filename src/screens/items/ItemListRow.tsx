@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -16,8 +17,11 @@ export type ItemListRowProps = {
   taxable: boolean;
 };
 
-/** One row of the price list: description over details, the rate with the company's symbol. */
-export function ItemListRow({ id, description, details, rate }: ItemListRowProps) {
+/**
+ * One row of the price list: description over details, the rate with the company's symbol.
+ * Memoised: drawn again only when its own props (or the company's currency) change.
+ */
+export const ItemListRow = memo(function ItemListRow({ id, description, details, rate }: ItemListRowProps) {
   const navigation = useNavigation();
   // Until the reference data has come there is no currency, and so no symbol.
   const symbol = useCurrentCurrency()?.symbol ?? '';
@@ -44,7 +48,7 @@ export function ItemListRow({ id, description, details, rate }: ItemListRowProps
       </View>
     </TouchableHighlight>
   );
-}
+});
 
 export const itemListRowStyles = StyleSheet.create({
   touch: { backgroundColor: Colors.white },

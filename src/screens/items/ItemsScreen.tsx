@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,6 +6,7 @@ import { AddResourceButton } from '../../components/AddResourceButton';
 import { EmptyListNotice } from '../../components/EmptyListNotice';
 import { SwipeToDeleteRow } from '../../components/SwipeToDeleteRow';
 import { TabScreenHeader } from '../../components/TabScreenHeader';
+import { useStableCallback } from '../../components/useStableCallback';
 import { t } from '../../i18n/i18n';
 import { listScreenStyles as styles } from '../../lists/listScreenStyles';
 import { tabListProps } from '../../lists/tabListProps';
@@ -26,17 +28,20 @@ const itemsList: TabListSource<Item> = {
 
 const selectRows = (state: RootState) => state.items.itemsList.data;
 
-/** The fourth tab: the price list, page by page, searched from the header. */
-export function ItemsScreen(props: HomeTabScreenProps<typeof Routes.items>) {
-  const { rows, loading, refreshing, onRefresh, onSearch, onEndReached } = usePagedTabList(itemsList);
-  // The slice reads the list again after the delete; the row leaves at once all the same.
-  const deleteRow = useListRowDelete(deleteItem, selectRows, deleteItemFromList);
+type ItemRowProps = {
+  item: Item;
+  index: number;
+  onDelete: (id: number, index: number) => Promise<boolean>;
+};
 
-  const renderRow: ListRenderItem<Item> = ({ item, index }) => (
-    <SwipeToDeleteRow
-      testID={`item-row-${item.id}`}
-      onDelete={() => (item.id === undefined ? Promise.resolve(false) : deleteRow(item.id, index))}
-    >
+// One row of the list, memoised: appending a page draws only the new rows.
+const ItemRow = memo(function ItemRow({ item, index, onDelete }: ItemRowProps) {
+  const remove = useCallback(
+    () => (item.id === undefined ? Promise.resolve(false) : onDelete(item.id, index)),
+    [onDelete, item.id, index],
+  );
+  return (
+    <SwipeToDeleteRow testID={`item-row-${item.id}`} onDelete={remove}>
       <ItemListRow
         id={item.id ?? 0}
         description={item.description ?? ''}
@@ -45,6 +50,21 @@ export function ItemsScreen(props: HomeTabScreenProps<typeof Routes.items>) {
         taxable={Boolean(item.taxable)}
       />
     </SwipeToDeleteRow>
+  );
+});
+
+/** The fourth tab: the price list, page by page, searched from the header. */
+export function ItemsScreen(props: HomeTabScreenProps<typeof Routes.items>) {
+  const { rows, loading, refreshing, onRefresh, onSearch, onEndReached } = usePagedTabList(itemsList);
+  // The slice reads the list again after the delete; the row leaves at once all the same.
+  const deleteRow = useListRowDelete(deleteItem, selectRows, deleteItemFromList);
+
+  // One function for the list's life, so the rows, memoised, are drawn only when their own record
+  // (or place) changes.
+  const onDeleteRow = useStableCallback(deleteRow);
+  const renderRow = useCallback<ListRenderItem<Item>>(
+    ({ item, index }) => <ItemRow item={item} index={index} onDelete={onDeleteRow} />,
+    [onDeleteRow],
   );
 
   return (

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { addCopies, useFakeBackend } from '../../../../jest/fakeBackend';
+import { addCopies, addZetaRecords, useFakeBackend } from '../../../../jest/fakeBackend';
 import { scrollToEnd } from '../../../../jest/listGestures';
 import { openRoute, renderSignedInApp } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
@@ -12,23 +12,32 @@ import type { RootState } from '../../../store/store';
 // drawn again. The row itself stays the real one.
 const mockCommits = new Map<number, number>();
 
-jest.mock('../../../components/DocumentListRow', () => {
-  const actual = jest.requireActual('../../../components/DocumentListRow');
+// Wraps a list row component in a Profiler counting the commits of each row by its id.
+function mockProfiledRow(modulePath: string, name: string) {
+  const actual = jest.requireActual(modulePath);
   const { Profiler, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,
-    DocumentListRow: function Profiled(props: { id: number }) {
+    [name]: function Profiled(props: { id: number }) {
       return createElement(
         Profiler,
         {
           id: `row ${props.id}`,
           onRender: () => mockCommits.set(props.id, (mockCommits.get(props.id) ?? 0) + 1),
         },
-        createElement(actual.DocumentListRow, props),
+        createElement(actual[name], props),
       );
     },
   };
-});
+}
+
+jest.mock('../../../components/DocumentListRow', () =>
+  mockProfiledRow('../../../components/DocumentListRow', 'DocumentListRow'),
+);
+jest.mock('../../clients/ClientListRow', () =>
+  mockProfiledRow('../../clients/ClientListRow', 'ClientListRow'),
+);
+jest.mock('../../items/ItemListRow', () => mockProfiledRow('../../items/ItemListRow', 'ItemListRow'));
 
 const backend = useFakeBackend();
 
@@ -37,24 +46,40 @@ beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 const TABS = [
   {
     tab: 'Invoices',
-    kind: 'invoices',
+    route: undefined,
     prefix: 'invoice-row-',
+    seed: () => addCopies(backend().db, 'invoices', 1, 130),
     rows: (state: RootState) => state.invoices.invoicesList.data,
   },
   {
     tab: 'Estimates',
-    kind: 'estimates',
+    route: Routes.estimates,
     prefix: 'estimate-row-',
+    seed: () => addCopies(backend().db, 'estimates', 1, 130),
     rows: (state: RootState) => state.estimates.estimatesList.data,
+  },
+  {
+    tab: 'Clients',
+    route: Routes.clients,
+    prefix: 'client-row-',
+    seed: () => addZetaRecords(backend().db, 'clients', 130),
+    rows: (state: RootState) => state.clients.clientsList.data,
+  },
+  {
+    tab: 'Items',
+    route: Routes.items,
+    prefix: 'item-row-',
+    seed: () => addZetaRecords(backend().db, 'items', 130),
+    rows: (state: RootState) => state.items.itemsList.data,
   },
 ] as const;
 
 test.each(TABS)(
   'appending a page to a 100-row list on the $tab tab draws the new rows only',
-  async ({ kind, prefix, rows }) => {
-    addCopies(backend().db, kind, 1, 130);
+  async ({ route, prefix, seed, rows }) => {
+    seed();
     const store = await renderSignedInApp();
-    if (kind === 'estimates') await openRoute(Routes.estimates);
+    if (route) await openRoute(route);
     const anyRow = () => screen.getAllByTestId(new RegExp(`^${prefix}`))[0];
     while (rows(store.getState()).length < 100) await scrollToEnd(anyRow());
     expect(rows(store.getState())).toHaveLength(100);
