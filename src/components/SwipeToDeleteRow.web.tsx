@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n/i18n';
@@ -31,14 +31,14 @@ export const SwipeToDeleteRow = memo(function SwipeToDeleteRow({
   dimWhilePressed = false,
   children,
 }: SwipeToDeleteRowProps) {
+  // The moving layer is also where the click that ends a drag is stopped.
   const { guardRef, markDragged } = useClickAfterDragGuard();
-  const frontRef = useRef<View>(null);
   const [dragged, setDragged] = useState(false);
   // Made once per row: the row's offset, whether it is open, and the drag handlers.
   const [row] = useState(() =>
     createSwipe(
       // In the browser a view's ref is its element.
-      () => frontRef.current as unknown as HTMLElement | null,
+      () => guardRef.current as unknown as HTMLElement | null,
       () => {
         markDragged();
         setDragged(true);
@@ -61,8 +61,8 @@ export const SwipeToDeleteRow = memo(function SwipeToDeleteRow({
           </Pressable>
         </View>
       )}
-      <View ref={frontRef} style={layout.front} {...row.responder.panHandlers}>
-        <View ref={guardRef}>{children}</View>
+      <View ref={guardRef} style={layout.front} {...row.responder.panHandlers}>
+        {children}
       </View>
     </View>
   );

@@ -24,11 +24,9 @@ export function loadFontKit(): Promise<FontKit> {
   return loading;
 }
 
-// However busy the start is, the kit is asked for within this time.
-const IDLE_WAIT_MS = 2000;
-
+// The first time the app has nothing else to do: on a slow phone, only after the first screen.
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
   else setTimeout(run, 0);
 }
 
