@@ -214,6 +214,11 @@ export const AppNavigator = memo(function AppNavigator({
   const [headerTapGuard] = useState(() => createHeaderTapGuard());
 
   const handedOver = useRef(false);
+  // A stored session about to be handed over: until it is, the signed-out screens are not drawn at
+  // all (they would be drawn only to be thrown away before the first frame).
+  const [restoring, setRestoring] = useState(
+    () => userToken !== '' && !store.getState().application.signedIn,
+  );
   // A link the app was launched with opens only in the session restored at launch: a user who
   // signs in later lands on the tabs, not on a link left over from before.
   const launchLinkPending = useRef(false);
@@ -223,6 +228,7 @@ export const AppNavigator = memo(function AppNavigator({
   useLayoutEffect(() => {
     if (handedOver.current || userToken === '') return;
     handedOver.current = true;
+    setRestoring(false);
     if (store.getState().application.signedIn) return;
     launchLinkPending.current = true;
     dispatch(setUserToken(userToken));
@@ -262,6 +268,8 @@ export const AppNavigator = memo(function AppNavigator({
       </ScreenOverridesProvider>
     );
   }
+
+  if (restoring) return null;
 
   // No route of this stack answers the link, so it gets none: a link while signed out opens
   // nothing and is not kept for later.

@@ -1,5 +1,5 @@
 import type { ImageFile } from './imagePart';
-import { pickedFileAt } from './imagePicker';
+import { pickedFileAt } from './pickedFiles';
 
 export type { ImageFile } from './imagePart';
 

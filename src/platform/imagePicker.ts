@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { notePickedFile } from './pickedFiles';
+
 /** A picture chosen from the phone's library (in the browser: a file from the file chooser). */
 export type PickedImage = {
   /** Where the picture can be read: a file address on phones, a blob: address in the browser. */
@@ -10,10 +12,6 @@ export type PickedImage = {
   /** The picture's bytes in base64, when they were asked for. */
   base64: string | undefined;
 };
-
-// The files a browser's chooser handed over, by the blob: address made for each: they carry the
-// picture's own name and type, which the address does not.
-const pickedFiles = new Map<string, File>();
 
 // Phones name the type of nearly every picture; a missing one is read from the file's ending.
 function mimeTypeOf(asset: ImagePicker.ImagePickerAsset): string {
@@ -46,7 +44,7 @@ export async function pickLibraryImage({ base64 = false }: { base64?: boolean } 
   return (answer.assets ?? [])
     .filter((asset) => typeof asset?.uri === 'string' && asset.uri !== '')
     .map((asset) => {
-      if (asset.file) pickedFiles.set(asset.uri, asset.file);
+      if (asset.file) notePickedFile(asset.uri, asset.file);
       return {
         address: asset.uri,
         mimeType: mimeTypeOf(asset),
@@ -63,9 +61,4 @@ export async function pickLibraryImage({ base64 = false }: { base64?: boolean } 
 export async function pickImage(): Promise<string | null> {
   const [first] = await pickLibraryImage();
   return first?.address ?? null;
-}
-
-/** The file the browser's chooser gave for an address that the library answered, if any. */
-export function pickedFileAt(address: string): File | undefined {
-  return pickedFiles.get(address);
 }
