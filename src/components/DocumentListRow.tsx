@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { Routes } from '../navigation/Routes';
 import { Colors } from '../theme/Colors';
@@ -23,9 +23,7 @@ export type DocumentListRowProps = {
   date?: string;
 };
 
-type StatusColor =
-  typeof Colors.yellow | typeof Colors.success | typeof Colors.textColor | typeof Colors.danger;
-type StatusLine = { text: string; color: StatusColor };
+type StatusLine = { text: string; color: string };
 
 /** The invoice's status line, first rule that applies; estimates pass none of its props. */
 function statusLineOf(
@@ -68,39 +66,38 @@ export const DocumentListRow = memo(function DocumentListRow({
   };
 
   return (
-    <Pressable onPress={open} style={rowStyle}>
-      <View style={styles.left}>
-        <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </AppText>
-        <AppText fontStyle="light" style={styles.number} numberOfLines={1} ellipsizeMode="tail">
-          {number}
-        </AppText>
+    <TouchableHighlight underlayColor={Colors.lightGray} onPress={open} style={styles.touch}>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </AppText>
+          <AppText fontStyle="light" style={styles.number} numberOfLines={1} ellipsizeMode="tail">
+            {number}
+          </AppText>
+        </View>
+        <View style={styles.right}>
+          <AppText fontStyle="bold" style={styles.balance} numberOfLines={1} ellipsizeMode="tail">
+            {`${currencySymbol}${formatNumber(balance)}`}
+          </AppText>
+          {statusLine && (
+            <AppText style={[styles.status, { color: statusLine.color }]}>{statusLine.text}</AppText>
+          )}
+        </View>
       </View>
-      <View style={styles.right}>
-        <AppText fontStyle="bold" style={styles.balance} numberOfLines={1} ellipsizeMode="tail">
-          {`${currencySymbol}${formatNumber(balance)}`}
-        </AppText>
-        {statusLine && (
-          <AppText style={[styles.status, statusColors[statusLine.color]]}>{statusLine.text}</AppText>
-        )}
-      </View>
-    </Pressable>
+    </TouchableHighlight>
   );
 });
 
-const row = {
-  backgroundColor: Colors.white,
-  flexDirection: 'row',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  paddingVertical: 12,
-  paddingHorizontal: 15,
-} as const;
-
 const styles = StyleSheet.create({
-  row,
-  pressedRow: { ...row, backgroundColor: Colors.lightGray },
+  touch: { backgroundColor: Colors.white },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+  },
   left: { flex: 1, marginRight: 10 },
   right: { flexShrink: 1, alignItems: 'flex-end' },
   name: { fontSize: 14 },
@@ -108,16 +105,3 @@ const styles = StyleSheet.create({
   balance: { fontSize: 16, textAlign: 'right' },
   status: { fontSize: 12 },
 });
-
-// The status colours as compiled styles, so a row resolves no style of its own when drawn.
-const statusColors = StyleSheet.create({
-  [Colors.yellow]: { color: Colors.yellow },
-  [Colors.success]: { color: Colors.success },
-  [Colors.textColor]: { color: Colors.textColor },
-  [Colors.danger]: { color: Colors.danger },
-}) as Record<StatusColor, { color: string }>;
-
-// White, with the light grey underlay while pressed; one view for the whole row.
-function rowStyle({ pressed }: PressableStateCallbackType) {
-  return pressed ? styles.pressedRow : styles.row;
-}
