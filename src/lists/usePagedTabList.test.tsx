@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { addZetaRecords, listQueries, useFakeBackend } from '../../jest/fakeBackend';
 import { type ListStep, runListStep } from '../../jest/listGestures';
+import { onAndroid } from '../../jest/standIns';
 import { openRoute, renderSignedInApp, settle } from '../../jest/renderApp';
 import { Routes } from '../navigation/Routes';
 import { getClientsList } from '../store/clientsSlice';
@@ -12,7 +12,7 @@ import type { AppStore } from '../store/store';
 
 const backend = useFakeBackend();
 
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+beforeEach(onAndroid);
 
 // The Items and Clients tabs: the demo company holds 5 of each; "Zeta" ones make up the rest.
 const tabs = [
