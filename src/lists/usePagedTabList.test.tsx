@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { addZetaRecords, listQueries, useFakeBackend } from '../../jest/fakeBackend';
 import { type ListStep, runListStep } from '../../jest/listGestures';
@@ -140,7 +140,9 @@ describe.each(tabs)('the paging of the $name tab', (tab) => {
     const store = await openTab(45);
     await run(end);
     // A read without a query (after a save elsewhere, a picker) gets the backend's page of 10.
-    await tab.reloadElsewhere(store);
+    await act(async () => {
+      await tab.reloadElsewhere(store);
+    });
     await settle();
     expect(tab.rows(store)).toHaveLength(10);
     await run(end);
