@@ -6,14 +6,16 @@ import { makeStore, type AppStore } from '../store/store';
 import type { Company } from '../store/types';
 import { DateField } from './DateField';
 
-// The phone's picker, reduced to the props it is given; a test answers through its onChange.
+// The phone's picker, reduced to the props it is given; a test answers through its listeners.
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
 const picker = () => screen.queryByTestId('date-picker');
-const answer = (type: string, date?: Date) => fireEvent(picker()!, 'change', { type, nativeEvent: {} }, date);
+const confirm = (date: Date) =>
+  fireEvent(picker()!, 'valueChange', { nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date);
+const dismiss = () => fireEvent(picker()!, 'dismiss');
 
 function setCompanyPattern(store: AppStore, pattern: string) {
   return act(() =>
@@ -47,8 +49,10 @@ describe('DateField', () => {
       mode: 'date',
       display: 'default',
     });
+    // The kit's old catch-all listener is deprecated (and warns): the picker answers without it.
+    expect(picker()!.props.onChange).toBeUndefined();
 
-    await answer('dismissed');
+    await dismiss();
     expect(picker()).toBeNull();
     expect(changeDate).not.toHaveBeenCalled();
     expect(screen.getByText('03/05/2024')).toBeTruthy();
@@ -60,7 +64,7 @@ describe('DateField', () => {
     // A "YYYY-MM-DD" date starts the picker at that day's local midnight.
     expect(picker()!.props.value).toEqual(new Date(2024, 2, 5));
     const chosen = new Date(2024, 6, 1);
-    await answer('set', chosen);
+    await confirm(chosen);
     expect(picker()).toBeNull();
     expect(changeDate.mock.calls).toEqual([[chosen]]);
     expect(screen.getByText('03/05/2024')).toBeTruthy();

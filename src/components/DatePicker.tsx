@@ -16,7 +16,9 @@ export function DatePicker({ value, onAnswer }: DatePickerProps) {
       value={value}
       mode="date"
       display="default"
-      onChange={(event, date) => onAnswer(event.type, date)}
+      onValueChange={(_event, date) => onAnswer('set', date)}
+      onDismiss={() => onAnswer('dismissed')}
+      onNeutralButtonPress={() => onAnswer('neutralButtonPressed')}
     />
   );
 }

@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
-import { screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { addZetaRecords, listQueries, useFakeBackend } from '../../jest/fakeBackend';
 import { type ListStep, runListStep } from '../../jest/listGestures';
+import { onAndroid } from '../../jest/standIns';
 import { openRoute, renderSignedInApp, settle } from '../../jest/renderApp';
 import { Routes } from '../navigation/Routes';
 import { getClientsList } from '../store/clientsSlice';
@@ -12,7 +12,7 @@ import type { AppStore } from '../store/store';
 
 const backend = useFakeBackend();
 
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+beforeEach(onAndroid);
 
 // The Items and Clients tabs: the demo company holds 5 of each; "Zeta" ones make up the rest.
 const tabs = [
@@ -140,7 +140,9 @@ describe.each(tabs)('the paging of the $name tab', (tab) => {
     const store = await openTab(45);
     await run(end);
     // A read without a query (after a save elsewhere, a picker) gets the backend's page of 10.
-    await tab.reloadElsewhere(store);
+    await act(async () => {
+      await tab.reloadElsewhere(store);
+    });
     await settle();
     expect(tab.rows(store)).toHaveLength(10);
     await run(end);

@@ -42,7 +42,7 @@ async function renderNavigator(userToken: string, store: Store = makeStore(), sc
 /** As `renderNavigator`, once the company has loaded (the quiet tabs load nothing): a new document needs it. */
 async function renderNavigatorWithCompany(userToken: string, store?: Store) {
   const recorded = await renderNavigator(userToken, store);
-  await loadReferenceData(recorded.store);
+  await act(() => loadReferenceData(recorded.store));
   await until(() => expect(selectCompanyLoaded(recorded.store.getState())).toBe(true));
   return recorded;
 }
@@ -530,7 +530,7 @@ describe('the deep link', () => {
     expect(focusedRoute()).toBe(Routes.paymentOptions);
     expect(stackRoutes()).toEqual([Routes.home, Routes.paymentOptions]);
     // The screen itself, its instructions filled once the company's load has brought them.
-    await loadReferenceData(store);
+    await act(() => loadReferenceData(store));
     await until(() => expect(screen.getByText('Stripe connect')).toBeTruthy());
     expect(screen.getByDisplayValue('IBAN US00 1234 5678 9012 3456 78')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));

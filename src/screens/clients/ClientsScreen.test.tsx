@@ -1,16 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
 import { deleteButtonOf, swipeLeft, useInstantSprings } from '../../../jest/listGestures';
 import { currentRoute, openRoute, press, renderSignedInApp, settle } from '../../../jest/renderApp';
+import { onAndroid } from '../../../jest/standIns';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
 
 const backend = useFakeBackend();
 
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+beforeEach(onAndroid);
 
 async function openClients() {
   const store = await renderSignedInApp();

@@ -134,6 +134,10 @@ describe('SettingsScreen', () => {
     await openMenu('registered');
     await fireEvent.press(row(label));
     expect(currentRoute()).toEqual({ key: expect.any(String), name: route, params: undefined });
+    // What the opened screen asks for on arrival answers before the test ends.
+    await until(() =>
+      expect(screen.queryByTestId(/^(settings-loading|select-field-spinner|stripe-loading)$/)).toBeNull(),
+    );
   });
 
   test.each([

@@ -27,6 +27,9 @@ function listedAmount(paid: InvoicePayment['paid']): string {
   return twoDecimalText(paid ?? '') ?? String(paid);
 }
 
+// One empty list for every read, so a document without payments selects the same value each time.
+const NO_PAYMENTS: InvoicePayment[] = [];
+
 /**
  * "Invoice Payments": the payments of the open invoice with their total. A row opens its payment,
  * a long press on it asks to delete it.
@@ -34,9 +37,11 @@ function listedAmount(paid: InvoicePayment['paid']): string {
 export function InvoicePaymentsScreen(_props: SignedInScreenProps<typeof Routes.invoicePayments>) {
   const dispatch = useStoreDispatch();
   const navigation = useNavigation();
-  const payments = useStoreSelector((state) => state.form.data.payments ?? []);
+  const payments = useStoreSelector((state) => state.form.data.payments ?? NO_PAYMENTS);
   const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
-  const paymentsAmount = useStoreSelector((state) => state.form.calculations.paymentsAmount);
+  // The total as its text: a payment that reads as no number makes the amount NaN, which never
+  // equals itself, so the selected number would count as changed on every store update.
+  const paidTotal = useStoreSelector((state) => toTwoDecimals(state.form.calculations.paymentsAmount));
 
   const askToDelete = (paymentIndex: number, payment: InvoicePayment) =>
     showAlert(
@@ -79,7 +84,7 @@ export function InvoicePaymentsScreen(_props: SignedInScreenProps<typeof Routes.
             Paid total:
           </AppText>
           <AppText fontStyle="bold" numberOfLines={1} style={styles.totalText}>
-            {`${symbol}${toTwoDecimals(paymentsAmount)}`}
+            {`${symbol}${paidTotal}`}
           </AppText>
         </View>
       </View>
