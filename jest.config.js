@@ -37,6 +37,9 @@ const shared = {
 module.exports = {
   // Under a full parallel run on a loaded machine a first render can take seconds.
   testTimeout: 15000,
+  // One worker per core left most workers so starved at the end of a full run that one could not
+  // end within Jest's half second and was killed (its "failed to exit gracefully" note).
+  maxWorkers: '50%',
   projects: [
     { ...shared, displayName: 'app', testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ZONE_TESTS] },
     ...TIME_ZONES.map((timeZone) => ({
