@@ -6,7 +6,19 @@ const preset = require('jest-expo/jest-preset');
 const transform = Object.fromEntries(
   Object.entries(preset.transform).map(([pattern, entry]) =>
     Array.isArray(entry) && entry[0] === 'babel-jest'
-      ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImportToRequire'), require.resolve('./jest/requireContext')] }]]
+      ? [
+          pattern,
+          [
+            'babel-jest',
+            {
+              ...entry[1],
+              plugins: [
+                require.resolve('./jest/dynamicImportToRequire'),
+                require.resolve('./jest/requireContext'),
+              ],
+            },
+          ],
+        ]
       : [pattern, entry],
   ),
 );
