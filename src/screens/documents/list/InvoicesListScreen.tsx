@@ -1,15 +1,18 @@
-import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, View, type ListRenderItem } from 'react-native';
+import { memo, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddResourceButton } from '../../../components/AddResourceButton';
 import { DocumentListRow } from '../../../components/DocumentListRow';
 import { EmptyListNotice } from '../../../components/EmptyListNotice';
 import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
-import { SwipeToDeleteRow } from '../../../components/SwipeToDeleteRow';
 import { TabScreenHeader } from '../../../components/TabScreenHeader';
-import { useStableCallback } from '../../../components/useStableCallback';
 import { t } from '../../../i18n/i18n';
+import {
+  DeletableListRow,
+  useDeletableRowRenderer,
+  type DeletableRowProps,
+} from '../../../lists/DeletableListRow';
 import { tabListProps } from '../../../lists/tabListProps';
 import { useListRowDelete } from '../../../lists/useListRowDelete';
 import { usePagedTabList, type TabListSource } from '../../../lists/usePagedTabList';
@@ -45,17 +48,10 @@ const invoicesList: TabListSource<InvoiceListItem> = {
 
 const selectRows = (state: RootState) => state.invoices.invoicesList.data;
 
-type InvoiceRowProps = {
-  item: InvoiceListItem;
-  index: number;
-  onDelete: (id: number, index: number) => Promise<boolean>;
-};
-
 // One row of the list, memoised: appending a page draws only the new rows.
-const InvoiceRow = memo(function InvoiceRow({ item, index, onDelete }: InvoiceRowProps) {
-  const remove = useCallback(() => onDelete(item.id, index), [onDelete, item.id, index]);
+const InvoiceRow = memo(function InvoiceRow({ item, index, onDelete }: DeletableRowProps<InvoiceListItem>) {
   return (
-    <SwipeToDeleteRow testID={`invoice-row-${item.id}`} onDelete={remove}>
+    <DeletableListRow id={item.id} index={index} onDelete={onDelete} testID={`invoice-row-${item.id}`}>
       <DocumentListRow
         itsInvoice
         id={item.id}
@@ -68,7 +64,7 @@ const InvoiceRow = memo(function InvoiceRow({ item, index, onDelete }: InvoiceRo
         balance={item.balance}
         currencySymbol={item.currency?.symbol ?? ''}
       />
-    </SwipeToDeleteRow>
+    </DeletableListRow>
   );
 });
 
@@ -96,13 +92,7 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
   });
   const deleteRow = useListRowDelete(deleteInvoice, selectRows, deleteInvoiceFromList);
 
-  // One function for the list's life, so the rows, memoised, are drawn only when their own record
-  // (or place) changes.
-  const onDeleteRow = useStableCallback(deleteRow);
-  const renderRow = useCallback<ListRenderItem<InvoiceListItem>>(
-    ({ item, index }) => <InvoiceRow item={item} index={index} onDelete={onDeleteRow} />,
-    [onDeleteRow],
-  );
+  const renderRow = useDeletableRowRenderer(InvoiceRow, deleteRow);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
