@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
+import { amountRowStyles } from '../lists/listScreenStyles';
 import { Routes } from '../navigation/Routes';
 import { Colors } from '../theme/Colors';
 import { formatNumber } from '../utils/formatNumber';
@@ -69,15 +70,15 @@ export const DocumentListRow = memo(function DocumentListRow({
     <TouchableHighlight underlayColor={Colors.lightGray} onPress={open} style={styles.touch}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {name}
           </AppText>
-          <AppText fontStyle="light" style={styles.number} numberOfLines={1} ellipsizeMode="tail">
+          <AppText fontStyle="light" style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
             {number}
           </AppText>
         </View>
         <View style={styles.right}>
-          <AppText fontStyle="bold" style={styles.balance} numberOfLines={1} ellipsizeMode="tail">
+          <AppText fontStyle="bold" style={styles.amount} numberOfLines={1} ellipsizeMode="tail">
             {`${currencySymbol}${formatNumber(balance)}`}
           </AppText>
           {statusLine && (
@@ -90,18 +91,7 @@ export const DocumentListRow = memo(function DocumentListRow({
 });
 
 const styles = StyleSheet.create({
-  touch: { backgroundColor: Colors.white },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 15,
-  },
-  left: { flex: 1, marginRight: 10 },
+  ...amountRowStyles,
   right: { flexShrink: 1, alignItems: 'flex-end' },
-  name: { fontSize: 14 },
-  number: { fontSize: 12, color: Colors.darkGray },
-  balance: { fontSize: 16, textAlign: 'right' },
   status: { fontSize: 12 },
 });

@@ -29,3 +29,19 @@ export const listScreenStyles = StyleSheet.create({
   rowBackPressed: { opacity: 0.6 },
   deleteText: { color: Colors.white },
 });
+
+/** The look of a list row with a title and a line beneath on the left and an amount on the right. */
+export const amountRowStyles = StyleSheet.create({
+  touch: { backgroundColor: Colors.white },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+  },
+  left: { flex: 1, marginRight: 10 },
+  title: { fontSize: 14 },
+  subtitle: { fontSize: 12, color: Colors.darkGray },
+  amount: { fontSize: 16, textAlign: 'right' },
+});

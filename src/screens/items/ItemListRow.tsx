@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { StyleSheet, TouchableHighlight, View } from 'react-native';
+import { TouchableHighlight, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { amountRowStyles as styles } from '../../lists/listScreenStyles';
 import { Routes } from '../../navigation/Routes';
 import { useCurrentCurrency } from '../../store/useCurrentCurrency';
 import { Colors } from '../../theme/Colors';
@@ -31,36 +32,21 @@ export const ItemListRow = memo(function ItemListRow({ id, description, details,
       underlayColor={Colors.lightGray}
       delayPressIn={50}
       onPress={() => navigation.navigate(Routes.editItem, { itemId: id })}
-      style={itemListRowStyles.touch}
+      style={styles.touch}
     >
-      <View style={itemListRowStyles.row}>
-        <View style={itemListRowStyles.left}>
-          <AppText style={itemListRowStyles.description} numberOfLines={1}>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <AppText style={styles.title} numberOfLines={1}>
             {description}
           </AppText>
-          <AppText style={itemListRowStyles.details} numberOfLines={1}>
+          <AppText style={styles.subtitle} numberOfLines={1}>
             {details}
           </AppText>
         </View>
-        <AppText fontStyle="bold" style={itemListRowStyles.rate} numberOfLines={1}>
+        <AppText fontStyle="bold" style={styles.amount} numberOfLines={1}>
           {`${symbol}${formatNumber(Number(rate))}`}
         </AppText>
       </View>
     </TouchableHighlight>
   );
-});
-
-export const itemListRowStyles = StyleSheet.create({
-  touch: { backgroundColor: Colors.white },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 15,
-  },
-  left: { flex: 1, marginRight: 10 },
-  description: { fontSize: 14 },
-  details: { fontSize: 12, color: Colors.darkGray },
-  rate: { fontSize: 16, textAlign: 'right' },
 });
