@@ -7,8 +7,8 @@ import { SwitchField } from '../../components/SwitchField';
 import { TextAreaField } from '../../components/TextAreaField';
 import { amountFieldError, TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
+import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
-import { useTriggerFlag } from '../../navigation/useTriggerFlag';
 import { showAlert } from '../../platform/alerts';
 import { setLoading } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
@@ -112,25 +112,11 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
     onLeave: () => dispatch(setTriggerDeleteItem(false)),
   });
 
-  useTriggerFlag(triggerFlags.deleteItem, () => {
-    const stay = () => dispatch(setTriggerDeleteItem(false));
-    showAlert(
-      '',
-      t('alerts.delete'),
-      [
-        { text: t('common.cancel'), onPress: stay },
-        {
-          text: t('common.delete'),
-          style: 'destructive',
-          onPress: async () => {
-            if (id !== undefined) await dispatch(deleteItem(id));
-            leave();
-          },
-        },
-      ],
-      { cancelable: true, onDismiss: stay },
-    );
-  });
+  useConfirmDeleteFlag(
+    triggerFlags.deleteItem,
+    () => (id !== undefined ? dispatch(deleteItem(id)) : undefined),
+    leave,
+  );
 
   return (
     <FormScrollView contentContainerStyle={itemEditorStyles.content}>
