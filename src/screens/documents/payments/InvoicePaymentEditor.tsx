@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -8,12 +7,10 @@ import { SelectField } from '../../../components/SelectField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { amountFieldError, TextInputField } from '../../../components/TextInputField';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
-import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
-import { showAlert } from '../../../platform/alerts';
-import { addPayment, deletePayment, editPayment, setTriggerDelete } from '../../../store/formSlice';
+import { addPayment, deletePayment, editPayment } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
-import { triggerFlags } from '../../../store/triggerFlags';
+import { useSubScreenDelete } from '../useSubScreenDelete';
 import {
   buildInvoicePayment,
   deletePaymentQuestion,
@@ -37,7 +34,6 @@ export type InvoicePaymentEditorProps = {
 export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
   const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
 
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
@@ -77,30 +73,10 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
     },
   });
 
-  useTriggerFlag(triggerFlags.deleteInSubScreen, () => {
-    // Only the edit route has the trash icon; a raise elsewhere is lowered and ignored.
-    if (index === undefined) {
-      dispatch(setTriggerDelete(false));
-      return;
-    }
-    showAlert(
-      '',
-      deletePaymentQuestion(symbol, values.amount),
-      [
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            dispatch(deletePayment(index));
-            dispatch(setTriggerDelete(false));
-            navigation.goBack();
-          },
-        },
-        { text: 'Cancel', onPress: () => dispatch(setTriggerDelete(false)) },
-      ],
-      { cancelable: false },
-    );
-  });
+  useSubScreenDelete(
+    deletePaymentQuestion(symbol, values.amount),
+    index === undefined ? undefined : () => dispatch(deletePayment(index)),
+  );
 
   return (
     <View>
