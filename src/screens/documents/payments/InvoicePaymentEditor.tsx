@@ -5,7 +5,8 @@ import { useStore } from 'react-redux';
 import { DateField } from '../../../components/DateField';
 import { SelectField } from '../../../components/SelectField';
 import { TextAreaField } from '../../../components/TextAreaField';
-import { amountFieldError, TextInputField } from '../../../components/TextInputField';
+import { TextInputField } from '../../../components/TextInputField';
+import { useAmountFieldError } from '../../../components/useAmountFieldError';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addPayment, deletePayment, editPayment } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
@@ -42,25 +43,21 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
   );
 
   // Why the amount cannot be written; shown under it until it changes.
-  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const amountError = useAmountFieldError();
 
   const change = <Field extends keyof InvoicePaymentValues>(
     field: Field,
     value: InvoicePaymentValues[Field],
   ) => {
     setValues((current) => ({ ...current, [field]: value }));
-    if (field === 'amount') setAmountError(undefined);
+    if (field === 'amount') amountError.clear();
   };
 
   useSaveOnLeave({
     values: () => buildInvoicePayment(values),
     // An amount beyond the bound, or a stored one that reads as no number, is never written (nor
     // taken for an empty one, which would remove the payment): the form stays open and says so.
-    check: () => {
-      const error = amountFieldError(values.amount);
-      setAmountError(error);
-      return error === undefined;
-    },
+    check: () => amountError.check(values.amount),
     save: (payment) => {
       const hasAmount = paymentAmountText(values.amount) !== '';
       if (index !== undefined) {
@@ -86,7 +83,7 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
         keyboardType="decimal-pad"
         value={values.amount}
         onChangeText={(amount) => change('amount', amount)}
-        errorMessage={amountError}
+        errorMessage={amountError.error}
         wrapperStyles={styles.field}
       />
       <SelectField
