@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Icon } from '../../../components/Icon';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { amountFieldError, NOT_A_NUMBER_MESSAGE, TextInputField } from '../../../components/TextInputField';
@@ -15,6 +14,7 @@ import type { Item } from '../../../store/types';
 import { exceedsMaxAmount } from '../../../utils/money';
 import { twoDecimalText } from '../../../utils/twoDecimalText';
 import { ItemPickerModal } from '../pickers/ItemPickerModal';
+import { PickerOpenButton } from '../pickers/PickerOpenButton';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import { buildFormItem, formItemValuesOf, type FormItemValues } from './buildFormItem';
 import { formItemStyles } from './formItemStyles';
@@ -102,15 +102,7 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
   );
 
   const pickerIcon = () => (
-    <Pressable
-      style={formItemStyles.pickerButton}
-      unstable_pressDelay={50}
-      onPress={() => setPickerShown(true)}
-      role="button"
-      aria-label="Pick from the price list"
-    >
-      <Icon name="search-outline" style={formItemStyles.pickerIcon} />
-    </Pressable>
+    <PickerOpenButton label="Pick from the price list" onPress={() => setPickerShown(true)} />
   );
 
   return (
