@@ -6,9 +6,9 @@ import { AppButton } from '../../components/AppButton';
 import { FormScrollView } from '../../components/FormScrollView';
 import { TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
+import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
 import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
-import { showAlert } from '../../platform/alerts';
 import { offerContactsImport, readDeviceContacts, type DeviceContact } from '../../platform/contacts';
 import { setLoading } from '../../store/applicationSlice';
 import {
@@ -175,10 +175,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
     check: () => {
       if (fields.name) return true;
       setNameError(true);
-      showAlert(t('alerts.invalidFields'), t('alerts.changes'), [
-        { text: t('common.discard'), style: 'destructive', onPress: leave },
-        { text: t('common.edit') },
-      ]);
+      askEditOrDiscard(t('alerts.invalidFields'), t('alerts.changes'), leave);
       return false;
     },
     save: (client) => dispatch(editMode ? editClient(client) : addClient(client)),

@@ -7,9 +7,9 @@ import { SwitchField } from '../../components/SwitchField';
 import { TextAreaField } from '../../components/TextAreaField';
 import { amountFieldError, TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
+import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
 import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
-import { showAlert } from '../../platform/alerts';
 import { setLoading } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
 import {
@@ -102,10 +102,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
       };
       if (!found.description && !found.rate) return true;
       setErrors(found);
-      showAlert(t('alerts.changes'), t('alerts.invalidFields'), [
-        { text: t('common.discard'), style: 'destructive', onPress: leave },
-        { text: t('common.edit') },
-      ]);
+      askEditOrDiscard(t('alerts.changes'), t('alerts.invalidFields'), leave);
       return false;
     },
     save: (item) => dispatch(editMode ? editItem(item) : addItem(item)),
