@@ -11,7 +11,15 @@ import { untoldReason } from '../store/saveVerdicts';
 export function askAfterKeptSave(answer: unknown, discard: () => void): void {
   const reason = untoldReason(answer);
   if (reason !== null) showMessage(reason);
-  showAlert(t('alerts.changes'), undefined, [
+  askEditOrDiscard(t('alerts.changes'), undefined, discard);
+}
+
+/**
+ * Asks whether to keep editing ("Edit": nothing happens, the screen stays with everything typed)
+ * or to leave without saving ("Discard", `discard`).
+ */
+export function askEditOrDiscard(title: string, message: string | undefined, discard: () => void): void {
+  showAlert(title, message, [
     { text: t('common.discard'), style: 'destructive', onPress: discard },
     { text: t('common.edit') },
   ]);

@@ -6,9 +6,9 @@ import { AppButton } from '../../components/AppButton';
 import { FormScrollView } from '../../components/FormScrollView';
 import { TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
+import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
+import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
-import { useTriggerFlag } from '../../navigation/useTriggerFlag';
-import { showAlert } from '../../platform/alerts';
 import { offerContactsImport, readDeviceContacts, type DeviceContact } from '../../platform/contacts';
 import { setLoading } from '../../store/applicationSlice';
 import {
@@ -175,35 +175,18 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
     check: () => {
       if (fields.name) return true;
       setNameError(true);
-      showAlert(t('alerts.invalidFields'), t('alerts.changes'), [
-        { text: t('common.discard'), style: 'destructive', onPress: leave },
-        { text: t('common.edit') },
-      ]);
+      askEditOrDiscard(t('alerts.invalidFields'), t('alerts.changes'), leave);
       return false;
     },
     save: (client) => dispatch(editMode ? editClient(client) : addClient(client)),
     onLeave: () => dispatch(setTriggerDeleteClient(false)),
   });
 
-  useTriggerFlag(triggerFlags.deleteClient, () => {
-    const stay = () => dispatch(setTriggerDeleteClient(false));
-    showAlert(
-      '',
-      t('alerts.delete'),
-      [
-        { text: t('common.cancel'), onPress: stay },
-        {
-          text: t('common.delete'),
-          style: 'destructive',
-          onPress: async () => {
-            if (id !== undefined) await dispatch(deleteClient(id));
-            leave();
-          },
-        },
-      ],
-      { cancelable: true, onDismiss: stay },
-    );
-  });
+  useConfirmDeleteFlag(
+    triggerFlags.deleteClient,
+    () => (id !== undefined ? dispatch(deleteClient(id)) : undefined),
+    leave,
+  );
 
   return (
     <FormScrollView contentContainerStyle={clientEditorStyles.content}>

@@ -7,9 +7,9 @@ import { SwitchField } from '../../components/SwitchField';
 import { TextAreaField } from '../../components/TextAreaField';
 import { amountFieldError, TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
+import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
+import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
-import { useTriggerFlag } from '../../navigation/useTriggerFlag';
-import { showAlert } from '../../platform/alerts';
 import { setLoading } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
 import {
@@ -102,35 +102,18 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
       };
       if (!found.description && !found.rate) return true;
       setErrors(found);
-      showAlert(t('alerts.changes'), t('alerts.invalidFields'), [
-        { text: t('common.discard'), style: 'destructive', onPress: leave },
-        { text: t('common.edit') },
-      ]);
+      askEditOrDiscard(t('alerts.changes'), t('alerts.invalidFields'), leave);
       return false;
     },
     save: (item) => dispatch(editMode ? editItem(item) : addItem(item)),
     onLeave: () => dispatch(setTriggerDeleteItem(false)),
   });
 
-  useTriggerFlag(triggerFlags.deleteItem, () => {
-    const stay = () => dispatch(setTriggerDeleteItem(false));
-    showAlert(
-      '',
-      t('alerts.delete'),
-      [
-        { text: t('common.cancel'), onPress: stay },
-        {
-          text: t('common.delete'),
-          style: 'destructive',
-          onPress: async () => {
-            if (id !== undefined) await dispatch(deleteItem(id));
-            leave();
-          },
-        },
-      ],
-      { cancelable: true, onDismiss: stay },
-    );
-  });
+  useConfirmDeleteFlag(
+    triggerFlags.deleteItem,
+    () => (id !== undefined ? dispatch(deleteItem(id)) : undefined),
+    leave,
+  );
 
   return (
     <FormScrollView contentContainerStyle={itemEditorStyles.content}>

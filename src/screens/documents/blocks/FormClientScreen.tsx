@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FormScrollView } from '../../../components/FormScrollView';
-import { Icon } from '../../../components/Icon';
 import { SwitchField } from '../../../components/SwitchField';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -24,6 +22,7 @@ import type { RootState } from '../../../store/store';
 import type { Client } from '../../../store/types';
 import { formItemStyles } from '../lines/formItemStyles';
 import { ClientPickerModal } from '../pickers/ClientPickerModal';
+import { PickerOpenButton } from '../pickers/PickerOpenButton';
 import { formScreenStyles } from './formScreenStyles';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 
@@ -102,15 +101,7 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
   });
 
   const pickerIcon = () => (
-    <Pressable
-      style={formItemStyles.pickerButton}
-      unstable_pressDelay={50}
-      onPress={() => setPickerShown(true)}
-      role="button"
-      aria-label="Pick a saved client"
-    >
-      <Icon name="search-outline" style={formItemStyles.pickerIcon} />
-    </Pressable>
+    <PickerOpenButton label="Pick a saved client" onPress={() => setPickerShown(true)} />
   );
 
   return (

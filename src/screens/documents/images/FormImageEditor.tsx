@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -8,16 +7,14 @@ import { Icon } from '../../../components/Icon';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { TextInputField } from '../../../components/TextInputField';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
-import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
-import { showAlert } from '../../../platform/alerts';
 import { pickImage } from '../../../platform/imagePicker';
-import { addFormImage, deleteFormImage, editFormImage, setTriggerDelete } from '../../../store/formSlice';
+import { addFormImage, deleteFormImage, editFormImage } from '../../../store/formSlice';
 import type { EditedImage } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
-import { triggerFlags } from '../../../store/triggerFlags';
 import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
+import { useSubScreenDelete } from '../useSubScreenDelete';
 import { formImageStyles } from './formImageStyles';
 
 export type FormImageEditorProps = {
@@ -35,7 +32,6 @@ export const DELETE_IMAGE_QUESTION = 'Are you sure you want to delete this image
 export function FormImageEditor({ index }: FormImageEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
   const editMode = index !== undefined;
 
   // Read once: the entry as the form opened on it, and the side of the picture's square box.
@@ -80,30 +76,7 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
     },
   });
 
-  useTriggerFlag(triggerFlags.deleteInSubScreen, () => {
-    // Only the edit route has the trash icon; a raise elsewhere is lowered and ignored.
-    if (!editMode) {
-      dispatch(setTriggerDelete(false));
-      return;
-    }
-    showAlert(
-      '',
-      DELETE_IMAGE_QUESTION,
-      [
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            dispatch(deleteFormImage(index));
-            dispatch(setTriggerDelete(false));
-            navigation.goBack();
-          },
-        },
-        { text: 'Cancel', onPress: () => dispatch(setTriggerDelete(false)) },
-      ],
-      { cancelable: false },
-    );
-  });
+  useSubScreenDelete(DELETE_IMAGE_QUESTION, editMode ? () => dispatch(deleteFormImage(index)) : undefined);
 
   // A newly picked photo shows in place of the stored one.
   const picture = file ?? storedUrl;

@@ -1,24 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Icon } from '../../../components/Icon';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { amountFieldError, NOT_A_NUMBER_MESSAGE, TextInputField } from '../../../components/TextInputField';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
-import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
-import { showAlert } from '../../../platform/alerts';
-import { addFormItem, deleteFormItem, editFormItem, setTriggerDelete } from '../../../store/formSlice';
+import { addFormItem, deleteFormItem, editFormItem } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { lineAmount } from '../../../store/recalculateTotals';
-import { triggerFlags } from '../../../store/triggerFlags';
 import type { Item } from '../../../store/types';
 import { exceedsMaxAmount } from '../../../utils/money';
 import { twoDecimalText } from '../../../utils/twoDecimalText';
 import { ItemPickerModal } from '../pickers/ItemPickerModal';
+import { PickerOpenButton } from '../pickers/PickerOpenButton';
+import { useSubScreenDelete } from '../useSubScreenDelete';
 import { buildFormItem, formItemValuesOf, type FormItemValues } from './buildFormItem';
 import { formItemStyles } from './formItemStyles';
 
@@ -51,7 +48,6 @@ function amountErrorsOf(values: FormItemValues): AmountErrors {
 export function FormItemEditor({ index }: FormItemEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
 
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
   const [values, setValues] = useState<FormItemValues>(() =>
@@ -100,41 +96,13 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
     },
   });
 
-  useTriggerFlag(triggerFlags.deleteInSubScreen, () => {
-    // Only the edit route has the trash icon; a raise elsewhere is lowered and ignored.
-    if (index === undefined) {
-      dispatch(setTriggerDelete(false));
-      return;
-    }
-    showAlert(
-      '',
-      `Are you sure you want to delete ${values.description}`,
-      [
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            dispatch(deleteFormItem(index));
-            dispatch(setTriggerDelete(false));
-            navigation.goBack();
-          },
-        },
-        { text: 'Cancel', onPress: () => dispatch(setTriggerDelete(false)) },
-      ],
-      { cancelable: false },
-    );
-  });
+  useSubScreenDelete(
+    `Are you sure you want to delete ${values.description}`,
+    index === undefined ? undefined : () => dispatch(deleteFormItem(index)),
+  );
 
   const pickerIcon = () => (
-    <Pressable
-      style={formItemStyles.pickerButton}
-      unstable_pressDelay={50}
-      onPress={() => setPickerShown(true)}
-      role="button"
-      aria-label="Pick from the price list"
-    >
-      <Icon name="search-outline" style={formItemStyles.pickerIcon} />
-    </Pressable>
+    <PickerOpenButton label="Pick from the price list" onPress={() => setPickerShown(true)} />
   );
 
   return (

@@ -7,8 +7,6 @@ export const formItemStyles = StyleSheet.create({
   field: { marginBottom: LayoutConstants.inputMarginBottom },
   // Drawn on the screen's background, without the white row.
   bareSwitch: { backgroundColor: 'transparent' },
-  pickerIcon: { height: 26, width: 26 },
-  pickerButton: { marginLeft: 10 },
 });
 
 /** The content padding of the line-item and image screens. */

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,14 +5,13 @@ import { useStore } from 'react-redux';
 import { DateField } from '../../../components/DateField';
 import { SelectField } from '../../../components/SelectField';
 import { TextAreaField } from '../../../components/TextAreaField';
-import { amountFieldError, TextInputField } from '../../../components/TextInputField';
+import { TextInputField } from '../../../components/TextInputField';
+import { useAmountFieldError } from '../../../components/useAmountFieldError';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
-import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
-import { showAlert } from '../../../platform/alerts';
-import { addPayment, deletePayment, editPayment, setTriggerDelete } from '../../../store/formSlice';
+import { addPayment, deletePayment, editPayment } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
-import { triggerFlags } from '../../../store/triggerFlags';
+import { useSubScreenDelete } from '../useSubScreenDelete';
 import {
   buildInvoicePayment,
   deletePaymentQuestion,
@@ -37,7 +35,6 @@ export type InvoicePaymentEditorProps = {
 export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
   const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
 
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
@@ -46,25 +43,21 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
   );
 
   // Why the amount cannot be written; shown under it until it changes.
-  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const amountError = useAmountFieldError();
 
   const change = <Field extends keyof InvoicePaymentValues>(
     field: Field,
     value: InvoicePaymentValues[Field],
   ) => {
     setValues((current) => ({ ...current, [field]: value }));
-    if (field === 'amount') setAmountError(undefined);
+    if (field === 'amount') amountError.clear();
   };
 
   useSaveOnLeave({
     values: () => buildInvoicePayment(values),
     // An amount beyond the bound, or a stored one that reads as no number, is never written (nor
     // taken for an empty one, which would remove the payment): the form stays open and says so.
-    check: () => {
-      const error = amountFieldError(values.amount);
-      setAmountError(error);
-      return error === undefined;
-    },
+    check: () => amountError.check(values.amount),
     save: (payment) => {
       const hasAmount = paymentAmountText(values.amount) !== '';
       if (index !== undefined) {
@@ -77,30 +70,10 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
     },
   });
 
-  useTriggerFlag(triggerFlags.deleteInSubScreen, () => {
-    // Only the edit route has the trash icon; a raise elsewhere is lowered and ignored.
-    if (index === undefined) {
-      dispatch(setTriggerDelete(false));
-      return;
-    }
-    showAlert(
-      '',
-      deletePaymentQuestion(symbol, values.amount),
-      [
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            dispatch(deletePayment(index));
-            dispatch(setTriggerDelete(false));
-            navigation.goBack();
-          },
-        },
-        { text: 'Cancel', onPress: () => dispatch(setTriggerDelete(false)) },
-      ],
-      { cancelable: false },
-    );
-  });
+  useSubScreenDelete(
+    deletePaymentQuestion(symbol, values.amount),
+    index === undefined ? undefined : () => dispatch(deletePayment(index)),
+  );
 
   return (
     <View>
@@ -110,7 +83,7 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
         keyboardType="decimal-pad"
         value={values.amount}
         onChangeText={(amount) => change('amount', amount)}
-        errorMessage={amountError}
+        errorMessage={amountError.error}
         wrapperStyles={styles.field}
       />
       <SelectField

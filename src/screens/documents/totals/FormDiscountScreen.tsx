@@ -3,7 +3,8 @@ import { useStore } from 'react-redux';
 
 import { FormScrollView } from '../../../components/FormScrollView';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
-import { amountFieldError, TextInputField } from '../../../components/TextInputField';
+import { TextInputField } from '../../../components/TextInputField';
+import { useAmountFieldError } from '../../../components/useAmountFieldError';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { DiscountTypes } from '../../../store/constants';
@@ -37,15 +38,15 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
   const [values, setValues] = useState<DiscountValues>(() => discountOf(store.getState()));
   const isPercent = values.type === DiscountTypes.Percent;
   // Why the amount cannot be written; shown under it until it changes.
-  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const amountError = useAmountFieldError();
 
   useSaveOnLeave({
     values: () => values,
     // A flat amount beyond the bound is never written: the screen stays open and says so.
     check: ({ type, amount }) => {
-      const error = type === '' ? undefined : amountFieldError(amount);
-      setAmountError(error);
-      return error === undefined;
+      if (type !== '') return amountError.check(amount);
+      amountError.clear();
+      return true;
     },
     save: ({ type, amount }) => {
       dispatch(setDiscountType(type));
@@ -61,7 +62,7 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
         items={DISCOUNT_TYPES}
         onChange={(type) => {
           setValues({ type, amount: '' });
-          setAmountError(undefined);
+          amountError.clear();
         }}
         wrapperStyles={[styles.input, styles.bareRow]}
       />
@@ -74,9 +75,9 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
           value={values.amount}
           onChangeText={(amount) => {
             setValues((current) => ({ ...current, amount }));
-            setAmountError(undefined);
+            amountError.clear();
           }}
-          errorMessage={amountError}
+          errorMessage={amountError.error}
           wrapperStyles={styles.input}
         />
       )}

@@ -6,7 +6,7 @@ import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
-import { showAlert } from '../../../platform/alerts';
+import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { TaxTypes } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
@@ -50,10 +50,7 @@ export function TaxSettingsScreen() {
       if (type === '' || (rate !== '' && label !== '')) return true;
       setRateMissing(rate === '');
       setLabelMissing(label === '');
-      showAlert('You have missing fields', t('alerts.changes'), [
-        { text: t('common.discard'), style: 'destructive', onPress: () => navigation.goBack() },
-        { text: t('common.edit') },
-      ]);
+      askEditOrDiscard('You have missing fields', t('alerts.changes'), () => navigation.goBack());
       return false;
     },
     send: (tax) => dispatch(updateCompanySettings({ tax })),
