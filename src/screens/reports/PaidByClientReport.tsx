@@ -11,7 +11,7 @@ const COLUMNS: ReportColumns = { titles: ['Period', 'Invoices', 'Paid'], first: 
 
 /** What each client paid in the chosen year, per currency, with the year's totals. */
 export function PaidByClientReport() {
-  const { years, selectedYear, selectYear, refreshing, onRefresh, rows, currencies, current } = useReport(
+  const { selectedYear, rows, currencies, current, yearPicker } = useReport(
     clientsReport,
     selectClientsReportOf,
   );
@@ -38,16 +38,5 @@ export function PaidByClientReport() {
     return { band: bandBlock, blocks: clientBlocks };
   }, [rows, currencies, current, selectedYear]);
 
-  return (
-    <ReportTable
-      columns={COLUMNS}
-      band={band}
-      blocks={blocks}
-      years={years}
-      selectedYear={selectedYear}
-      onSelectYear={selectYear}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-    />
-  );
+  return <ReportTable columns={COLUMNS} band={band} blocks={blocks} {...yearPicker} />;
 }

@@ -30,7 +30,7 @@ const COLUMNS: ReportColumns = {
 
 /** What was paid in each month of the chosen year, per currency, with the year's totals. */
 export function PaidByMonthReport() {
-  const { years, selectedYear, selectYear, refreshing, onRefresh, rows, currencies, current } = useReport(
+  const { selectedYear, rows, currencies, current, yearPicker } = useReport(
     paymentsReport,
     selectPaymentsReportOf,
   );
@@ -58,16 +58,5 @@ export function PaidByMonthReport() {
     return { band: bandBlock, blocks: monthBlocks };
   }, [rows, currencies, current, selectedYear]);
 
-  return (
-    <ReportTable
-      columns={COLUMNS}
-      band={band}
-      blocks={blocks}
-      years={years}
-      selectedYear={selectedYear}
-      onSelectYear={selectYear}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-    />
-  );
+  return <ReportTable columns={COLUMNS} band={band} blocks={blocks} {...yearPicker} />;
 }

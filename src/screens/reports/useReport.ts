@@ -10,8 +10,9 @@ type ReportRequest = (year: string) => ThunkAction<Promise<unknown>, RootState, 
 
 /**
  * What both reports read: the chosen year with its request and pull to refresh, that year's rows,
- * the currencies and the current currency. `ask` and `rowsOf` are the report's own request and
- * selector maker, defined outside any component so they stay the same.
+ * the currencies and the current currency; `yearPicker` is what the report's table takes of the
+ * year. `ask` and `rowsOf` are the report's own request and selector maker, defined outside any
+ * component so they stay the same.
  */
 export function useReport<Row>(ask: ReportRequest, rowsOf: (year: string) => (state: RootState) => Row[]) {
   const dispatch = useStoreDispatch();
@@ -21,5 +22,6 @@ export function useReport<Row>(ask: ReportRequest, rowsOf: (year: string) => (st
   const rows = useStoreSelector(selectRows);
   const currencies = useStoreSelector((state) => state.application.currencies);
   const current = useCurrentCurrency();
-  return { years, selectedYear, selectYear, refreshing, onRefresh, rows, currencies, current };
+  const yearPicker = { years, selectedYear, onSelectYear: selectYear, refreshing, onRefresh };
+  return { selectedYear, rows, currencies, current, yearPicker };
 }
