@@ -1,36 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, loggedRequests, storeSession } from './backend';
-import { tapHeaderButton } from './headerTaps';
+import { loggedRequests } from './backend';
+import { button, input, invoiceRow, save, shown, startSignedIn, tab } from './screen';
 
 // Amounts typed into a new invoice add up to the cent on the form, in the list and on the backend.
 
 test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await storeSession(page);
-  await page.goto('/');
-  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await startSignedIn(page, request);
 });
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 const statusTab = (page: Page, label: string) =>
   page.getByRole('tab', { name: label, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const input = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 /** The input of the row labelled `label` (its placeholder goes while it has the focus). */
 const field = (page: Page, label: string) => shown(page, label).locator('xpath=..').locator('input');
 /** The card row that holds the text `label`. */
 const row = (page: Page, label: string) => shown(page, label).locator('xpath=..');
-const invoiceRow = (page: Page, client: string) =>
-  page.locator('[data-testid^="invoice-row-"]').filter({ hasText: client, visible: true });
-
-/** The header check mark of the screen on top. */
-async function save(page: Page) {
-  await tapHeaderButton(button(page, 'Save').last());
-}
 
 /** Types into the field labelled `label` key by key, over what it holds. */
 async function typeInto(page: Page, label: string, text: string) {

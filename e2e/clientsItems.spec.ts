@@ -1,56 +1,22 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { control, loggedRequests, storeSession } from './backend';
-import { tapHeaderButton } from './headerTaps';
+import { control, loggedRequests } from './backend';
+import { button, input, save, shown, startSignedIn, swipeLeft, tab, title } from './screen';
 
 // The price list and the clients: made and found on their tabs, used in an invoice through the
 // pickers, changed and deleted, against the fake backend the web build talks to.
 
 test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await storeSession(page);
-  await page.goto('/');
-  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await startSignedIn(page, request);
 });
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
-const input = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const rowOf = (page: Page, prefix: string, text: string) =>
   page.locator(`[data-testid^="${prefix}-row-"]`).filter({ hasText: text, visible: true });
-
-async function save(page: Page) {
-  await tapHeaderButton(button(page, 'Save').last());
-}
 
 /** Opens the shown tab's search box and types into it. */
 async function search(page: Page, text: string) {
   await button(page, 'Search').click();
   await page.getByTestId('tab-search-input').filter({ visible: true }).fill(text);
-}
-
-/** A finger's swipe to the left across the row (a mouse drag is a press in the browser). */
-async function swipeLeft(page: Page, row: Locator) {
-  await expect(row).toBeVisible();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 30; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x - step * 8, y }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 test.describe('on a touch screen', () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, DEMO_EMAIL, DEMO_PASSWORD, loggedRequests, storeSession } from './backend';
-import { tapHeaderButton } from './headerTaps';
+import { alert, button, invoiceRow, openSignedIn, save, shown, tab, title } from './screen';
 
 // What happens to a document being edited, and to the company's reference data, when the page, the
 // session or the backend get in the way.
@@ -9,20 +9,6 @@ import { tapHeaderButton } from './headerTaps';
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
-
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
-const alert = (page: Page) => page.getByRole('alert');
-const invoiceRow = (page: Page, client: string) =>
-  page.locator('[data-testid^="invoice-row-"]').filter({ hasText: client, visible: true });
-
-async function save(page: Page) {
-  await tapHeaderButton(button(page, 'Save').last());
-}
 
 /** From the Invoices tab: a new invoice, changed by giving it a typed client. */
 async function startInvoiceFor(page: Page, client: string) {
@@ -49,9 +35,7 @@ const invoiceCreates = async (page: Page) =>
 test('a reload asks first while the open document has changes, and not once it is saved', async ({
   page,
 }) => {
-  await storeSession(page);
-  await page.goto('/');
-  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await openSignedIn(page);
   await startInvoiceFor(page, 'Zed Gardens');
 
   const dialogs: string[] = [];
@@ -75,9 +59,7 @@ test('a reload asks first while the open document has changes, and not once it i
 test("the browser's Back leaves a document through its save, and an unchanged one without", async ({
   page,
 }) => {
-  await storeSession(page);
-  await page.goto('/');
-  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await openSignedIn(page);
   const address = page.url();
 
   await button(page, 'Add').click();

@@ -1,32 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND, control, DEMO_TOKEN, loggedRequests, storeSession } from './backend';
+import { BACKEND, DEMO_TOKEN, loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { alert, button, invoiceRow, save, shown, startSignedIn, swipeLeft, tab, title } from './screen';
 
 // The main road of the app: documents made, opened, changed, shared, copied, converted and
 // deleted, against the fake backend that the web build talks to.
 
 test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await storeSession(page);
-  await page.goto('/');
-  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await startSignedIn(page, request);
 });
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
 const menuEntry = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
-const alert = (page: Page) => page.getByRole('alert');
-
-/** The header check mark of the screen on top. */
-async function save(page: Page) {
-  await tapHeaderButton(button(page, 'Save').last());
-}
 
 async function typeInto(page: Page, placeholder: string, value: string) {
   await page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).fill(value);
@@ -59,27 +44,6 @@ async function createInvoice(page: Page) {
   await save(page);
   await expect(tab(page, 'Invoices')).toBeVisible();
   await expect(invoiceRow(page, 'Zed Gardens')).toContainText('$144.00');
-}
-
-const invoiceRow = (page: Page, client: string) =>
-  page.locator('[data-testid^="invoice-row-"]').filter({ hasText: client, visible: true });
-
-/** A finger's swipe to the left across the row (a mouse drag is a press in the browser). */
-async function swipeLeft(page: Page, row: Locator) {
-  await expect(row).toBeVisible();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 30; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x - step * 8, y }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 async function openMenu(page: Page) {

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_KEY, BACKEND, control, DEMO_TOKEN, loggedRequests, storeSession } from './backend';
+import { API_KEY, BACKEND, control, DEMO_TOKEN, loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { alert, button, invoiceRow, save, shown, startSignedIn, title } from './screen';
 
 // Saves with the backend's answer lost, held or refused: nothing typed is lost and no second
 // document is made. The web build under test gives every request 5 s (REQUEST_TIMEOUT_MS).
@@ -9,25 +10,8 @@ const TIME_LIMIT_MS = 5000;
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
 
 test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await storeSession(page);
-  await page.goto('/');
-  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await startSignedIn(page, request);
 });
-
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
-const alert = (page: Page) => page.getByRole('alert');
-const invoiceRow = (page: Page, client: string) =>
-  page.locator('[data-testid^="invoice-row-"]').filter({ hasText: client, visible: true });
-
-async function save(page: Page) {
-  await tapHeaderButton(button(page, 'Save').last());
-}
 
 /** A new invoice for `client`, typed on the client screen and written back. */
 async function newInvoiceFor(page: Page, client: string) {

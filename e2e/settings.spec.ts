@@ -1,25 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { control, loggedRequests, storeSession } from './backend';
+import { loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { button, shown, startSignedIn, tab, title } from './screen';
 
 // The settings screens against the fake backend: what is saved there is what the next invoice
 // starts with, and where dates show they take the chosen pattern.
 
 test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await storeSession(page);
-  await page.goto('/');
-  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await startSignedIn(page, request);
 });
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
 const field = (page: Page, value: string) =>
   page
     .locator('input, textarea')

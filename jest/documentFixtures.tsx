@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { DEMO_TOKEN, type FakeBackend } from '../fake-backend/server';
 import { navigationRef } from '../src/navigation/AppNavigator';
-import { Routes } from '../src/navigation/Routes';
+import { Routes, type RootStackParamList } from '../src/navigation/Routes';
 import { DocumentFormEditor } from '../src/screens/documents/editor/DocumentFormEditor';
 import { getInitialData } from '../src/store/applicationSlice';
 import { estimatesReducer } from '../src/store/estimatesSlice';
@@ -126,6 +126,22 @@ export async function renderSignedInWithCompany(backend: FakeBackend): Promise<{
   await settle();
   backend.clearRequests();
   return { store };
+}
+
+/**
+ * As `renderSignedInWithCompany`, then `route` opened over the settings menu, its own first
+ * loading (the date formats' list, say) done and the request log emptied again.
+ */
+export async function openOverSettings<Name extends keyof RootStackParamList>(
+  backend: FakeBackend,
+  route: Name,
+): Promise<AppStore> {
+  const { store } = await renderSignedInWithCompany(backend);
+  await openRoute(Routes.settings);
+  await openRoute(route);
+  await settle();
+  backend.clearRequests();
+  return store;
 }
 
 function EditorScreen() {

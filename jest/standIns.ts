@@ -100,3 +100,26 @@ export function onAndroid(): void {
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
 }
+
+/** Fixes the clock at `now`; the timers and the backend's answers run as usual. */
+export function fixClockAt(now: Date): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { inputOf, typeInto } from '../../../jest/formFields';
 import {
   currentRouteName,
   lastAlert,
@@ -28,16 +29,7 @@ const settleBeforeCleanUp = () => afterEach(() => settle());
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
 const LABELS = ['Name', 'Email', 'Address 1', 'Address 2', 'Address 3', 'Phone', 'Business Number'];
 
-/** The text input of the row labelled `label`. */
-function field(label: string) {
-  const row = screen.getByText(label).parent as unknown as { children: { type?: string }[] };
-  const input = row.children.find((child) => child.type === 'TextInput');
-  if (!input) throw new Error(`No input in the row "${label}"`);
-  return input as never;
-}
-
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const shownFields = () => LABELS.map((label) => (field(label) as { props: { value: string } }).props.value);
+const shownFields = () => LABELS.map((label) => (inputOf(label) as { props: { value: string } }).props.value);
 const save = async () => {
   await pressSave();
   await settle();
@@ -93,7 +85,7 @@ describe('the client sent', () => {
       business_number: '',
     });
     await openEditor(route);
-    for (const [label, text] of edits) await type(label, text);
+    for (const [label, text] of edits) await typeInto(label, text);
     await save();
     const [write] = clientWrites();
     expect(write.body).toBe(body);
@@ -120,7 +112,7 @@ describe('leaving', () => {
     ],
   ])('%s sends nothing and goes back', async (_case, route, edits) => {
     await openEditor(route);
-    for (const [label, text] of edits) await type(label, text);
+    for (const [label, text] of edits) await typeInto(label, text);
     await save();
     expect(clientWrites()).toEqual([]);
     expect(recordedAlerts()).toEqual([]);
@@ -129,7 +121,7 @@ describe('leaving', () => {
 
   test('without a name: the error and the invalid alert; after "Edit" a typed name clears it and saves', async () => {
     const store = await openEditor(Routes.newClient);
-    await type('Phone', '123');
+    await typeInto('Phone', '123');
     await pressBack();
     await settle();
     expect(screen.getByText("You should enter a client's name")).toBeTruthy();
@@ -141,7 +133,7 @@ describe('leaving', () => {
     expect(clientWrites()).toEqual([]);
     await pressAlertButton('Invalid Fields', 'Edit');
     expect(store.getState().clients.triggerSaveClient).toBe(false);
-    await type('Name', 'Ann');
+    await typeInto('Name', 'Ann');
     expect(screen.queryByText("You should enter a client's name")).toBeNull();
     await save();
     expect(clientWrites().map((write) => write.line)).toEqual(['POST /v1/clients']);
@@ -149,12 +141,12 @@ describe('leaving', () => {
 
   test('a name of blanks passes the check and is sent as typed; the refusal keeps it', async () => {
     await openEditor(Routes.newClient);
-    await type('Name', '   ');
+    await typeInto('Name', '   ');
     await save();
     expect(clientWrites().map((write) => write.body)).toEqual([expect.stringMatching(/^\{"name":"   ",/)]);
     expect(screen.queryByText("You should enter a client's name")).toBeNull();
     expect(currentRouteName()).toBe(Routes.newClient);
-    expect(field('Name')).toHaveProp('value', '   ');
+    expect(inputOf('Name')).toHaveProp('value', '   ');
   });
 
   test.each<[string, object]>([
@@ -164,7 +156,7 @@ describe('leaving', () => {
   ])('a save refused by %s keeps the editor with all seven texts typed', async (_case, rule) => {
     await openEditor(Routes.newClient);
     const typed = ['Ann', 'a@b.co', 'Street 1', 'Oslo', 'Norway', '555', 'NO123'];
-    for (const [index, label] of LABELS.entries()) await type(label, typed[index]);
+    for (const [index, label] of LABELS.entries()) await typeInto(label, typed[index]);
     backend().failNext({ method: 'POST', path: '/v1/clients', ...rule });
     await save();
     expect(currentRouteName()).toBe(Routes.newClient);
@@ -180,7 +172,7 @@ describe('a stored client that does not load', () => {
     const store = await openEditor(Routes.editClient);
     expect(store.getState().application.loading).toBe(false);
     expect(shownFields()).toEqual(['', '', '', '', '', '', '']);
-    await type('Name', 'Blue Harbor');
+    await typeInto('Name', 'Blue Harbor');
     await save();
     expect(clientWrites()).toEqual([{ line: 'PATCH /v1/clients/2', body: '{"id":2,"name":"Blue Harbor"}' }]);
     expect(backend().db.clients.find((client) => client.id === 2)).toMatchObject({
@@ -308,7 +300,7 @@ describe('a contact imported into the client', () => {
     const book = setPhoneContacts([annLee, { id: 'c2', givenName: 'Bob' }]);
     await openEditor(Routes.newClient);
     expect(book.permissionAsked()).toBe(1);
-    await type('Business Number', 'NO1');
+    await typeInto('Business Number', 'NO1');
     await fireEvent.press(screen.getByText('Import Contact'));
     await settle();
     const picker = within(screen.getByText('Contacts').parent!.parent as never);
@@ -336,7 +328,7 @@ describe('a contact imported into the client', () => {
     async (_case, answer) => {
       const book = setPhoneContacts([annLee], answer);
       await openEditor(Routes.editClient);
-      expect(field('Name')).toHaveProp('value', 'Blue Harbor Studio');
+      expect(inputOf('Name')).toHaveProp('value', 'Blue Harbor Studio');
       await fireEvent.press(screen.getByText('Import Contact'));
       await settle();
       expect(screen.queryByText('Ann  Lee')).toBeNull();

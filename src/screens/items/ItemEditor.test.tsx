@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { inputOf, typeInto } from '../../../jest/formFields';
 import {
   currentRouteName,
   lastAlert,
@@ -22,15 +23,6 @@ const backend = useFakeBackend();
 
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
 
-/** The text input of the row labelled `label`. */
-function field(label: string) {
-  const row = screen.getByText(label).parent as unknown as { children: { type?: string }[] };
-  const input = row.children.find((child) => child.type === 'TextInput');
-  if (!input) throw new Error(`No input in the row "${label}"`);
-  return input as never;
-}
-
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const save = async () => {
   await pressSave();
   await settle();
@@ -90,8 +82,8 @@ describe('"New Item"', () => {
   test('sends the item as typed, goes back, and the Items tab reads its list again', async () => {
     const store = await openNewItem();
     expect(screen.getByPlaceholderText('$0.00')).toBeTruthy();
-    await type('Description', 'Apples');
-    await type('Rate', '1,5');
+    await typeInto('Description', 'Apples');
+    await typeInto('Rate', '1,5');
     await save();
     expect(itemWrites()).toEqual([
       { line: 'POST /v1/items', body: { description: 'Apples', rate: 1.5, taxable: true, details: '' } },
@@ -116,7 +108,7 @@ describe('"New Item"', () => {
     ],
   ])('%s, leaving sends nothing and shows nothing', async (_case, edits) => {
     await openNewItem();
-    for (const [label, text] of edits) await type(label, text);
+    for (const [label, text] of edits) await typeInto(label, text);
     await save();
     expect(backend().requests()).toEqual([]);
     expect(recordedAlerts()).toEqual([]);
@@ -125,14 +117,14 @@ describe('"New Item"', () => {
 
   test('the hardware back button saves; "Cancel" leaves without saving', async () => {
     await openNewItem();
-    await type('Description', 'Pears');
-    await type('Rate', '2');
+    await typeInto('Description', 'Pears');
+    await typeInto('Rate', '2');
     await pressBack();
     await settle();
     expect(itemWrites().map((write) => write.line)).toEqual(['POST /v1/items']);
 
     await openRoute(Routes.newItem);
-    await type('Description', 'Plums');
+    await typeInto('Description', 'Plums');
     await fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(currentRouteName()).toBe(Routes.items);
@@ -171,7 +163,7 @@ describe('"New Item"', () => {
     ],
   ])('%s: the errors and the invalid alert, nothing sent', async (_case, edits, errors) => {
     const store = await openNewItem();
-    for (const [label, text] of edits) await type(label, text);
+    for (const [label, text] of edits) await typeInto(label, text);
     await save();
     for (const error of errors) expect(screen.getByText(error)).toBeTruthy();
     expect(lastAlert(CHANGES)).toMatchObject({ title: CHANGES, message: 'Invalid Fields' });
@@ -186,13 +178,13 @@ describe('"New Item"', () => {
 
   test('after "Edit" each error goes with its own field, and the check mark saves', async () => {
     await openNewItem();
-    await type('Details', 'x');
+    await typeInto('Details', 'x');
     await save();
     await pressAlertButton(CHANGES, 'Edit');
-    await type('Description', 'Apples');
+    await typeInto('Description', 'Apples');
     expect(screen.queryByText('You should enter a description')).toBeNull();
     expect(screen.getByText('You should enter a rate value')).toBeTruthy();
-    await type('Rate', '0');
+    await typeInto('Rate', '0');
     await save();
     expect(itemWrites()).toEqual([
       { line: 'POST /v1/items', body: { description: 'Apples', rate: 0, taxable: true, details: 'x' } },
@@ -201,7 +193,7 @@ describe('"New Item"', () => {
 
   test('"Discard" of the invalid alert leaves without saving', async () => {
     await openNewItem();
-    await type('Details', 'x');
+    await typeInto('Details', 'x');
     await save();
     await pressAlertButton(CHANGES, 'Discard');
     expect(currentRouteName()).toBe(Routes.items);
@@ -216,14 +208,14 @@ describe('a save the backend does not take keeps the editor with everything type
     ['no answer', { drop: true }],
   ])('%s', async (_case, rule) => {
     const store = await openNewItem();
-    await type('Description', 'Apples');
-    await type('Rate', '3');
-    await type('Details', 'Green ones');
+    await typeInto('Description', 'Apples');
+    await typeInto('Rate', '3');
+    await typeInto('Details', 'Green ones');
     backend().failNext({ method: 'POST', path: '/v1/items', ...rule });
     await save();
     expect(currentRouteName()).toBe(Routes.newItem);
-    expect(field('Description')).toHaveProp('value', 'Apples');
-    expect(field('Rate')).toHaveProp('value', '3');
+    expect(inputOf('Description')).toHaveProp('value', 'Apples');
+    expect(inputOf('Rate')).toHaveProp('value', '3');
     expect(screen.getByDisplayValue('Green ones')).toBeTruthy();
     expect(store.getState().application.loading).toBe(false);
     expect(lastAlert(CHANGES)?.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
@@ -239,11 +231,11 @@ describe('"Edit Item"', () => {
   test('shows the stored item, its rate with two decimals; unchanged or retyped alike, it sends nothing', async () => {
     backend().db.items.find((item) => item.id === 2)!.rate = 12.5;
     await openEditItem();
-    expect(field('Description')).toHaveProp('value', 'Logo design');
-    expect(field('Rate')).toHaveProp('value', '12.50');
-    await type('Rate', '12.5');
-    await type('Details', 'x');
-    await type('Details', 'Three concepts and two rounds of changes.');
+    expect(inputOf('Description')).toHaveProp('value', 'Logo design');
+    expect(inputOf('Rate')).toHaveProp('value', '12.50');
+    await typeInto('Rate', '12.5');
+    await typeInto('Details', 'x');
+    await typeInto('Details', 'Three concepts and two rounds of changes.');
     await save();
     expect(itemWrites()).toEqual([]);
     expect(currentRouteName()).toBe(Routes.items);
@@ -251,7 +243,7 @@ describe('"Edit Item"', () => {
 
   test('a changed rate sends the whole item with its id; the tab shows the new rate', async () => {
     await openEditItem();
-    await type('Rate', '475');
+    await typeInto('Rate', '475');
     await save();
     expect(itemWrites()).toEqual([
       {

@@ -1,25 +1,20 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { clientsReport, selectClientsReportOf } from '../../store/applicationSlice';
-import { useStoreDispatch, useStoreSelector } from '../../store/hooks';
-import { useCurrentCurrency } from '../../store/useCurrentCurrency';
 import { formatNumber } from '../../utils/formatNumber';
 import { groupPaidByClient } from './groupPaidByClient';
 import { ReportTable, type ReportBlock, type ReportColumns } from './ReportTable';
-import { useReportYears } from './useReportYears';
+import { useReport } from './useReport';
 
 // The first column holds the clients' names, under the same title as in the other report.
 const COLUMNS: ReportColumns = { titles: ['Period', 'Invoices', 'Paid'], first: 50, rest: [20, 30] };
 
 /** What each client paid in the chosen year, per currency, with the year's totals. */
 export function PaidByClientReport() {
-  const dispatch = useStoreDispatch();
-  const request = useCallback((year: string) => dispatch(clientsReport(year)), [dispatch]);
-  const { years, selectedYear, selectYear, refreshing, onRefresh } = useReportYears(request);
-  const selectRows = useMemo(() => selectClientsReportOf(String(selectedYear)), [selectedYear]);
-  const rows = useStoreSelector(selectRows);
-  const currencies = useStoreSelector((state) => state.application.currencies);
-  const current = useCurrentCurrency();
+  const { selectedYear, rows, currencies, current, yearPicker } = useReport(
+    clientsReport,
+    selectClientsReportOf,
+  );
 
   const { band, blocks } = useMemo(() => {
     const { entries, totals } = groupPaidByClient(rows, currencies, current);
@@ -43,16 +38,5 @@ export function PaidByClientReport() {
     return { band: bandBlock, blocks: clientBlocks };
   }, [rows, currencies, current, selectedYear]);
 
-  return (
-    <ReportTable
-      columns={COLUMNS}
-      band={band}
-      blocks={blocks}
-      years={years}
-      selectedYear={selectedYear}
-      onSelectYear={selectYear}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-    />
-  );
+  return <ReportTable columns={COLUMNS} band={band} blocks={blocks} {...yearPicker} />;
 }

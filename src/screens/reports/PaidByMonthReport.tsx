@@ -1,13 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { paymentsReport, selectPaymentsReportOf } from '../../store/applicationSlice';
-import { useStoreDispatch, useStoreSelector } from '../../store/hooks';
-import { useCurrentCurrency } from '../../store/useCurrentCurrency';
 import { formatNumber, toTwoDecimals } from '../../utils/formatNumber';
 import { groupPaidByMonth } from './groupPaidByMonth';
 import { ReportTable, type ReportBlock, type ReportColumns } from './ReportTable';
 import { symbolOf } from './reportTotals';
-import { useReportYears } from './useReportYears';
+import { useReport } from './useReport';
 
 const MONTH_NAMES = [
   'January',
@@ -32,13 +30,10 @@ const COLUMNS: ReportColumns = {
 
 /** What was paid in each month of the chosen year, per currency, with the year's totals. */
 export function PaidByMonthReport() {
-  const dispatch = useStoreDispatch();
-  const request = useCallback((year: string) => dispatch(paymentsReport(year)), [dispatch]);
-  const { years, selectedYear, selectYear, refreshing, onRefresh } = useReportYears(request);
-  const selectRows = useMemo(() => selectPaymentsReportOf(String(selectedYear)), [selectedYear]);
-  const rows = useStoreSelector(selectRows);
-  const currencies = useStoreSelector((state) => state.application.currencies);
-  const current = useCurrentCurrency();
+  const { selectedYear, rows, currencies, current, yearPicker } = useReport(
+    paymentsReport,
+    selectPaymentsReportOf,
+  );
 
   const { band, blocks } = useMemo(() => {
     const { months, totals } = groupPaidByMonth(rows, currencies, current);
@@ -63,16 +58,5 @@ export function PaidByMonthReport() {
     return { band: bandBlock, blocks: monthBlocks };
   }, [rows, currencies, current, selectedYear]);
 
-  return (
-    <ReportTable
-      columns={COLUMNS}
-      band={band}
-      blocks={blocks}
-      years={years}
-      selectedYear={selectedYear}
-      onSelectYear={selectYear}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-    />
-  );
+  return <ReportTable columns={COLUMNS} band={band} blocks={blocks} {...yearPicker} />;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FailRule } from '../../../fake-backend/server';
 import { DEMO_TOKEN } from '../../../fake-backend/server';
-import { renderSignedInWithCompany } from '../../../jest/documentFixtures';
+import { openOverSettings } from '../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../jest/fakeBackend';
 import {
   chooseOption,
@@ -143,16 +143,6 @@ const screens: Record<string, Screen> = {
 
 const SCREENS = Object.entries(screens);
 
-async function openWithCompany(route: Screen['route']): Promise<AppStore> {
-  const { store } = await renderSignedInWithCompany(backend());
-  await openRoute(Routes.settings);
-  await openRoute(route);
-  // The date formats' list is asked for on the first opening.
-  await settle();
-  backend().clearRequests();
-  return store;
-}
-
 const writes = () =>
   backend()
     .requests()
@@ -161,7 +151,7 @@ const writes = () =>
 
 describe.each(SCREENS)('the %s settings screen', (_name, settings) => {
   test('unchanged: the check mark sends nothing and goes back to the menu', async () => {
-    const store = await openWithCompany(settings.route);
+    const store = await openOverSettings(backend(), settings.route);
     await pressSave();
     await settle();
     expect(writes()).toEqual([]);
@@ -170,7 +160,7 @@ describe.each(SCREENS)('the %s settings screen', (_name, settings) => {
   });
 
   test('changed: one request with the group, the store takes the answer, back to the menu', async () => {
-    const store = await openWithCompany(settings.route);
+    const store = await openOverSettings(backend(), settings.route);
     await settings.change();
     await pressSave();
     await until(() => expect(currentRouteName()).toBe(Routes.settings));
@@ -184,7 +174,7 @@ describe.each(SCREENS)('the %s settings screen', (_name, settings) => {
     ['refused by the server', { status: 500 }, 'Something went wrong'],
     ['unanswered', { drop: true }, 'Something went wrong'],
   ])('%s: the screen stays with what was typed and asks', async (_case, rule, told) => {
-    const store = await openWithCompany(settings.route);
+    const store = await openOverSettings(backend(), settings.route);
     const before = settings.saved(store);
     await settings.change();
     backend().failNext({ path: settings.path, ...rule });
@@ -199,7 +189,7 @@ describe.each(SCREENS)('the %s settings screen', (_name, settings) => {
   });
 
   test('the back button leaves without saving', async () => {
-    await openWithCompany(settings.route);
+    await openOverSettings(backend(), settings.route);
     await settings.change();
     await pressBack();
     await settle();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { fixClockAt } from '../../../../jest/standIns';
 import { removeItem, setItem } from '../../../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../../../platform/storageKeys';
 import { InAppReviewEvents } from '../../../store/constants';
@@ -30,25 +31,7 @@ const ratedDaysAgo = (days: number): InAppReview => ({
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fixClockAt(NOW);
   jest.mocked(StoreReview.isAvailableAsync).mockReset().mockResolvedValue(true);
   jest.mocked(StoreReview.requestReview).mockReset().mockResolvedValue(undefined);
   await setItem(USER_TOKEN_STORAGE_KEY, backend().issueToken());

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { renderEditorApp } from '../../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { inputOf, typeInto } from '../../../../jest/formFields';
 import { currentRoute, openRoute, pressBack, settle } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts, type AlertButton } from '../../../platform/alerts';
@@ -34,15 +35,6 @@ const typed: FormItem = {
   save: false,
 };
 
-/** The text input of the row labelled `label`. */
-function field(label: string) {
-  const row = screen.getByText(label).parent as unknown as { children: { type?: string }[] };
-  const input = row.children.find((child) => child.type === 'TextInput');
-  if (!input) throw new Error(`No input in the row "${label}"`);
-  return input as never;
-}
-
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const save = async () => {
   await fireEvent.press(screen.getByLabelText('Save'));
   await settle();
@@ -77,7 +69,7 @@ describe('the line item editor', () => {
   ])('%s: leaving writes nothing and the line stays as loaded', async (_case, edits) => {
     const { store } = await openLine([typed, hosting], 1);
     const before = store.getState().form.data.items[1];
-    for (const [label, text] of edits) await type(label, text);
+    for (const [label, text] of edits) await typeInto(label, text);
     await save();
     expect(currentRoute()?.name).toBe(Routes.editInvoice);
     expect(store.getState().form.data.items[1]).toBe(before);
@@ -86,7 +78,7 @@ describe('the line item editor', () => {
 
   test('changed: the whole line is replaced at its position, amounts as two-decimal texts', async () => {
     const { store } = await openLine([typed, hosting], 1);
-    await type('Quantity', '3');
+    await typeInto('Quantity', '3');
     await pressBack(); // hardware back saves like the check mark
     await settle();
     expect(currentRoute()?.name).toBe(Routes.editInvoice);
@@ -106,7 +98,7 @@ describe('the line item editor', () => {
 
   test('an emptied description removes the line; the lines after it move up', async () => {
     const { store } = await openLine([hosting, typed], 0);
-    await type('Description', '');
+    await typeInto('Description', '');
     await save();
     expect(store.getState().form.data.items).toEqual([typed]);
   });
@@ -120,8 +112,8 @@ describe('the line item editor', () => {
     ['a comma', '2,5', '2.50'],
   ])('a new line with the rate %s (%p) is added with the rate text %p', async (_case, rate, expected) => {
     const { store } = await openNewLine();
-    await type('Description', 'Apples');
-    await type('Rate', rate);
+    await typeInto('Description', 'Apples');
+    await typeInto('Rate', rate);
     await save();
     expect(JSON.stringify(store.getState().form.data.items)).toBe(
       `[{"id":null,"description":"Apples","rate":"${expected}","quantity":"1.00","details":"","taxable":true,"save":false}]`,
@@ -146,10 +138,10 @@ describe('the line item editor', () => {
     ['10000000000', '10000000000', TOO_LARGE_MESSAGE, null],
   ])('the rate %p shows %p, says %p and is written as %p', async (entered, shown, message, saved) => {
     const { store } = await openNewLine();
-    await type('Description', 'Apples');
-    await type('Rate', '5');
-    await type('Rate', entered);
-    expect(field('Rate')).toHaveProp('value', shown);
+    await typeInto('Description', 'Apples');
+    await typeInto('Rate', '5');
+    await typeInto('Rate', entered);
+    expect(inputOf('Rate')).toHaveProp('value', shown);
     const says = () => screen.queryByText(/not a number|At most/)?.props.children ?? null;
     if (saved !== null) expect(says()).toBe(message);
     await save();
@@ -165,21 +157,21 @@ describe('the line item editor', () => {
 
   test('a line whose amount goes beyond the largest amount stays open, saying so under the quantity', async () => {
     const { store } = await openNewLine();
-    await type('Description', 'Apples');
-    await type('Rate', '9999999999.99');
-    await type('Quantity', '1.01');
+    await typeInto('Description', 'Apples');
+    await typeInto('Rate', '9999999999.99');
+    await typeInto('Quantity', '1.01');
     await save();
     expect(currentRoute()?.name).toBe(Routes.newFormItem);
     expect(screen.getByText(LINE_TOO_LARGE_MESSAGE)).toBeTruthy();
-    await type('Quantity', '1');
+    await typeInto('Quantity', '1');
     await save();
     expect(store.getState().form.data.items).toMatchObject([{ rate: '9999999999.99', quantity: '1.00' }]);
   });
 
   test('a new line without a description adds nothing and closes', async () => {
     const { store } = await openNewLine();
-    await type('Rate', '4');
-    await type('Quantity', '2');
+    await typeInto('Rate', '4');
+    await typeInto('Quantity', '2');
     await save();
     expect(currentRoute()?.name).toBe(Routes.editInvoice);
     expect(store.getState().form.data.items).toEqual([]);
@@ -188,14 +180,14 @@ describe('the line item editor', () => {
   test('a rate that is no number is refused under its field; the line is written once it is one', async () => {
     // Only a line that came that way from the backend can hold such a text: the field takes none.
     const { store } = await openLine([{ ...hosting, rate: 'twelve' }], 0);
-    await type('Quantity', '3');
+    await typeInto('Quantity', '3');
     await save();
     expect(currentRoute()?.name).toBe(Routes.editFormItem);
     expect(screen.getByText(NOT_A_NUMBER_MESSAGE)).toBeTruthy();
     expect(store.getState().form.data.items[0].rate).toBe('twelve');
     expect(store.getState().form.triggerSave).toBe(false);
 
-    await type('Rate', '12');
+    await typeInto('Rate', '12');
     expect(screen.queryByText(NOT_A_NUMBER_MESSAGE)).toBeNull();
     await save();
     expect(currentRoute()?.name).toBe(Routes.editInvoice);
@@ -204,16 +196,16 @@ describe('the line item editor', () => {
 
   test('filled from the price list over a half-typed line, then edited', async () => {
     const { store } = await openNewLine();
-    await type('Description', 'Host');
-    await type('Quantity', '4');
+    await typeInto('Description', 'Host');
+    await typeInto('Quantity', '4');
     expect(screen.getByText('Save to my Items')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Pick from the price list'));
     await settle();
     // Item 3 of the demo price list: 25 a month, not taxable, no details.
     await fireEvent.press(screen.getByText('Hosting (month)'));
     expect(screen.queryByText('Save to my Items')).toBeNull();
-    expect(field('Description')).toHaveProp('value', 'Hosting (month)');
-    await type('Rate', '30');
+    expect(inputOf('Description')).toHaveProp('value', 'Hosting (month)');
+    await typeInto('Rate', '30');
     await save();
     expect(store.getState().form.data.items).toEqual([
       {
@@ -253,7 +245,7 @@ describe('deleting a line', () => {
 
   test('asks with "Delete" then "Cancel", closable only by them; "Cancel" keeps the line and asks again', async () => {
     const { store } = await openLine([typed, hosting], 1);
-    await type('Description', 'Hosting plan');
+    await typeInto('Description', 'Hosting plan');
     await fireEvent.press(screen.getByLabelText('Delete'));
     expect(lastAlert()).toMatchObject({ title: '', message: 'Are you sure you want to delete Hosting plan' });
     expect(lastAlert().buttons.map(({ text, style }) => [text, style])).toEqual([
@@ -309,9 +301,9 @@ describe('in the document editor', () => {
 
     await fireEvent.press(screen.getByText('Add new item'));
     await settle();
-    await type('Description', 'Apples');
-    await type('Rate', '2,5');
-    await type('Quantity', '2');
+    await typeInto('Description', 'Apples');
+    await typeInto('Rate', '2,5');
+    await typeInto('Quantity', '2');
     await save();
     expect(screen.getByText('2.00 x $2.50')).toBeTruthy();
     expect(subtotal()).toHaveTextContent('$30.00');
@@ -321,7 +313,7 @@ describe('in the document editor', () => {
     await fireEvent.press(screen.getByText('Apples'));
     await settle();
     expect(currentRoute()).toMatchObject({ name: Routes.editFormItem, params: { itemIndex: 1 } });
-    await type('Quantity', '4');
+    await typeInto('Quantity', '4');
     await save();
     expect(screen.getByText('4.00 x $2.50')).toBeTruthy();
     expect(subtotal()).toHaveTextContent('$35.00');

@@ -4,34 +4,12 @@ import { renderSignedInWithCompany } from '../../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
 import { pickDate, typeInto } from '../../../../jest/formFields';
 import { openRoute, until } from '../../../../jest/renderApp';
+import { fixClockAt } from '../../../../jest/standIns';
 import { Routes } from '../../../navigation/Routes';
 
 // Run in every zone of jest.config.js: west of UTC a day written through UTC would go a day early,
 // far east of it a day late.
 const backend = useFakeBackend();
-
-// Only the clock is the test's; timers and the answers of the backend run as usual.
-function clockAt(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -60,14 +38,14 @@ async function exportRange(pick?: { start: Date; end: Date }) {
 
 describe(`the export's dates in ${process.env.TZ}`, () => {
   test('opened just after midnight on 1 January, the range is that one day', async () => {
-    clockAt(new Date(2026, 0, 1, 0, 30));
+    fixClockAt(new Date(2026, 0, 1, 0, 30));
     expect(await exportRange()).toEqual([
       { start_date: '2026-01-01', end_date: '2026-01-01', to_email: 'books@zed.example' },
     ]);
   });
 
   test('opened late in the evening, the range ends that day', async () => {
-    clockAt(new Date(2026, 2, 5, 23, 45));
+    fixClockAt(new Date(2026, 2, 5, 23, 45));
     expect(await exportRange()).toEqual([
       { start_date: '2026-01-01', end_date: '2026-03-05', to_email: 'books@zed.example' },
     ]);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderSignedInWithCompany } from '../../../../jest/documentFixtures';
+import { openOverSettings, renderSignedInWithCompany } from '../../../../jest/documentFixtures';
 import { requestLines, useFakeBackend } from '../../../../jest/fakeBackend';
 import { choose, inputOf, typeInto } from '../../../../jest/formFields';
 import {
@@ -13,7 +13,6 @@ import {
 } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
-import type { AppStore } from '../../../store/store';
 import { calendarDateText } from '../../../utils/calendarDate';
 
 const backend = useFakeBackend();
@@ -78,15 +77,6 @@ const screens: Record<string, OneOffScreen> = {
 
 const SCREENS = Object.entries(screens);
 
-async function openForm(route: OneOffScreen['route']): Promise<AppStore> {
-  const { store } = await renderSignedInWithCompany(backend());
-  await openRoute(Routes.settings);
-  await openRoute(route);
-  await settle();
-  backend().clearRequests();
-  return store;
-}
-
 async function pressSend() {
   await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await settle();
@@ -101,7 +91,7 @@ const shows = (text: string) => screen.queryByText(text) !== null;
 
 describe.each(SCREENS)('the %s', (_name, form) => {
   test('sends its body once, says so, and "Ok" goes back to the menu', async () => {
-    const store = await openForm(form.route);
+    const store = await openOverSettings(backend(), form.route);
     await form.fill();
     await pressSend();
     await until(() => expect(lastAlert(form.success.title)).toBeDefined());
@@ -120,7 +110,7 @@ describe.each(SCREENS)('the %s', (_name, form) => {
     ['', REQUIRED],
     ['a@b', MALFORMED],
   ])('the address %p: "%s", nothing sent, the flag down', async (address, message) => {
-    const store = await openForm(form.route);
+    const store = await openOverSettings(backend(), form.route);
     await form.fill();
     await typeInto(form.emailLabel, address);
     await pressSend();
@@ -133,7 +123,7 @@ describe.each(SCREENS)('the %s', (_name, form) => {
   });
 
   test("the backend's message stands under the field until the next refusal with field messages", async () => {
-    await openForm(form.route);
+    await openOverSettings(backend(), form.route);
     await form.fill();
     const refuse = (body: object) => backend().failNext({ path: form.path, status: 422, body });
     refuse({ errors: { [form.emailWire]: 'The address is blocked.' } });
@@ -166,7 +156,7 @@ describe.each(SCREENS)('the %s', (_name, form) => {
   });
 
   test('a second tap of the send icon while the request is on its way sends nothing more', async () => {
-    await openForm(form.route);
+    await openOverSettings(backend(), form.route);
     await form.fill();
     backend().failNext({ path: form.path, delayMs: 300 });
     await pressSend();
@@ -177,7 +167,7 @@ describe.each(SCREENS)('the %s', (_name, form) => {
   });
 
   test('back sends nothing', async () => {
-    await openForm(form.route);
+    await openOverSettings(backend(), form.route);
     await form.fill();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
@@ -189,7 +179,7 @@ describe.each(SCREENS)('the %s', (_name, form) => {
 describe('the contact form', () => {
   test('lists the topics under their labels, a name without one as it came, and sends the one chosen', async () => {
     backend().db.contactTopics.push({ id: 9, name: 'misc' });
-    await openForm(Routes.contactUs);
+    await openOverSettings(backend(), Routes.contactUs);
     await choose('What is it about?', 'misc');
     const picker = () => screen.getByTestId('select-field-picker');
     await fireEvent.press(screen.getByText('What is it about?', { exact: true }));
@@ -208,7 +198,7 @@ describe('the contact form', () => {
 
   test('a guest starts with no address, and must give one', async () => {
     backend().db.companies[0].is_guest = true;
-    await openForm(Routes.contactUs);
+    await openOverSettings(backend(), Routes.contactUs);
     expect(inputOf('Your email address')).toMatchObject({ props: { value: '' } });
     await screens['contact form'].fill();
     await pressSend();
