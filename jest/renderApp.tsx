@@ -17,6 +17,7 @@ import { RoutePlaceholder } from '../src/navigation/RoutePlaceholder';
 import { Routes, type RootStackParamList } from '../src/navigation/Routes';
 import { recordedAlerts, type AlertButton } from '../src/platform/alerts';
 import { makeStore, type AppStore, type RootState } from '../src/store/store';
+import { noteAppDrawn } from './appTeardown';
 
 /** A phone-sized screen with no insets. */
 export const PHONE_METRICS = {
@@ -59,6 +60,7 @@ export async function renderApp({
       </SafeAreaProvider>
     </Provider>
   );
+  noteAppDrawn();
   const view = await render(app(token));
   return {
     store: appStore,

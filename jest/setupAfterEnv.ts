@@ -4,6 +4,7 @@ import { preloadLazyScreens } from '../src/navigation/lazyScreen';
 import { resetAlerts } from '../src/platform/alerts';
 import { resetCrashReports } from '../src/platform/crashReports';
 import { resetKitCalls } from '../src/platform/kitRecorder';
+import { settleDrawnAppAfterEach } from './appTeardown';
 import { installBackButtonStandIn, installImageSizeStandIn, resetPhoneContacts } from './standIns';
 
 // Screens that load on first use, and the font kit, are loaded up front, so a test sees a screen
@@ -19,3 +20,5 @@ beforeEach(() => {
   installImageSizeStandIn();
   installBackButtonStandIn();
 });
+
+settleDrawnAppAfterEach();

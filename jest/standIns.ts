@@ -1,5 +1,5 @@
 // Stand-ins for what the test renderer lacks, set before every test (see setupAfterEnv).
-import { act } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native/pure';
 import { BackHandler, Image, Platform, ToastAndroid } from 'react-native';
 
 // Android's back button: every test starts with no listener (see setupAfterEnv); `pressBack`

@@ -21,11 +21,6 @@ import { applyContactToClient, contactSections, NEW_CLIENT_FIELDS, type ClientFi
 
 const backend = useFakeBackend();
 
-// Every editor opens over the clients list, whose rows finish their batched drawing a moment after
-// a test's last press: each block lets that drawing happen inside act, before the app is taken down
-// (a block's own hooks run before the kit's clean-up).
-const settleBeforeCleanUp = () => afterEach(() => settle());
-
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
 const LABELS = ['Name', 'Email', 'Address 1', 'Address 2', 'Address 3', 'Phone', 'Business Number'];
 
@@ -49,7 +44,6 @@ async function openEditor(route: typeof Routes.newClient | typeof Routes.editCli
 }
 
 describe('the client sent', () => {
-  settleBeforeCleanUp();
   test.each<[string, typeof Routes.newClient | typeof Routes.editClient, [string, string][], string]>([
     [
       'a new client: the seven texts as typed, in order, without id',
@@ -99,7 +93,6 @@ describe('the client sent', () => {
 });
 
 describe('leaving', () => {
-  settleBeforeCleanUp();
   test.each<[string, typeof Routes.newClient | typeof Routes.editClient, [string, string][]]>([
     ['an untouched new client', Routes.newClient, []],
     [
@@ -166,7 +159,6 @@ describe('leaving', () => {
 });
 
 describe('a stored client that does not load', () => {
-  settleBeforeCleanUp();
   test('shows empty fields holding no value: a save sends the id with only what was typed', async () => {
     backend().failNext({ method: 'GET', path: '/v1/clients/2', status: 500 });
     const store = await openEditor(Routes.editClient);
@@ -183,7 +175,6 @@ describe('a stored client that does not load', () => {
 });
 
 describe('deleting', () => {
-  settleBeforeCleanUp();
   test('"Cancel" keeps the client and the trash asks again; "Delete" deletes it and goes back', async () => {
     const store = await openEditor(Routes.editClient);
     const question = 'Are you sure you want to delete this item?';
@@ -229,7 +220,6 @@ const typedBefore: ClientFields = {
 };
 
 describe('a contact imported into the client', () => {
-  settleBeforeCleanUp();
   test.each<[string, DeviceContact, ClientFields]>([
     [
       'without a middle name or e-mail: two blanks in the name, the e-mail and business number as typed',
