@@ -5,7 +5,12 @@ import { watchForRows } from './pageProbes.mjs';
 
 export const FIRST_ROWS = 20;
 
-/** Milliseconds from navigation start to the first frame with FIRST_ROWS invoice rows. */
+/**
+ * Milliseconds from navigation start to the first frame with FIRST_ROWS invoice rows (`rowsAt`),
+ * and to two points on the way: the entry script has run (`scriptsRunAt`: it is deferred, so
+ * that is where DOMContentLoaded starts) and the first page of invoices is asked for
+ * (`listAskedAt`: the start of that request).
+ */
 async function coldLoad(browser, url, backendOrigin, condition) {
   await control(backendOrigin, 'reset');
   const { context, page } = await freshPage(browser, {
@@ -19,7 +24,16 @@ async function coldLoad(browser, url, backendOrigin, condition) {
       timeout: 60_000,
       polling: 100,
     });
-    return await drawnAt.jsonValue();
+    const rowsAt = await drawnAt.jsonValue();
+    const { scriptsRunAt, listAskedAt } = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation');
+      const list = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/v1\/invoices\?/.test(entry.name));
+      return { scriptsRunAt: navigation.domContentLoadedEventStart, listAskedAt: list?.startTime ?? null };
+    });
+    if (listAskedAt === null) throw new Error(`${url} drew invoice rows without asking for invoices`);
+    return { rowsAt, scriptsRunAt, listAskedAt };
   } finally {
     await context.close();
   }
@@ -29,17 +43,22 @@ async function coldLoad(browser, url, backendOrigin, condition) {
  * `runs` loads of each build under each condition. The builds take turns, and change places every
  * run, so a slow spell of the machine falls on both. One load of each at 1× comes first and is not
  * counted: it has the server compress the files and warms the backend.
- * Returns { [condition.key]: { app: ms[], skeleton: ms[] } }.
+ * Returns { [condition.key]: { app: ms[], skeleton: ms[], phases: { app: load[], skeleton: load[] } } },
+ * the times being `rowsAt`.
  */
 export async function measureColdLoads({ browser, builds, backendOrigin, runs, log }) {
   for (const build of builds) await coldLoad(browser, build.url, backendOrigin, LOAD_CONDITIONS[0]);
   const results = {};
   for (const condition of LOAD_CONDITIONS) {
     const times = Object.fromEntries(builds.map((build) => [build.key, []]));
+    const phases = Object.fromEntries(builds.map((build) => [build.key, []]));
     for (let run = 0; run < runs; run++) {
       const order = run % 2 === 0 ? builds : [...builds].reverse();
-      for (const build of order)
-        times[build.key].push(await coldLoad(browser, build.url, backendOrigin, condition));
+      for (const build of order) {
+        const load = await coldLoad(browser, build.url, backendOrigin, condition);
+        times[build.key].push(load.rowsAt);
+        phases[build.key].push(load);
+      }
     }
     log(
       `  ${condition.label}: ` +
@@ -47,7 +66,7 @@ export async function measureColdLoads({ browser, builds, backendOrigin, runs, l
           .map((build) => `${build.key} ${times[build.key].map((ms) => ms.toFixed(0)).join(', ')} ms`)
           .join('; '),
     );
-    results[condition.key] = times;
+    results[condition.key] = { ...times, phases };
   }
   return results;
 }

@@ -99,6 +99,19 @@ export function printReport({ header, options, figures }) {
         : null,
     );
   }
+  // Where the time goes, for each build: the medians of the three stretches of a load.
+  out('   where it goes (medians): entry script run | → first page of invoices asked | → rows drawn');
+  for (const condition of LOAD_CONDITIONS) {
+    for (const build of ['app', 'skeleton']) {
+      const loads = figures.loads[condition.key].phases[build];
+      const stretches = [
+        median(loads.map((load) => load.scriptsRunAt)),
+        median(loads.map((load) => load.listAskedAt - load.scriptsRunAt)),
+        median(loads.map((load) => load.rowsAt - load.listAskedAt)),
+      ];
+      row(`${condition.label}, ${build}`, `${stretches.map((value) => value.toFixed(0)).join(' | ')} ms`);
+    }
+  }
   out('');
 
   const appends = figures.appends;

@@ -1,4 +1,4 @@
-import i18n, { init, t as translate } from 'i18next';
+import i18n, { init } from 'i18next';
 
 import { translationsEn } from './en';
 
@@ -33,11 +33,14 @@ if (!i18n.isInitialized && !i18n.isInitializing) {
 const looked = new Map<string, string>();
 
 // The lookup every screen uses: a dotted key in, its text out, or the key itself when the table
-// has no text for it.
+// has no text for it. It reads the service's table straight: a text of the table has no
+// placeholder, plural or nesting, so the service's whole translation pass would give the same
+// text at many times the cost, paid for every title while the first screen is drawn.
 export function t(key: string): string {
   let text = looked.get(key);
   if (text === undefined) {
-    text = translate(key);
+    const found: unknown = i18n.getResource('en', 'translation', key);
+    text = typeof found === 'string' ? found : key;
     looked.set(key, text);
   }
   return text;
