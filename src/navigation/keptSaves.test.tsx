@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { FailRule } from '../../fake-backend/server';
 import { renderSignedInWithCompany } from '../../jest/documentFixtures';
 import { requestLines, useFakeBackend } from '../../jest/fakeBackend';
+import { typeAt, typeOver } from '../../jest/formFields';
 import {
   currentRouteName,
   lastAlert,
@@ -32,14 +33,6 @@ afterEach(() => {
   overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
 });
 
-async function typeOver(current: string, text: string) {
-  await fireEvent.changeText(screen.getByDisplayValue(current), text);
-}
-
-async function typeInto(placeholder: string, text: string) {
-  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-}
-
 type Editor = {
   name: string;
   /** Where the editor is opened from, and where "Discard" goes back to. */
@@ -58,8 +51,8 @@ const editors: Editor[] = [
     from: Routes.items,
     open: () => openRoute(Routes.newItem),
     change: async () => {
-      await typeInto('e.g. Apples', 'Apples');
-      await typeInto('$0.00', '3');
+      await typeAt('e.g. Apples', 'Apples');
+      await typeAt('$0.00', '3');
     },
     typed: 'Apples',
     save: { method: 'POST', path: '/v1/items' },
@@ -81,7 +74,7 @@ const editors: Editor[] = [
     name: 'New Client',
     from: Routes.clients,
     open: () => openRoute(Routes.newClient),
-    change: () => typeInto("Client's name", 'Ann'),
+    change: () => typeAt("Client's name", 'Ann'),
     typed: 'Ann',
     save: { method: 'POST', path: '/v1/clients' },
     flag: triggerFlags.saveClient,
