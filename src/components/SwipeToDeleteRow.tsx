@@ -5,8 +5,6 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { createDeleteOnce, SwipeDeleteButton, type SwipeToDeleteRowProps } from './swipeDeleteParts';
 import { useClickAfterDragGuard } from './useClickAfterDragGuard';
 
-export type { SwipeToDeleteRowProps };
-
 /**
  * A list row that swipes to the left only and uncovers a red "Delete", which deletes at once,
  * without asking. Memoised: given a stable `onDelete`, it is drawn again only for new children.

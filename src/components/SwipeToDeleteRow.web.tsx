@@ -5,8 +5,6 @@ import { SWIPE_OPEN_WIDTH } from '../lists/listScreenStyles';
 import { createDeleteOnce, SwipeDeleteButton, type SwipeToDeleteRowProps } from './swipeDeleteParts';
 import { useClickAfterDragGuard } from './useClickAfterDragGuard';
 
-export type { SwipeToDeleteRowProps };
-
 // Past this much of the delete button's width a released row stays open.
 const OPEN_AT = SWIPE_OPEN_WIDTH / 2;
 
