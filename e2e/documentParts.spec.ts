@@ -1,32 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, loggedRequests, storeSession } from './backend';
+import { loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { button, save, shown, startSignedIn, title } from './screen';
 
 // The parts of a document set on their own screens (settings, discount, tax, payments), through
 // the exported web build, and the date fields used with the mouse and with the keyboard.
 
 test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await storeSession(page);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: /Invoices$/ })).toHaveAttribute('aria-selected', 'true');
+  await startSignedIn(page, request);
 });
 
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
 const datePicker = (page: Page) => page.getByTestId('date-picker');
 
 /** The visible row of the field labelled `label` (the label's parent). */
 const rowOf = (page: Page, label: string) => shown(page, label).locator('..');
-
-async function save(page: Page) {
-  await tapHeaderButton(
-    page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).last(),
-  );
-}
 
 async function typeInto(page: Page, label: string, value: string) {
   await rowOf(page, label).locator('input').fill(value);
@@ -42,7 +30,7 @@ async function rowTexts(page: Page, label: string) {
 }
 
 async function newInvoice(page: Page) {
-  await page.getByRole('button', { name: 'Add', exact: true }).filter({ visible: true }).click();
+  await button(page, 'Add').click();
   await expect(title(page, 'New Invoice')).toBeVisible();
 }
 
@@ -104,7 +92,7 @@ test('discount, tax and a payment set on their screens give the worked totals, i
   const [year, month, day] = today();
   expect(await rowTexts(page, `${day}/${month}/${year}`)).toEqual([`${day}/${month}/${year}`, '$20.00']);
   expect(await rowTexts(page, 'Paid total:')).toEqual(['Paid total:', '$20.00']);
-  await tapHeaderButton(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }));
+  await tapHeaderButton(button(page, 'Back'));
   expect(await rowTexts(page, 'Payments:')).toEqual(['Payments:', '$20.00']);
   expect(await rowTexts(page, 'Balance:')).toEqual(['Balance:', '$115.00']);
 

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
+import { button, shown } from './screen';
 
 // What only a browser's layout shows: the one-line fields of the forms, the search box's close
 // icon, the bottom tab labels, the first-use tips, and the app's column on a wide window.
@@ -8,10 +9,6 @@ import { control, loggedRequests, storeSession } from './backend';
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** How one one-line field of the screen on top is drawn. */
 type FieldLayout = {

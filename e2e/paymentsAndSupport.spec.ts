@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, loggedRequests, storeSession } from './backend';
+import { control, loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { button, openSignedIn, save, shown, title } from './screen';
 
 // Payment Options (the deep link's screen) with its Stripe connection, the contact form and the
 // invoice export, from the settings menu against the fake backend.
@@ -15,16 +16,9 @@ test.beforeEach(async ({ page, request, context }) => {
   await context.route(`${STRIPE_PAGES}/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Stripe</title><p>Connect your account</p>' }),
   );
-  await storeSession(page);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: /Invoices$/ })).toHaveAttribute('aria-selected', 'true');
+  await openSignedIn(page);
 });
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
 const alert = (page: Page, name: string) => page.getByRole('alert', { name });
 
 async function openFromMenu(page: Page, row: string, screenTitle: string) {
@@ -43,7 +37,7 @@ test('payment instructions, the Stripe connection, a contact message and an expo
   await openFromMenu(page, 'Payment Options', 'Payment Options');
   const check = page.getByRole('textbox', { name: 'Check', exact: true });
   await check.fill('Payable to Demo Company');
-  await tapHeaderButton(button(page, 'Save').last());
+  await save(page);
   await expect(title(page, 'Payment Options')).toBeHidden();
   const patches = (await loggedRequests(request)).filter((entry) => entry.method === 'PATCH');
   expect(patches.map((entry) => [entry.path, entry.body])).toEqual([
@@ -70,9 +64,9 @@ test('payment instructions, the Stripe connection, a contact message and an expo
   const stripeTab = await opened;
   await expect(stripeTab).toHaveURL(new RegExp(`^${STRIPE_PAGES}/acct_[0-9a-f]+$`));
   await expect(stripeTab.getByText('Connect your account')).toBeVisible();
-  await expect(visible(page, 'Verify the Stripe account')).toBeVisible();
-  await expect(visible(page, 'Card payments')).toBeVisible();
-  await tapHeaderButton(button(page, 'Save').last());
+  await expect(shown(page, 'Verify the Stripe account')).toBeVisible();
+  await expect(shown(page, 'Card payments')).toBeVisible();
+  await save(page);
   await expect(title(page, 'Payment Options')).toBeHidden();
 
   // The contact form, sent with the company's address.
@@ -139,7 +133,7 @@ test("the contact form shows the backend's field message under its field, and st
   await page.getByRole('textbox').filter({ visible: true }).nth(1).fill('Hello');
   await page.getByRole('textbox').filter({ visible: true }).nth(2).fill('Anyone there?');
   await tapHeaderButton(button(page, 'Send').last());
-  await expect(visible(page, 'The email is blocked.').first()).toBeVisible();
+  await expect(shown(page, 'The email is blocked.').first()).toBeVisible();
   await expect(title(page, 'NEED SUPPORT?')).toBeVisible();
   await expect(alert(page, 'Successfully sent')).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, loggedRequests, storeSession } from './backend';
+import { loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { button, input, save, shown, startSignedIn, title } from './screen';
 
 // A picture attached to a new invoice through the browser's file chooser, stored by the backend
 // and shown again when the invoice is reopened; then the invoice sent by e-mail, and its history
@@ -14,20 +15,9 @@ const PNG = Buffer.from(
 );
 
 test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await storeSession(page);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: /Invoices$/ })).toHaveAttribute('aria-selected', 'true');
+  await startSignedIn(page, request);
 });
 
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const save = (page: Page) => tapHeaderButton(button(page, 'Save').last());
 const historyRows = (page: Page) => page.locator('[data-testid^="email-"]').filter({ visible: true });
 
 test('a picture picked in the browser is uploaded as its own bytes, shown again, and the invoice sent', async ({
@@ -37,7 +27,7 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
   await button(page, 'Add').click();
   await expect(title(page, 'New Invoice')).toBeVisible();
   await shown(page, 'Client').click();
-  await field(page, "Client's name").fill('Zed Gardens');
+  await input(page, "Client's name").fill('Zed Gardens');
   await save(page);
   await expect(shown(page, 'Zed Gardens')).toBeVisible();
 
@@ -48,7 +38,7 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
   await button(page, 'Upload image').click();
   await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByTestId('image-picture').filter({ visible: true })).toBeVisible();
-  await field(page, 'Image description').fill('Receipt');
+  await input(page, 'Image description').fill('Receipt');
   await save(page);
   await expect(shown(page, 'Receipt')).toBeVisible();
   await save(page);
@@ -88,7 +78,7 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
   const stored = await request.get(address!);
   expect(stored.headers()['content-type']).toBe('image/png');
   expect(Buffer.from(await stored.body()).equals(PNG)).toBe(true);
-  await expect(field(page, 'Image description')).toHaveValue('Receipt');
+  await expect(input(page, 'Image description')).toHaveValue('Receipt');
   await save(page);
   await expect(title(page, 'Edit Invoice')).toBeVisible();
 
@@ -97,7 +87,7 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
   await page.getByRole('menuitem', { name: 'Send', exact: true }).click();
   await expect(title(page, 'Send via Email')).toBeVisible();
   for (const address of ['amy@example.com', 'bob@example.com']) {
-    await field(page, 'Add email').fill(address);
+    await input(page, 'Add email').fill(address);
     await button(page, 'Add recipient').click();
   }
   await tapHeaderButton(button(page, 'Send'));

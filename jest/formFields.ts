@@ -22,6 +22,16 @@ export async function typeInto(label: string, text: string): Promise<void> {
   await fireEvent.changeText(inputOf(label), text);
 }
 
+/** Types `text` over the field that shows `current`. */
+export async function typeOver(current: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByDisplayValue(current), text);
+}
+
+/** Types `text` into the field whose placeholder is `placeholder`. */
+export async function typeAt(placeholder: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
 /** Opens the select list of the row `label`, picks the entry `choice` and closes the list again. */
 export async function choose(label: string, choice: string): Promise<void> {
   await fireEvent.press(screen.getByText(label, { exact: true }));

@@ -101,25 +101,30 @@ export function onAndroid(): void {
   jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
 }
 
+// What the runtime itself runs on (the backend's sockets, the app's promises, the frames), which
+// neither of the fakes below touches.
+const RUNTIME_QUEUES = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+] as const;
+
 /** Fixes the clock at `now`; the timers and the backend's answers run as usual. */
 export function fixClockAt(now: Date): void {
   jest.useFakeTimers({
     now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
+    doNotFake: [...RUNTIME_QUEUES, 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
   });
+}
+
+/** Fakes the timers only: the date, the backend's answers and the app's promises run as usual. */
+export function fakeTimersOnly(): void {
+  jest.useFakeTimers({ doNotFake: [...RUNTIME_QUEUES, 'Date'] });
 }

@@ -1,19 +1,9 @@
-import { memo, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n/i18n';
-import { listScreenStyles as styles, SWIPE_OPEN_WIDTH } from '../lists/listScreenStyles';
-import { AppText } from './AppText';
+import { SWIPE_OPEN_WIDTH } from '../lists/listScreenStyles';
+import { createDeleteOnce, SwipeDeleteButton, type SwipeToDeleteRowProps } from './swipeDeleteParts';
 import { useClickAfterDragGuard } from './useClickAfterDragGuard';
-
-export type SwipeToDeleteRowProps = {
-  /** Deletes the record; answers whether it went, so a refused delete closes the row again. */
-  onDelete: () => Promise<boolean>;
-  testID?: string;
-  /** The uncovered "Delete" dims while it is pressed. */
-  dimWhilePressed?: boolean;
-  children: ReactNode;
-};
 
 // Past this much of the delete button's width a released row stays open.
 const OPEN_AT = SWIPE_OPEN_WIDTH / 2;
@@ -52,13 +42,7 @@ export const SwipeToDeleteRow = memo(function SwipeToDeleteRow({
     <View testID={testID} style={layout.clip}>
       {dragged && (
         <View style={layout.behind}>
-          <Pressable
-            style={({ pressed }) => [styles.rowBack, dimWhilePressed && pressed && styles.rowBackPressed]}
-            onPress={remove}
-            role="button"
-          >
-            <AppText style={styles.deleteText}>{t('common.delete')}</AppText>
-          </Pressable>
+          <SwipeDeleteButton onPress={remove} dimWhilePressed={dimWhilePressed} />
         </View>
       )}
       <View ref={guardRef} style={layout.front} {...row.responder.panHandlers}>
@@ -80,21 +64,11 @@ function createSwipe(element: () => HTMLElement | null, onDragStart: () => void)
   };
   const swipe = {
     open: false,
-    deleting: false,
     settle(toOpen: boolean) {
       swipe.open = toOpen;
       moveTo(toOpen ? -SWIPE_OPEN_WIDTH : 0, true);
     },
-    // One press, one delete: further presses wait for the answer.
-    async remove(deleteRecord: () => Promise<boolean>) {
-      if (swipe.deleting) return;
-      swipe.deleting = true;
-      try {
-        if (!(await deleteRecord())) swipe.settle(false);
-      } finally {
-        swipe.deleting = false;
-      }
-    },
+    remove: createDeleteOnce(() => swipe.settle(false)),
     responder: PanResponder.create({
       // Only a mostly sideways drag is a swipe; anything else stays with the list's scrolling.
       onMoveShouldSetPanResponderCapture: (_event, drag) =>

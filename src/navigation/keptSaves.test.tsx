@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import type { FailRule } from '../../fake-backend/server';
 import { renderSignedInWithCompany } from '../../jest/documentFixtures';
 import { requestLines, useFakeBackend } from '../../jest/fakeBackend';
+import { typeAt, typeOver } from '../../jest/formFields';
 import {
   currentRouteName,
   lastAlert,
@@ -12,8 +12,8 @@ import {
   settle,
   until,
 } from '../../jest/renderApp';
+import { KEPT_SAVE_FAULTS, shortenRequestTimeLimit } from '../../jest/saveFaults';
 import { recordedAlerts } from '../platform/alerts';
-import { buildSettings, overrideBuildSettings } from '../startup/buildSettings';
 import { triggerFlags, type TriggerFlag } from '../store/triggerFlags';
 import { Routes } from './Routes';
 
@@ -24,22 +24,6 @@ import { Routes } from './Routes';
 const backend = useFakeBackend();
 
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
-const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;
-// A short time limit, so a held request runs out of time while the test waits.
-const TIME_LIMIT_MS = 300;
-
-afterEach(() => {
-  overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
-});
-
-async function typeOver(current: string, text: string) {
-  await fireEvent.changeText(screen.getByDisplayValue(current), text);
-}
-
-async function typeInto(placeholder: string, text: string) {
-  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-}
-
 type Editor = {
   name: string;
   /** Where the editor is opened from, and where "Discard" goes back to. */
@@ -58,8 +42,8 @@ const editors: Editor[] = [
     from: Routes.items,
     open: () => openRoute(Routes.newItem),
     change: async () => {
-      await typeInto('e.g. Apples', 'Apples');
-      await typeInto('$0.00', '3');
+      await typeAt('e.g. Apples', 'Apples');
+      await typeAt('$0.00', '3');
     },
     typed: 'Apples',
     save: { method: 'POST', path: '/v1/items' },
@@ -81,7 +65,7 @@ const editors: Editor[] = [
     name: 'New Client',
     from: Routes.clients,
     open: () => openRoute(Routes.newClient),
-    change: () => typeInto("Client's name", 'Ann'),
+    change: () => typeAt("Client's name", 'Ann'),
     typed: 'Ann',
     save: { method: 'POST', path: '/v1/clients' },
     flag: triggerFlags.saveClient,
@@ -145,31 +129,7 @@ const editors: Editor[] = [
   },
 ];
 
-const faults: { fault: string; rule: Omit<FailRule, 'path' | 'method'>; told: string; timeLimit?: true }[] = [
-  {
-    fault: 'held past the time limit',
-    rule: { delayMs: 3000 },
-    told: 'Something went wrong',
-    timeLimit: true,
-  },
-  {
-    fault: 'not found (404)',
-    rule: { status: 404, body: { error: { code: 404, message: 'This was deleted.' } } },
-    told: 'This was deleted.',
-  },
-  {
-    fault: 'a conflict (409)',
-    rule: { status: 409, body: { error: { code: 409, message: 'Changed on another phone.' } } },
-    told: 'Changed on another phone.',
-  },
-  {
-    fault: 'a conflict without a message',
-    rule: { status: 409, body: { error: { code: 409 } } },
-    told: 'Something went wrong',
-  },
-];
-
-const cases = editors.flatMap((editor) => faults.map((fault) => ({ ...editor, ...fault })));
+const cases = editors.flatMap((editor) => KEPT_SAVE_FAULTS.map((fault) => ({ ...editor, ...fault })));
 
 test.each(cases)('$name, $fault: the editor stays with what was typed until "Discard"', async (editor) => {
   const { store } = await renderSignedInWithCompany(backend());
@@ -180,7 +140,7 @@ test.each(cases)('$name, $fault: the editor stays with what was typed until "Dis
   backend().clearRequests();
 
   await editor.change();
-  if (editor.timeLimit) overrideBuildSettings({ requestTimeoutMs: TIME_LIMIT_MS });
+  if (editor.timeLimit) shortenRequestTimeLimit();
   backend().failNext({ ...editor.save, ...editor.rule });
   await pressSave();
   await until(() => expect(lastAlert(CHANGES)).toBeDefined());

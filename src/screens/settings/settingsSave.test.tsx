@@ -4,6 +4,7 @@ import type { FailRule } from '../../../fake-backend/server';
 import { DEMO_TOKEN } from '../../../fake-backend/server';
 import { openOverSettings } from '../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../jest/fakeBackend';
+import { typeOver } from '../../../jest/formFields';
 import {
   chooseOption,
   currentRouteName,
@@ -25,10 +26,6 @@ const backend = useFakeBackend();
 
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
 
-async function typeInto(current: string, text: string) {
-  await fireEvent.changeText(screen.getByDisplayValue(current), text);
-}
-
 type Screen = {
   route: (typeof Routes)[keyof typeof Routes];
   /** What the user changes on the screen. */
@@ -45,7 +42,7 @@ type Screen = {
 const screens: Record<string, Screen> = {
   company: {
     route: Routes.companySettings,
-    change: () => typeInto('Demo Company', 'Zed Gardens'),
+    change: () => typeOver('Demo Company', 'Zed Gardens'),
     typed: () => screen.queryByDisplayValue('Zed Gardens'),
     path: '/v1/company',
     body: {
@@ -62,7 +59,7 @@ const screens: Record<string, Screen> = {
   },
   tax: {
     route: Routes.taxSettings,
-    change: () => typeInto('20.00', '7.5'),
+    change: () => typeOver('20.00', '7.5'),
     typed: () => screen.queryByDisplayValue('7.5'),
     path: '/v1/company/settings',
     body: { tax: { type: 'On Total', rate: '7.5', label: 'VAT', inclusive: false } },
@@ -71,7 +68,7 @@ const screens: Record<string, Screen> = {
   },
   invoices: {
     route: Routes.invoiceSettings,
-    change: () => typeInto('Invoice', 'Bill'),
+    change: () => typeOver('Invoice', 'Bill'),
     typed: () => screen.queryByDisplayValue('Bill'),
     path: '/v1/company/settings',
     body: {
@@ -84,7 +81,7 @@ const screens: Record<string, Screen> = {
   },
   estimates: {
     route: Routes.estimateSettings,
-    change: () => typeInto('This estimate is valid for 30 days.', ''),
+    change: () => typeOver('This estimate is valid for 30 days.', ''),
     typed: () => screen.queryByDisplayValue('This estimate is valid for 30 days.') === null,
     path: '/v1/company/settings',
     body: { preference: { estimate: { title: 'Estimate', next_number: 'EST-0003', notes: '' } } },
@@ -93,7 +90,7 @@ const screens: Record<string, Screen> = {
   },
   'payment options': {
     route: Routes.paymentOptions,
-    change: () => typeInto('IBAN US00 1234 5678 9012 3456 78', 'IBAN X'),
+    change: () => typeOver('IBAN US00 1234 5678 9012 3456 78', 'IBAN X'),
     typed: () => screen.queryByDisplayValue('IBAN X'),
     path: '/v1/company/settings',
     // All four go, the untouched ones as stored and the empty ones as "".
@@ -110,7 +107,7 @@ const screens: Record<string, Screen> = {
   },
   'default message': {
     route: Routes.defaultEmailMessage,
-    change: () => typeInto('Hello, please find your document attached. Thank you!', ''),
+    change: () => typeOver('Hello, please find your document attached. Thank you!', ''),
     typed: () => screen.getByPlaceholderText('Message been sent via email').props.value === '',
     path: '/v1/company/settings',
     body: { preference: { default_email_message: '' } },

@@ -16,7 +16,7 @@ import {
   until,
   useFlowsOutsideAct,
 } from '../../../../jest/renderApp';
-import type { FailRule } from '../../../../fake-backend/server';
+import { KEPT_SAVE_FAULTS, shortenRequestTimeLimit, type SaveFault } from '../../../../jest/saveFaults';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
@@ -30,7 +30,6 @@ import {
 } from '../../../store/formSlice';
 import type { FormItem } from '../../../store/formTypes';
 import { initialForm } from '../../../store/initialForm';
-import { buildSettings, overrideBuildSettings } from '../../../startup/buildSettings';
 
 // The browser's image part reads the picked picture's bytes, so an upload reaches the backend as a
 // real multipart body.
@@ -45,7 +44,6 @@ const backend = useFakeBackend();
 useFlowsOutsideAct();
 
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
-const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;
 
 const line: FormItem = {
   id: null,
@@ -206,49 +204,18 @@ const documentRoutes = [
   },
 ] as const;
 
-// A short time limit, so a held request runs out of time while the test waits.
-const TIME_LIMIT_MS = 300;
-
-const saveFailures: {
-  failure: string;
-  rule: Omit<FailRule, 'path' | 'method'>;
-  told: string;
-  timeLimit?: true;
-}[] = [
+const saveFailures: SaveFault[] = [
   {
-    failure: 'field messages (422)',
+    fault: 'field messages (422)',
     rule: { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } },
     told: 'The client name is required.',
   },
-  { failure: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
-  { failure: 'no answer', rule: { drop: true }, told: 'Something went wrong' },
-  {
-    failure: 'an answer held past the time limit',
-    rule: { delayMs: 3000 },
-    told: 'Something went wrong',
-    timeLimit: true,
-  },
-  // The middleware shows nothing for these: the screen tells the backend's message itself.
-  {
-    failure: 'not found (404)',
-    rule: { status: 404, body: { error: { code: 404, message: 'This document was deleted.' } } },
-    told: 'This document was deleted.',
-  },
-  {
-    failure: 'a conflict (409)',
-    rule: { status: 409, body: { error: { code: 409, message: 'Changed on another phone.' } } },
-    told: 'Changed on another phone.',
-  },
-  {
-    failure: 'a conflict without a message',
-    rule: { status: 409, body: { error: { code: 409 } } },
-    told: 'Something went wrong',
-  },
+  { fault: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
+  { fault: 'no answer', rule: { drop: true }, told: 'Something went wrong' },
+  // Held past the time limit, then the 404 and 409 that the middleware passes over: for those the
+  // screen tells the backend's message itself.
+  ...KEPT_SAVE_FAULTS,
 ];
-
-afterEach(() => {
-  overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
-});
 
 /** Opens one of the document screens and waits until its form is ready, with the request log emptied. */
 async function openDocument({ route, formId }: (typeof documentRoutes)[number]) {
@@ -263,13 +230,13 @@ async function openDocument({ route, formId }: (typeof documentRoutes)[number]) 
 
 describe('a document whose save fails keeps the screen and everything typed', () => {
   const cases = documentRoutes.flatMap((document) =>
-    saveFailures.map((failure) => ({ ...document, ...failure })),
+    saveFailures.map((fault) => ({ ...document, ...fault })),
   );
 
-  test.each(cases)('$name, $failure: the screen stays until "Discard" leaves', async (document) => {
+  test.each(cases)('$name, $fault: the screen stays until "Discard" leaves', async (document) => {
     const { store } = await openDocument(document);
     await edit(store, setClientName('Zed Gardens'));
-    if (document.timeLimit) overrideBuildSettings({ requestTimeoutMs: TIME_LIMIT_MS });
+    if (document.timeLimit) shortenRequestTimeLimit();
     backend().failNext({ ...document.save, ...document.rule });
     await pressSave();
     await until(() => expect(lastAlert(CHANGES)).toBeDefined());
@@ -330,7 +297,7 @@ describe('a document whose save fails keeps the screen and everything typed', ()
       const number = store.getState().form.data.number;
       const made = () => backend().db[table].filter((row) => row.number === number);
       await edit(store, setClientName('Zed Gardens'));
-      if (document.timeLimit) overrideBuildSettings({ requestTimeoutMs: TIME_LIMIT_MS });
+      if (document.timeLimit) shortenRequestTimeLimit();
       backend().failNext({ ...document.save, ...document.rule });
       await pressSave();
       await until(() => expect(lastAlert(CHANGES)).toBeDefined());

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { DEMO_TOKEN } from '../../../../fake-backend/server';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
 import { pullToRefresh } from '../../../../jest/listGestures';
+import { fakeTimersOnly } from '../../../../jest/standIns';
 import {
   glyphOf,
   openRoute,
@@ -79,27 +80,9 @@ async function openDocument(itsInvoice = true, id = 3): Promise<AppStore> {
   return store;
 }
 
-// Only the timers are faked: the backend's sockets and the app's promises run as ever.
-const fakeTimers = () =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-    ],
-  });
-
 /** Opens the history, as a send from a stored document does, its timer on the fake clock. */
 async function openPendingHistory(): Promise<void> {
-  fakeTimers();
+  fakeTimersOnly();
   await act(async () => {
     navigationRef.navigate(Routes.emailHistory, { isPending: true });
   });

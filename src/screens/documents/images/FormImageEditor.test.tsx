@@ -5,6 +5,7 @@ import { Alert, Dimensions } from 'react-native';
 
 import { renderEditorApp } from '../../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { typeAt } from '../../../../jest/formFields';
 import {
   currentRoute,
   lastAlert,
@@ -46,8 +47,6 @@ const storedA: FormImage = { id: 41, url: 'http://files/41.jpg', description: 'R
 const storedB: FormImage = { id: 42, url: 'http://files/42.jpg', description: '', details: '' };
 const unsaved: FormImage = { file: 'file:///phone/a.jpg', description: 'Before', details: '' };
 
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const pick = async () => {
   await fireEvent.press(screen.getByLabelText('Upload image'));
   await settle();
@@ -91,7 +90,7 @@ const cases: Case[] = [
     images: [storedA],
     steps: async () => {
       await pick();
-      await type('Image description', 'Receipt');
+      await typeAt('Image description', 'Receipt');
     },
     written: [storedA, { file: PICKED, description: 'Receipt', details: '' }],
     parts: [
@@ -107,8 +106,8 @@ const cases: Case[] = [
     name: 'new, texts typed but no photo: nothing is added',
     images: [storedA],
     steps: async () => {
-      await type('Image description', 'Receipt');
-      await type('Image details', 'Paid cash');
+      await typeAt('Image description', 'Receipt');
+      await typeAt('Image details', 'Paid cash');
     },
     written: [storedA],
     parts: ['images[0][id]=41', 'images[0][description]=Roof', 'images[0][details]=North side'],
@@ -117,7 +116,7 @@ const cases: Case[] = [
     name: 'stored, only the description changed: its fields, no file, marked edited',
     images: [storedA, storedB],
     imageIndex: 0,
-    steps: () => type('Image description', 'Roof, after'),
+    steps: () => typeAt('Image description', 'Roof, after'),
     written: [
       { ...storedA, file: null, description: 'Roof, after', details: 'North side', edited: true },
       storedB,
@@ -209,7 +208,7 @@ describe('the picture form writes the document’s images', () => {
   ])('a picked photo and typed texts are dropped by %s', async (_case, leave) => {
     const store = await openImage([]);
     await pick();
-    await type('Image description', 'Receipt');
+    await typeAt('Image description', 'Receipt');
     await leave();
     expect(currentRoute()?.name).toBe(Routes.editInvoice);
     expect(store.getState().form.data.images).toEqual([]);

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { formActions, recordActions, renderEditorApp } from '../../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
-import { choose, inputOf, pickDate, typeInto } from '../../../../jest/formFields';
+import { choose, inputOf, pickDate, typeAt, typeInto } from '../../../../jest/formFields';
 import {
   currentRoute,
   currentRouteName,
@@ -191,8 +191,7 @@ describe('a new payment', () => {
     await fireEvent.press(screen.getByText('Add new payment'));
     await settle();
     for (const [label, text] of typed) {
-      if (label === 'Notes')
-        await fireEvent.changeText(screen.getByPlaceholderText('Additional information'), text);
+      if (label === 'Notes') await typeAt('Additional information', text);
       else await typeInto(label, text);
     }
     await leave();
@@ -278,8 +277,7 @@ describe('editing a payment', () => {
     async (_case, payment, edit, message) => {
       const { store } = await openPayment([payment, second], 0);
       const [label, text] = edit;
-      if (label === 'Notes')
-        await fireEvent.changeText(screen.getByPlaceholderText('Additional information'), text);
+      if (label === 'Notes') await typeAt('Additional information', text);
       else await typeInto(label, text);
       await leave();
       expect(currentRouteName()).toBe(Routes.editInvoicePayment);

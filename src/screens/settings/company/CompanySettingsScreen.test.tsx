@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { renderSignedInWithCompany } from '../../../../jest/documentFixtures';
-import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { useFakeBackend, writes } from '../../../../jest/fakeBackend';
+import { typeAt } from '../../../../jest/formFields';
 import { currentRouteName, lastAlert, openRoute, pressSave, settle, until } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { MAX_LOGO_BYTES } from './pickCompanyLogo';
@@ -32,8 +33,6 @@ async function openCompanySettings(company: Record<string, unknown> = {}) {
   return store;
 }
 
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const pressNamed = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 async function pickLogo(answer: object) {
   libraryAnswers(answer);
@@ -65,7 +64,7 @@ describe('the company profile body', () => {
     [
       'a stored logo left as it is is not sent',
       { logo: STORED_LOGO },
-      () => type("Company's name", 'Acme'),
+      () => typeAt("Company's name", 'Acme'),
       { name: 'Acme', ...STORED_TEXTS, color: '1f6feb' },
     ],
     [
@@ -92,7 +91,7 @@ describe('the company profile body', () => {
     [
       'a field the user cleared is sent as null; empty ones left alone are not sent at all',
       { phone: '', logo: '' },
-      () => type('Street', ''),
+      () => typeAt('Street', ''),
       {
         name: 'Demo Company',
         address1: null,
@@ -105,7 +104,7 @@ describe('the company profile body', () => {
     [
       'a stored "None" left alone is not sent; one typed is sent as null',
       { address3: 'None' },
-      () => type("Company's phone", 'None'),
+      () => typeAt("Company's phone", 'None'),
       {
         name: 'Demo Company',
         address1: '350 Market Street',
@@ -123,21 +122,17 @@ describe('the company profile body', () => {
 
   test('a field changed and changed back sends nothing', async () => {
     await openCompanySettings();
-    await type("Company's name", 'Acme');
-    await type("Company's name", 'Demo Company');
+    await typeAt("Company's name", 'Acme');
+    await typeAt("Company's name", 'Demo Company');
     await pressSave();
     await settle();
     expect(currentRouteName()).toBe(Routes.settings);
-    expect(
-      backend()
-        .requests()
-        .filter((request) => request.method !== 'GET'),
-    ).toEqual([]);
+    expect(writes(backend())).toEqual([]);
   });
 
   test('the saved profile is what new documents copy, and the logo shows as the backend stored it', async () => {
     const store = await openCompanySettings();
-    await type("Company's name", 'Acme');
+    await typeAt("Company's name", 'Acme');
     await pickLogo(onePicture(1000));
     await savedBody();
     const { company } = store.getState().settings;
@@ -179,11 +174,7 @@ describe('picking the logo', () => {
     expect(screen.getByTestId('company-logo').props.source).toEqual({ uri: STORED_LOGO });
     await pressSave();
     await settle();
-    expect(
-      backend()
-        .requests()
-        .filter((request) => request.method !== 'GET'),
-    ).toEqual([]);
+    expect(writes(backend())).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { DEMO_TOKEN, type StripeAccountState } from '../../../../fake-backend/server';
 import { renderSignedInWithCompany } from '../../../../jest/documentFixtures';
-import { requestLines, useFakeBackend } from '../../../../jest/fakeBackend';
+import { requestLines, useFakeBackend, writes } from '../../../../jest/fakeBackend';
 import { choose } from '../../../../jest/formFields';
 import {
   currentRouteName,
@@ -197,11 +197,7 @@ describe('the payment instructions', () => {
     await pressSave();
     await settle();
     expect(currentRouteName()).toBe(Routes.settings);
-    expect(
-      backend()
-        .requests()
-        .filter((request) => request.method !== 'GET'),
-    ).toEqual([]);
+    expect(writes(backend())).toEqual([]);
 
     await openRoute(Routes.paymentOptions);
     await act(async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderSignedInWithCompany } from '../../../../jest/documentFixtures';
-import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { useFakeBackend, writes } from '../../../../jest/fakeBackend';
 import { currentRouteName, openRoute, pressBack, pressSave, settle, until } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
 import { formattedDate } from '../../../utils/formattedDate';
@@ -49,9 +49,5 @@ test('a failed fetch: the spinner goes, nothing is offered, and the check mark s
   await pressSave();
   await settle();
   expect(currentRouteName()).toBe(Routes.settings);
-  expect(
-    backend()
-      .requests()
-      .filter((request) => request.method !== 'GET'),
-  ).toEqual([]);
+  expect(writes(backend())).toEqual([]);
 });

@@ -1,0 +1,51 @@
+// The refusals and silences a save must outlive with everything typed kept, shared by the tables
+// of the document screens and of the other editors, and the short request time limit they use.
+import type { FailRule } from '../fake-backend/server';
+import { buildSettings, overrideBuildSettings } from '../src/startup/buildSettings';
+
+export type SaveFault = {
+  fault: string;
+  rule: Omit<FailRule, 'path' | 'method'>;
+  /** What the error alert says. */
+  told: string;
+  /** The request is held: the test shortens the time limit (`shortenRequestTimeLimit`). */
+  timeLimit?: true;
+};
+
+/** A save held past the time limit, or answered 404 or 409 (which the middleware passes over). */
+export const KEPT_SAVE_FAULTS: SaveFault[] = [
+  {
+    fault: 'held past the time limit',
+    rule: { delayMs: 3000 },
+    told: 'Something went wrong',
+    timeLimit: true,
+  },
+  {
+    fault: 'not found (404)',
+    rule: { status: 404, body: { error: { code: 404, message: 'This was deleted.' } } },
+    told: 'This was deleted.',
+  },
+  {
+    fault: 'a conflict (409)',
+    rule: { status: 409, body: { error: { code: 409, message: 'Changed on another phone.' } } },
+    told: 'Changed on another phone.',
+  },
+  {
+    fault: 'a conflict without a message',
+    rule: { status: 409, body: { error: { code: 409 } } },
+    told: 'Something went wrong',
+  },
+];
+
+const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;
+// Short, so a held request runs out of time while the test waits.
+const SHORT_TIME_LIMIT_MS = 300;
+
+/** Gives the requests a short time limit until the test ends. */
+export function shortenRequestTimeLimit(): void {
+  overrideBuildSettings({ requestTimeoutMs: SHORT_TIME_LIMIT_MS });
+}
+
+afterEach(() => {
+  overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
+});
