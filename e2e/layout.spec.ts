@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { control, loggedRequests, storeSession } from './backend';
-import { button, shown } from './screen';
+import { API_KEY, BACKEND, DEMO_TOKEN, control, loggedRequests, storeSession } from './backend';
+import { button, save, shown } from './screen';
 
 // What only a browser's layout shows: the one-line fields of the forms, the search box's close
-// icon, the bottom tab labels, the first-use tips, and the app's column on a wide window.
+// icon, the bottom tab labels, the first-use tips, the lines of a long invoice, and the app's
+// column on a wide window.
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -333,6 +334,75 @@ test.describe('the first-use tips', () => {
     await expect
       .poll(async () => overlaps(await box(highlight(page)), await rowBox(page, 'Add new item')))
       .toBe(true);
+  });
+});
+
+test.describe('a long invoice', () => {
+  const LINES = 65;
+  const line = (page: Page, n: number) => shown(page, `Long line ${n}`);
+
+  /** The scroll height of the Form half, whose lines out of view are not yet drawn. */
+  const formScrollHeight = (page: Page) =>
+    page.evaluate(() => {
+      const text = [...document.querySelectorAll('*')].find(
+        (node) => node.childElementCount === 0 && node.textContent === 'Add new item',
+      );
+      let node = text?.parentElement ?? null;
+      while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible'))
+        node = node.parentElement;
+      return node?.scrollHeight ?? 0;
+    });
+
+  test.beforeEach(async ({ page, request }) => {
+    const items = Array.from({ length: LINES }, (_, index) => ({
+      id: null,
+      description: `Long line ${index + 1}`,
+      details: '',
+      rate: '10.00',
+      quantity: '1.00',
+      taxable: true,
+      save: false,
+    }));
+    const created = await request.post(`${BACKEND}/v1/invoices`, {
+      headers: { Authorization: `Bearer ${DEMO_TOKEN}`, 'X-API-Key': API_KEY, Accept: 'application/json' },
+      data: {
+        title: 'Invoice',
+        number: 'INV-9001',
+        date: '2026-12-01',
+        terms: null,
+        notes: '',
+        client: { id: 1, name: 'Acme Corporation', save: false },
+        preferences: { currency_id: 1, tax_type: '', tax_rate: '0.00', tax_label: '', tax_inclusive: false },
+        items,
+        payments: [],
+      },
+    });
+    expect(created.status()).toBe(201);
+    await storeSession(page);
+    await page.goto('/');
+    await shown(page, 'INV-9001').click();
+    await expect(line(page, 1)).toBeVisible();
+  });
+
+  test('its lines out of view keep their height, and the last one opens, saves and stays in view', async ({
+    page,
+  }) => {
+    // Drawing every line once (by scrolling to the end) does not change the page's height.
+    const undrawn = await formScrollHeight(page);
+    await line(page, LINES).scrollIntoViewIfNeeded();
+    await line(page, 1).scrollIntoViewIfNeeded();
+    expect(await formScrollHeight(page)).toBe(undrawn);
+    const first = (await line(page, 1).boundingBox())!;
+    const last = (await line(page, LINES).boundingBox())!;
+    expect(last.y - first.y).toBe((LINES - 1) * 51);
+
+    await line(page, LINES).click();
+    await expect(page.getByRole('heading', { name: 'Edit Item', exact: true })).toBeVisible();
+    await shown(page, 'Rate').locator('xpath=..').locator('input').fill('25');
+    await save(page);
+    await expect(shown(page, '1.00 x $25.00')).toBeInViewport();
+    await expect(line(page, LINES)).toBeInViewport();
+    await expect(shown(page, '$665.00').first()).toBeAttached();
   });
 });
 

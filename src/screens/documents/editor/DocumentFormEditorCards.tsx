@@ -3,7 +3,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { memo, useCallback, type ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppButton } from '../../../components/AppButton';
 import { AppText } from '../../../components/AppText';
@@ -11,6 +12,7 @@ import { Icon } from '../../../components/Icon';
 import { useDateFormat } from '../../../components/useDateFormat';
 import { Routes, type RootStackParamList } from '../../../navigation/Routes';
 import { DiscountTypes, MYSQL_DATE_FORMAT } from '../../../store/constants';
+import type { FormItem } from '../../../store/formTypes';
 import { addPayment, deleteAllPayments } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { balanceOf, hasTaxType } from '../../../store/recalculateTotals';
@@ -19,7 +21,7 @@ import { formatNumber } from '../../../utils/formatNumber';
 import { centsText, isNumber, sign, type Exact } from '../../../utils/money';
 import { useTipAnchor } from '../tips/tipAnchors';
 import { documentFormStyles as styles } from './DocumentFormEditorStyles';
-import { FormItemRow } from './FormItemRow';
+import { FORM_ITEM_ROW_HEIGHT, FormItemRow } from './FormItemRow';
 
 /** The document currency's symbol followed at once by the formatted amount ($-10.00). */
 function money(symbol: string, value: number | Exact): string {
@@ -141,17 +143,40 @@ export const ClientCard = memo(function ClientCard() {
   );
 });
 
-/** One line of the items card, picked from the store by its position. */
-const ItemLine = memo(function ItemLine({ index }: { index: number }) {
-  const line = useStoreSelector((state) => state.form.data.items[index]);
-  const symbol = useStoreSelector(selectSymbol);
-  if (!line) return null;
+// The lines are drawn in blocks. In the browser, a block out of view is neither styled, laid out
+// nor painted, and keeps the height of its lines meanwhile: showing a long document again (as when
+// a line's editor closes) then restyles the blocks in view and not hundreds of lines.
+const LINES_PER_BLOCK = 20;
+const LINE_WITH_SEPARATOR = FORM_ITEM_ROW_HEIGHT + StyleSheet.hairlineWidth;
+
+function blockStyle(lines: number): ViewStyle | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${lines * LINE_WITH_SEPARATOR}px` } as ViewStyle;
+}
+
+type ItemLineProps = { line: FormItem; index: number; symbol: string };
+
+/** One line of the items card; drawn again only when its record, position or symbol changes. */
+const ItemLine = memo(function ItemLine({ line, index, symbol }: ItemLineProps) {
   return (
     <>
       <FormItemRow {...line} index={index} currencySymbol={symbol} />
       <Separator />
     </>
   );
+});
+
+/**
+ * The lines `from` up to `to` (not included), picked from the store as a block: a change of one
+ * line redraws that line's block, in which the other lines keep their records and are not redrawn.
+ */
+const LineBlock = memo(function LineBlock({ from, to, symbol }: { from: number; to: number; symbol: string }) {
+  const lines = useStoreSelector((state) => state.form.data.items.slice(from, to), shallowEqual);
+  const rows = lines.map((line, offset) => (
+    <ItemLine key={from + offset} line={line} index={from + offset} symbol={symbol} />
+  ));
+  const style = blockStyle(to - from);
+  return style ? <View style={style}>{rows}</View> : <>{rows}</>;
 });
 
 export const ItemsCard = memo(function ItemsCard() {
@@ -162,12 +187,16 @@ export const ItemsCard = memo(function ItemsCard() {
   const addLine = useCallback(() => navigation.navigate(Routes.newFormItem), [navigation]);
   const addRowRef = useTipAnchor('addItem');
 
-  const lines: ReactElement[] = [];
-  for (let index = 0; index < count; index++) lines.push(<ItemLine key={index} index={index} />);
+  const blocks: ReactElement[] = [];
+  for (let from = 0; from < count; from += LINES_PER_BLOCK) {
+    blocks.push(
+      <LineBlock key={from} from={from} to={Math.min(from + LINES_PER_BLOCK, count)} symbol={symbol} />,
+    );
+  }
 
   return (
     <View style={styles.card}>
-      {lines}
+      {blocks}
       <Pressable ref={addRowRef} style={styles.row} onPress={addLine} role="button">
         <AppText style={styles.placeholder}>Add new item</AppText>
         <Icon name="add-circle-outline" style={styles.addIcon} />

@@ -36,9 +36,11 @@ const laidOutInView =
     ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 50px' } as ViewStyle)
     : {};
 
+export const FORM_ITEM_ROW_HEIGHT = 50;
+
 export const formItemRowStyles = StyleSheet.create({
   row: {
-    height: 50,
+    height: FORM_ITEM_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
