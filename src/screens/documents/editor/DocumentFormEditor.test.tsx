@@ -447,6 +447,36 @@ describe('deleting a line', () => {
   });
 });
 
+describe('a long document', () => {
+  const numbered = (count: number) =>
+    Array.from({ length: count }, (_, index) => line(`Line ${index + 1}`, '1.00', '1.00', true));
+  const rowTexts = () => screen.getAllByText(/^Line \d+$/).map((row) => row.props.children as string);
+
+  test('its lines stay in order and keep their positions when one is deleted or added', async () => {
+    const { store } = await renderEditor({ items: numbered(45) });
+    expect(rowTexts()).toEqual(numbered(45).map((item) => item.description));
+
+    await fireEvent(screen.getByText('Line 10'), 'longPress');
+    const alert = recordedAlerts().at(-1);
+    if (alert?.kind !== 'alert') throw new Error('no alert was shown');
+    await act(async () => alert.buttons[0].onPress?.());
+    const left = numbered(45).filter((_, index) => index !== 9);
+    expect(rowTexts()).toEqual(left.map((item) => item.description));
+    expect(textsFrom('Subtotal:', 2)).toEqual(['Subtotal:', '$44.00']);
+
+    await act(async () => {
+      store.dispatch(addFormItem(line('Line 46', '1.00', '1.00', true)));
+      store.dispatch(addFormItem(line('Line 47', '2.00', '1.00', true)));
+    });
+    expect(rowTexts()).toEqual([...left.map((item) => item.description), 'Line 46', 'Line 47']);
+    expect(textsFrom('Subtotal:', 2)).toEqual(['Subtotal:', '$47.00']);
+
+    // The 21st row now holds the 22nd line and opens position 20.
+    await fireEvent.press(screen.getByText('Line 22'));
+    expect(openedRoute()).toBe(`probe ${Routes.editFormItem} {"itemIndex":20}`);
+  });
+});
+
 describe('"Mark paid" and "Mark unpaid"', () => {
   const onTotal = { discountType: 'Percent', discountAmount: 10, ...vat('On Total', 20, false) };
 
