@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Routes, type RootStackParamList } from '../../../navigation/Routes';
@@ -59,16 +59,23 @@ const TotalsKeeper = memo(function TotalsKeeper() {
   const taxInclusive = useStoreSelector((state) => state.form.data.preferences.taxInclusive);
   const stored = useStoreSelector((state) => state.form.calculations);
 
+  // Worked out again only when the document changes: the writes below change `stored`, and the
+  // run they cause compares against the same figures.
+  const next = useMemo(
+    () =>
+      recalculateTotals({
+        items,
+        payments,
+        preferences: { discountType, discountAmount, taxType, taxRate, taxInclusive },
+      }),
+    [items, payments, discountType, discountAmount, taxType, taxRate, taxInclusive],
+  );
+
   useEffect(() => {
-    const next = recalculateTotals({
-      items,
-      payments,
-      preferences: { discountType, discountAmount, taxType, taxRate, taxInclusive },
-    });
     for (const field of TOTALS_FIELDS) {
       if (!Object.is(next[field], stored[field])) dispatch(totalSetters[field](next[field]));
     }
-  }, [dispatch, items, payments, discountType, discountAmount, taxType, taxRate, taxInclusive, stored]);
+  }, [dispatch, next, stored]);
 
   return null;
 });
