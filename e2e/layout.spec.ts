@@ -348,7 +348,10 @@ test.describe('a long invoice', () => {
         (node) => node.childElementCount === 0 && node.textContent === 'Add new item',
       );
       let node = text?.parentElement ?? null;
-      while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible'))
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+      )
         node = node.parentElement;
       return node?.scrollHeight ?? 0;
     });

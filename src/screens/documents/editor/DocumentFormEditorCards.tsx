@@ -151,8 +151,13 @@ const LINE_WITH_SEPARATOR = FORM_ITEM_ROW_HEIGHT + StyleSheet.hairlineWidth;
 
 function blockStyle(lines: number): ViewStyle | undefined {
   if (Platform.OS !== 'web') return undefined;
-  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${lines * LINE_WITH_SEPARATOR}px` } as ViewStyle;
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${lines * LINE_WITH_SEPARATOR}px`,
+  } as ViewStyle;
 }
+
+const NO_LINES: FormItem[] = [];
 
 type ItemLineProps = { line: FormItem; index: number; symbol: string };
 
@@ -170,8 +175,16 @@ const ItemLine = memo(function ItemLine({ line, index, symbol }: ItemLineProps) 
  * The lines `from` up to `to` (not included), picked from the store as a block: a change of one
  * line redraws that line's block, in which the other lines keep their records and are not redrawn.
  */
-const LineBlock = memo(function LineBlock({ from, to, symbol }: { from: number; to: number; symbol: string }) {
-  const lines = useStoreSelector((state) => state.form.data.items.slice(from, to), shallowEqual);
+const LineBlock = memo(function LineBlock({
+  from,
+  to,
+  symbol,
+}: {
+  from: number;
+  to: number;
+  symbol: string;
+}) {
+  const lines = useStoreSelector((state) => state.form.data.items?.slice(from, to) ?? NO_LINES, shallowEqual);
   const rows = lines.map((line, offset) => (
     <ItemLine key={from + offset} line={line} index={from + offset} symbol={symbol} />
   ));
