@@ -257,6 +257,24 @@ test.describe('the bottom tabs', () => {
   });
 });
 
+/**
+ * The scrolling element around the editor's "Add new item" row (not a tip's copy of it): the Form
+ * half's scroll view.
+ */
+function formScroller(page: Page) {
+  return page.evaluateHandle(() => {
+    const copy = document.querySelector('[data-testid="tip-highlight"]');
+    const text = [...document.querySelectorAll('*')].find(
+      (node) => node.childElementCount === 0 && node.textContent === 'Add new item' && !copy?.contains(node),
+    );
+    let node = text?.parentElement ?? null;
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible'))
+      node = node.parentElement;
+    if (!node) throw new Error('no scrolling element around "Add new item"');
+    return node;
+  });
+}
+
 test.describe('the first-use tips', () => {
   test.use({ viewport: { width: 390, height: 560 } });
 
@@ -301,19 +319,9 @@ test.describe('the first-use tips', () => {
     expect(overlaps(skip, menu)).toBe(false);
 
     // The page scrolls under the overlay: the highlight goes with the row.
-    const scrolled = await page.evaluate(() => {
-      const copy = document.querySelector('[data-testid="tip-highlight"]');
-      const text = [...document.querySelectorAll('*')].find(
-        (node) =>
-          node.childElementCount === 0 && node.textContent === 'Add new item' && !copy?.contains(node),
-      );
-      let node = text?.parentElement ?? null;
-      while (
-        node &&
-        !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
-      )
-        node = node.parentElement;
-      if (!node) return 0;
+    const scrolled = await (
+      await formScroller(page)
+    ).evaluate((node) => {
       node.scrollTop = 120;
       return node.scrollTop;
     });
@@ -342,19 +350,8 @@ test.describe('a long invoice', () => {
   const line = (page: Page, n: number) => shown(page, `Long line ${n}`);
 
   /** The scroll height of the Form half, whose lines out of view are not yet drawn. */
-  const formScrollHeight = (page: Page) =>
-    page.evaluate(() => {
-      const text = [...document.querySelectorAll('*')].find(
-        (node) => node.childElementCount === 0 && node.textContent === 'Add new item',
-      );
-      let node = text?.parentElement ?? null;
-      while (
-        node &&
-        !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
-      )
-        node = node.parentElement;
-      return node?.scrollHeight ?? 0;
-    });
+  const formScrollHeight = async (page: Page) =>
+    (await formScroller(page)).evaluate((node) => node.scrollHeight);
 
   test.beforeEach(async ({ page, request }) => {
     const items = Array.from({ length: LINES }, (_, index) => ({
@@ -405,7 +402,7 @@ test.describe('a long invoice', () => {
     await save(page);
     await expect(shown(page, '1.00 x $25.00')).toBeInViewport();
     await expect(line(page, LINES)).toBeInViewport();
-    await expect(shown(page, '$665.00').first()).toBeAttached();
+    await expect(shown(page, 'Subtotal:').locator('xpath=..')).toContainText('$665.00');
   });
 });
 
