@@ -12,6 +12,12 @@ export const DEMO_EMAIL = 'demo@quorral.app';
 export const DEMO_PASSWORD = 'demo-password';
 /** The development API key the fake backend accepts. */
 export const API_KEY = '0123456789abcdef0123456789abcdef';
+/** The headers of a call a test makes to the backend itself, in the demo session. */
+export const DEMO_API_HEADERS = {
+  'X-API-Key': API_KEY,
+  Authorization: `Bearer ${DEMO_TOKEN}`,
+  Accept: 'application/json',
+};
 
 /** A request the backend received, as its log keeps it. */
 export type LoggedRequest = {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { API_KEY, BACKEND, DEMO_TOKEN, control, loggedRequests, storeSession } from './backend';
+import { BACKEND, DEMO_API_HEADERS, control, loggedRequests, storeSession } from './backend';
 import { button, save, shown } from './screen';
 
 // What only a browser's layout shows: the one-line fields of the forms, the search box's close
@@ -364,7 +364,7 @@ test.describe('a long invoice', () => {
       save: false,
     }));
     const created = await request.post(`${BACKEND}/v1/invoices`, {
-      headers: { Authorization: `Bearer ${DEMO_TOKEN}`, 'X-API-Key': API_KEY, Accept: 'application/json' },
+      headers: DEMO_API_HEADERS,
       data: {
         title: 'Invoice',
         number: 'INV-9001',

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_KEY, BACKEND, control, DEMO_TOKEN, loggedRequests } from './backend';
+import { BACKEND, control, DEMO_API_HEADERS, loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
 import { alert, button, invoiceRow, save, shown, startSignedIn, title } from './screen';
 
@@ -37,7 +37,7 @@ async function storedInvoicesOf(request: APIRequestContext, client: string): Pro
   const answer = await request.get(
     `${BACKEND}/v1/invoices?page=1&per_page=100&s=${encodeURIComponent(client)}`,
     {
-      headers: { 'X-API-Key': API_KEY, Authorization: `Bearer ${DEMO_TOKEN}` },
+      headers: DEMO_API_HEADERS,
     },
   );
   expect(answer.ok()).toBe(true);

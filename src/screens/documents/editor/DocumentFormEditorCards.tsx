@@ -4,7 +4,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { memo, useCallback, type ReactElement } from 'react';
 import { shallowEqual } from 'react-redux';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../../components/AppButton';
 import { AppText } from '../../../components/AppText';
@@ -21,7 +21,7 @@ import { formatNumber } from '../../../utils/formatNumber';
 import { centsText, isNumber, sign, type Exact } from '../../../utils/money';
 import { useTipAnchor } from '../tips/tipAnchors';
 import { documentFormStyles as styles } from './DocumentFormEditorStyles';
-import { FORM_ITEM_ROW_HEIGHT, FormItemRow } from './FormItemRow';
+import { FORM_ITEM_ROW_HEIGHT, FormItemRow, laidOutOnlyInView } from './FormItemRow';
 
 /** The document currency's symbol followed at once by the formatted amount ($-10.00). */
 function money(symbol: string, value: number | Exact): string {
@@ -149,14 +149,6 @@ export const ClientCard = memo(function ClientCard() {
 const LINES_PER_BLOCK = 20;
 const LINE_WITH_SEPARATOR = FORM_ITEM_ROW_HEIGHT + StyleSheet.hairlineWidth;
 
-function blockStyle(lines: number): ViewStyle | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  return {
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${lines * LINE_WITH_SEPARATOR}px`,
-  } as ViewStyle;
-}
-
 const NO_LINES: FormItem[] = [];
 
 type ItemLineProps = { line: FormItem; index: number; symbol: string };
@@ -188,7 +180,7 @@ const LineBlock = memo(function LineBlock({
   const rows = lines.map((line, offset) => (
     <ItemLine key={from + offset} line={line} index={from + offset} symbol={symbol} />
   ));
-  const style = blockStyle(to - from);
+  const style = laidOutOnlyInView((to - from) * LINE_WITH_SEPARATOR);
   return style ? <View style={style}>{rows}</View> : <>{rows}</>;
 });
 

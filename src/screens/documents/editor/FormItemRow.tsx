@@ -28,15 +28,17 @@ export type FormItemRowProps = {
   [field: string]: unknown;
 };
 
-// In the browser, lines out of view are neither laid out nor painted until they scroll in: a long
-// document's screen would otherwise be laid out whole each time it shows again (as after a line's
-// editor closes), for hundreds of lines that nobody sees.
-const laidOutInView =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 50px' } as ViewStyle)
-    : {};
-
 export const FORM_ITEM_ROW_HEIGHT = 50;
+
+/**
+ * In the browser, a view with this style is neither laid out nor painted while it is out of view,
+ * and takes `height` px meanwhile: a long document's screen would otherwise be laid out whole each
+ * time it shows again (as after a line's editor closes), for hundreds of lines that nobody sees.
+ */
+export function laidOutOnlyInView(height: number): ViewStyle | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as ViewStyle;
+}
 
 export const formItemRowStyles = StyleSheet.create({
   row: {
@@ -45,7 +47,7 @@ export const formItemRowStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: LayoutConstants.wrapperPadding,
-    ...laidOutInView,
+    ...laidOutOnlyInView(FORM_ITEM_ROW_HEIGHT),
   },
   texts: { flexShrink: 1, marginRight: 10 },
   details: { fontSize: 12, color: Colors.darkGray },
