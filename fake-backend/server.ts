@@ -51,6 +51,8 @@ export type RecordedRequest = {
   headers: Record<string, string>;
   /** The parsed JSON body, { parts } for a multipart body, the raw text otherwise; undefined when empty. */
   body: unknown;
+  /** Set once the whole answer has been written (never for a request held, dropped or lost). */
+  answered?: true;
 };
 
 export type FailRule = {
@@ -442,7 +444,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       return send(res, control(method, path, parsed.json));
     }
 
-    recorded.push({ method, path, query, rawUrl, headers, body: recordedBody(parsed) });
+    const entry: RecordedRequest = { method, path, query, rawUrl, headers, body: recordedBody(parsed) };
+    recorded.push(entry);
+    res.on('finish', () => {
+      entry.answered = true;
+    });
 
     const rule = takeRule(method, path);
     if (rule?.delayMs) {

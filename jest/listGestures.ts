@@ -40,6 +40,22 @@ export async function scrollToEnd(row: unknown): Promise<void> {
   }
 }
 
+/**
+ * One more scroll at the end of the list that shows `row`, its content as long as before: the
+ * list draws a batch of rows per scroll and finds its end only on a scroll after its last row has
+ * been drawn. At the same length it reports its end once at most.
+ */
+export async function scrollAgainAtEnd(row: unknown): Promise<void> {
+  await fireEvent.scroll(listAround(row) as never, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: contentLength - 400 },
+      contentSize: { width: 390, height: contentLength },
+      layoutMeasurement: { width: 390, height: 400 },
+    },
+  });
+  await settle(120);
+}
+
 type Node = HostNode & { children: (Node | string)[] };
 
 function hostNodes(root: Node): Node[] {

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { scrollToEnd } from '../../jest/listGestures';
-import { PHONE_METRICS, settle } from '../../jest/renderApp';
+import { scrollAgainAtEnd, scrollToEnd } from '../../jest/listGestures';
+import { PHONE_METRICS, settle, until } from '../../jest/renderApp';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { DEMO_TOKEN } from '../../fake-backend/server';
 import { setItem } from '../platform/storage';
@@ -101,69 +101,83 @@ const rowNames = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from }, (_, n) => `${prefix} ${String(from + n).padStart(2, '0')}`);
 
 type Step = { type: string } | { scroll: true };
+const scroll: Step = { scroll: true };
+const FIRST = 'page=1&per_page=20';
+
+/**
+ * Takes one step; when it is to ask for `query`, waits until the backend has received that
+ * request, answered it and the rows have been drawn, so that the next step scrolls a list that
+ * has taken its page (a scroll while a page is on its way is rightly ignored by the list).
+ */
+async function take(picker: Picker, step: Step, query: string | null) {
+  const before = queries(picker).length;
+  const anyRow = () => lastRow(/Row|Acme|Web design/);
+  if ('type' in step) await search(step.type);
+  else await scrollToEnd(anyRow());
+  const sent = () =>
+    backend()
+      .requests()
+      .filter((request) => request.path === picker.path)
+      .slice(before);
+  if (query === null) {
+    if ('scroll' in step) await scrollAgainAtEnd(anyRow());
+    return settle(300);
+  }
+  await until(async () => {
+    // A finger that stays at the end of a list whose last rows were still being drawn.
+    if ('scroll' in step && sent().length === 0) await scrollAgainAtEnd(anyRow());
+    expect(sent().map((request) => request.query)).toContain(query);
+    expect(sent().every((request) => request.answered)).toBe(true);
+  });
+  await settle();
+}
 
 describe.each(pickers)('the $name picker', (picker) => {
-  test.each<[string, number, Step[], string[]]>([
-    ['opens with the first 20', 0, [], ['page=1&per_page=20']],
-    [
-      'a one-character search asks for the first page again',
-      0,
-      [{ type: 'x' }],
-      ['page=1&per_page=20', 'page=1&per_page=20'],
-    ],
-    [
-      'a longer search asks for that search alone',
-      0,
-      [{ type: 'Ac' }],
-      ['page=1&per_page=20', 'page=1&per_page=10&s=Ac'],
-    ],
-    [
-      'the search text is percent-encoded',
-      0,
-      [{ type: 'A&B 50%' }],
-      ['page=1&per_page=20', 'page=1&per_page=10&s=A%26B%2050%25'],
-    ],
-    ['a total of 20 or less asks for no next page', 15, [{ scroll: true }], ['page=1&per_page=20']],
+  // Each step with the request it sends (null: none); the picker's first page comes before them.
+  test.each<[string, number, [Step, string | null][]]>([
+    ['opens with the first 20', 0, []],
+    ['a one-character search asks for the first page again', 0, [[{ type: 'x' }, FIRST]]],
+    ['a longer search asks for that search alone', 0, [[{ type: 'Ac' }, 'page=1&per_page=10&s=Ac']]],
+    ['the search text is percent-encoded', 0, [[{ type: 'A&B 50%' }, 'page=1&per_page=10&s=A%26B%2050%25']]],
+    ['a total of 20 or less asks for no next page', 15, [[scroll, null]]],
     [
       'next pages of ten follow until the total is reached',
-      30,
-      [{ scroll: true }, { scroll: true }, { scroll: true }, { scroll: true }],
       // 35 in all with the five demo records.
-      ['page=1&per_page=20', 'page=3&per_page=10', 'page=4&per_page=10'],
+      30,
+      [
+        [scroll, 'page=3&per_page=10'],
+        [scroll, 'page=4&per_page=10'],
+        [scroll, null],
+        [scroll, null],
+      ],
     ],
     [
       'after a search is cleared the counters start again at page 3',
       30,
-      [{ scroll: true }, { scroll: true }, { type: 'Row' }, { type: '' }, { scroll: true }],
       [
-        'page=1&per_page=20',
-        'page=3&per_page=10',
-        'page=4&per_page=10',
-        'page=1&per_page=10&s=Row',
-        'page=1&per_page=20',
-        'page=3&per_page=10',
+        [scroll, 'page=3&per_page=10'],
+        [scroll, 'page=4&per_page=10'],
+        [{ type: 'Row' }, 'page=1&per_page=10&s=Row'],
+        [{ type: '' }, FIRST],
+        [scroll, 'page=3&per_page=10'],
       ],
     ],
     [
       "a search result's next page keeps the search",
       30,
-      [{ type: 'Row' }, { scroll: true }, { scroll: true }, { scroll: true }],
       [
-        'page=1&per_page=20',
-        'page=1&per_page=10&s=Row',
-        'page=2&per_page=10&s=Row',
-        'page=3&per_page=10&s=Row',
+        [{ type: 'Row' }, 'page=1&per_page=10&s=Row'],
+        [scroll, 'page=2&per_page=10&s=Row'],
+        [scroll, 'page=3&per_page=10&s=Row'],
+        [scroll, null],
       ],
     ],
-  ])('%s', async (_case, extra, steps, expected) => {
+  ])('%s', async (_case, extra, steps) => {
     picker.seed('Row', extra);
     await renderPicker(picker);
-    for (const step of steps) {
-      if ('type' in step) await search(step.type);
-      else await scrollToEnd(lastRow(/Row|Acme|Web design/));
-      await settle();
-    }
-    expect(queries(picker)).toEqual(expected);
+    for (const [step, query] of steps) await take(picker, step, query);
+    const asked = steps.flatMap(([, query]) => (query === null ? [] : [query]));
+    expect(queries(picker)).toEqual([FIRST, ...asked]);
   });
 
   test('a next page of a search appends matching rows only', async () => {

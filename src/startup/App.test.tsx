@@ -58,12 +58,12 @@ function requestLog() {
 }
 
 // Lets real I/O (the loopback backend) run, for at most 3 s of wall time, whether the clock is faked or not.
-async function until(condition: () => boolean) {
+async function until(condition: () => boolean | Promise<boolean>) {
   const deadline = process.hrtime.bigint() + 3_000_000_000n;
-  while (!condition() && process.hrtime.bigint() < deadline) {
+  while (!(await condition()) && process.hrtime.bigint() < deadline) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
-  expect(condition()).toBe(true);
+  expect(await condition()).toBe(true);
 }
 
 const navigatorShown = () => screen.queryByTestId('navigator') !== null;
@@ -187,7 +187,8 @@ describe('App', () => {
       { method: 'GET', path: '/v1/mobile-apps/config', authorization: undefined },
       { method: 'POST', path: '/v1/push-notifications/token', authorization: undefined },
     ]);
-    expect(await storage.getItem('hasBeenLaunchedInitially')).toBe('true');
+    // The flag is written once the backend has taken the registration, after its answer.
+    await until(async () => (await storage.getItem('hasBeenLaunchedInitially')) === 'true');
     // Nothing is asked again later in the launch.
     await act(() => jest.advanceTimersByTimeAsync(120_000));
     expect(requestLog()).toHaveLength(2);
