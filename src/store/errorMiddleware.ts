@@ -17,6 +17,9 @@ export class ResponseError extends Error {
   }
 }
 
+// Refusals whose message is written for the user: a picture over the backend's size limit.
+const TOLD_IN_THE_BACKEND_WORDS: readonly unknown[] = [413];
+
 function isRejectedRequest(action: unknown): boolean {
   return (action as { meta?: { requestStatus?: unknown } } | null)?.meta?.requestStatus === 'rejected';
 }
@@ -41,7 +44,11 @@ export const errorMiddleware: Middleware = (api) => (next) => (action) => {
       return api.dispatch(setSignedOutStatus());
     default:
       captureException(new ResponseError(outcome.code, outcome.error));
-      showMessage('Something went wrong');
+      showMessage(
+        TOLD_IN_THE_BACKEND_WORDS.includes(outcome.code) && outcome.message !== ''
+          ? outcome.message
+          : 'Something went wrong',
+      );
       return next(action);
   }
 };

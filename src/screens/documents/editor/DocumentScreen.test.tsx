@@ -340,11 +340,21 @@ describe('a document whose save fails keeps the screen and everything typed', ()
 
 describe('pictures that do not go up keep the screen and the pictures', () => {
   test.each([
-    ['refused', { status: 500 }],
-    ['unanswered', { drop: true as const }],
+    ['refused', { status: 500 }, 'Something went wrong'],
+    ['unanswered', { drop: true as const }, 'Something went wrong'],
+    [
+      'refused for its file type (422)',
+      { status: 422, body: { errors: { 'images.0.file': 'The file must be an image.' } } },
+      'The file must be an image.',
+    ],
+    [
+      'refused as too large (413)',
+      { status: 413, body: { error: { code: 413, message: 'The picture is too large.' } } },
+      'The picture is too large.',
+    ],
   ])(
-    'a new invoice, its upload %s: the form becomes the created invoice; the next check mark updates it and uploads again',
-    async (_case, rule) => {
+    'a new invoice, its upload %s: the form becomes the created invoice, told why; the next check mark updates it and uploads again',
+    async (_case, rule, told) => {
       const { store } = await openNewInvoice();
       await edit(store, setClientName('Zed Gardens'));
       await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
@@ -364,6 +374,7 @@ describe('pictures that do not go up keep the screen and the pictures', () => {
       });
       expect(form.triggerSaveForm).toBe(false);
       expect(application.loading).toBe(false);
+      expect(recordedAlerts()[0]).toMatchObject({ kind: 'alert', message: told });
       expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
 
       await pressAlertButton(CHANGES, 'Edit');
