@@ -79,8 +79,12 @@ function escapedForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-// Matched in any case: a key written in capitals, or an escape in lower case, is the same secret.
-function redactValues(text: string, secrets: readonly string[]): string {
+/**
+ * The text with each of `secrets` (of a length that cannot be ordinary text) blanked out, plain or
+ * encoded. Matched in any case: a key written in capitals, or an escape in lower case, is the same
+ * secret.
+ */
+export function redactSecretValues(text: string, secrets: readonly string[]): string {
   const variants = secrets
     .filter((secret) => typeof secret === 'string' && secret.length >= SHORTEST_SECRET)
     .flatMap(variantsOf)
@@ -165,7 +169,7 @@ function capitalised(word: string): string {
 
 /** The text with every secret it holds replaced by "[redacted]". */
 export function scrubSecrets(text: string, secrets: readonly string[] = []): string {
-  return redactNamedFields(redactValues(text, secrets))
+  return redactNamedFields(redactSecretValues(text, secrets))
     .replace(
       CREDENTIAL,
       (_whole, scheme: string, blank: string) => `${capitalised(scheme)}${blank}${REDACTED}`,
