@@ -8,6 +8,7 @@ import { TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
 import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
 import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
+import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
 import { offerContactsImport, readDeviceContacts, type DeviceContact } from '../../platform/contacts';
 import { setLoading } from '../../store/applicationSlice';
@@ -105,6 +106,9 @@ const FIELD_ROWS: FieldRow[] = [
   },
 ];
 
+/** What the editor holds when its session ends: the texts as typed and what they are compared with. */
+type HeldClient = { fields: ClientFields; snapshot: string | null };
+
 /**
  * Creates a client, or changes or deletes the stored one, optionally filled from one of the
  * phone's contacts. The header's check mark (and the hardware back button) saves when the client
@@ -115,13 +119,18 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
   const navigation = useNavigation();
   const id = editMode ? clientId : undefined;
 
+  const restored = useRestoredDraft<HeldClient>()?.held;
   // A stored client's texts hold no value until it has loaded (and none if that failed).
-  const [fields, setFields] = useState<ClientFields>(id === undefined ? NEW_CLIENT_FIELDS : {});
-  // A new client's is taken at once, so that a name typed while the contacts are read is saved; a
-  // stored one's once it has loaded (the overlay keeps anything from being typed until then).
-  const [snapshot, setSnapshot] = useState<string | null>(() =>
-    id === undefined ? JSON.stringify(buildClient(NEW_CLIENT_FIELDS)) : null,
+  const [fields, setFields] = useState<ClientFields>(
+    () => restored?.fields ?? (id === undefined ? NEW_CLIENT_FIELDS : {}),
   );
+  // A new client's is taken at once, so that a name typed while the contacts are read is saved; a
+  // stored one's once it has loaded (the overlay keeps anything from being typed until then); one
+  // opened again after its session ended keeps the one it had.
+  const [snapshot, setSnapshot] = useState<string | null>(() => {
+    if (restored) return restored.snapshot;
+    return id === undefined ? JSON.stringify(buildClient(NEW_CLIENT_FIELDS)) : null;
+  });
   const [nameError, setNameError] = useState(false);
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
   const [pickerShown, setPickerShown] = useState(false);
@@ -135,7 +144,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
   useEffect(() => {
     let gone = false;
     // A stored client is covered from the start, while the contacts are read too.
-    let covered = id !== undefined;
+    let covered = id !== undefined && !restored;
     const uncover = () => {
       if (!covered) return;
       covered = false;
@@ -147,7 +156,8 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
       const found = await readDeviceContacts();
       if (gone) return;
       setContacts(found);
-      if (id === undefined) return;
+      // Opened again as it was left when its session ended: the stored client is not read over it.
+      if (restored || id === undefined) return;
       const result = await dispatch(getClient(id));
       uncover();
       if (gone || requestOutcome(result).kind === 'signedOut') return;
@@ -194,6 +204,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
       return false;
     },
     save: (client) => dispatch(editMode ? editClient(client) : addClient(client)),
+    held: (): HeldClient => ({ fields, snapshot }),
     onLeave: () => dispatch(setTriggerDeleteClient(false)),
   });
 

@@ -9,6 +9,7 @@ import { ScaledImage } from '../../../components/ScaledImage';
 import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
 import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
+import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { pickImage } from '../../../platform/imagePicker';
 import { showMessage } from '../../../platform/showMessage';
@@ -25,6 +26,9 @@ export type FormImageEditorProps = {
   /** The image's position in the document's whole `images` list; only when an image is edited. */
   index?: number;
 };
+
+/** What the editor holds when its session ends: the picture, the texts and what they opened with. */
+type HeldImage = { file: string | null; description: string; details: string; startValues: string };
 
 export const DELETE_IMAGE_QUESTION = 'Are you sure you want to delete this image ?';
 /** Said of a chosen file that is no picture, in the backend's words for one it refuses. */
@@ -51,11 +55,16 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
       Dimensions.get('window').width - 2 * LayoutConstants.screenPadding - 2 * LayoutConstants.wrapperPadding,
   );
   const storedUrl = start?.url ? start.url : '';
-  const [file, setFile] = useState<string | null>(() => (!storedUrl && start?.file ? start.file : null));
-  const [description, setDescription] = useState(start?.description ?? '');
-  const [details, setDetails] = useState(start?.details ?? '');
+  const restored = useRestoredDraft<HeldImage>()?.held;
+  const [file, setFile] = useState<string | null>(() =>
+    restored ? restored.file : !storedUrl && start?.file ? start.file : null,
+  );
+  const [description, setDescription] = useState(restored?.description ?? start?.description ?? '');
+  const [details, setDetails] = useState(restored?.details ?? start?.details ?? '');
   const [picking, setPicking] = useState(false);
-  const [startValues] = useState(() => JSON.stringify({ file, description, details }));
+  const [startValues] = useState(
+    () => restored?.startValues ?? JSON.stringify({ file, description, details }),
+  );
 
   const pick = async () => {
     if (picking) return;
@@ -76,6 +85,7 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
       askEditOrDiscard(t('alerts.changes'), NO_PICTURE, () => navigation.goBack());
       return false;
     },
+    held: (): HeldImage => ({ file, description, details, startValues }),
     save: (image) => {
       if (!editMode) {
         if (image.file) dispatch(addFormImage(image));
