@@ -22,11 +22,11 @@ function isStoredId(id: unknown): id is number {
 /** The open document with its changes, when there are any to lose and its company is known. */
 export function draftOf(state: WithSession): SessionDraft | null {
   const companyId = selectSessionCompanyId(state);
-  const { itsInvoice, editMode, data, originalData, requestKeys } = state.form;
+  const { itsInvoice, editMode, data, originalData, requestKeys, version } = state.form;
   if (companyId === undefined || originalData === '' || JSON.stringify(data) === originalData) return null;
   // A stored document that never loaded has nothing behind it to open again.
   if (editMode && !isStoredId(data.id)) return null;
-  return { companyId, itsInvoice, editMode, data, originalData, requestKeys };
+  return { companyId, itsInvoice, editMode, data, originalData, requestKeys, version };
 }
 
 /**
