@@ -378,6 +378,14 @@ describe('fail rules and the control surface', () => {
     expect((await api.get('/currencies')).status).toBe(200);
   });
 
+  test('rules not used up yet are forgotten over HTTP', async () => {
+    const control = create({ baseURL: backend.origin });
+    await control.post('/__control/fail-next', { path: '/v1/currencies', status: 500, times: 5 });
+    expect((await signedIn().get('/currencies')).status).toBe(500);
+    expect((await control.delete('/__control/fail-next')).status).toBe(200);
+    expect((await signedIn().get('/currencies')).status).toBe(200);
+  });
+
   test('a drop rule closes the connection without an answer, set over HTTP', async () => {
     const control = create({ baseURL: backend.origin });
     await control.post('/__control/fail-next', { path: '/v1/logout', drop: true, times: 2 });

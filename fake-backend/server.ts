@@ -330,6 +330,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       recorded = [];
       return done;
     }
+    if (method === 'DELETE' && path === '/__control/fail-next') {
+      rules = [];
+      return done;
+    }
     if (method === 'POST' && path === '/__control/fail-next') {
       if (typeof payload.path !== 'string' || payload.path === '')
         return errorReply(400, 'A fail rule needs a path.');
