@@ -700,8 +700,10 @@ const formSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(newForm.fulfilled, (state, { payload }) => {
-        // A new document takes the form over: a load still on its way is for another one.
+        // A new document takes the form over: a load still on its way is for another one, and no
+        // version is known of a document not stored yet.
         delete state.pendingLoad;
+        delete state.version;
         prefill(state.data, payload);
       })
       .addCase(newInvoice.fulfilled, (state, { payload }) => {
