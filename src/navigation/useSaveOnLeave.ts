@@ -89,9 +89,9 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
   const dispatch = useStoreDispatch();
   const navigation = useNavigation();
   const mounted = useMounted();
-  const requestKey = useRequestKey();
   // Taken from the values of the first drawing, unless the snapshot is kept elsewhere.
   const restored = useRestoredDraft();
+  const requestKey = useRequestKey(restored?.requestKey);
   const [firstSnapshot] = useState(() =>
     options.snapshot ? '' : (restored?.snapshot ?? JSON.stringify(options.values())),
   );
@@ -114,7 +114,12 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
     kept: () => {
       const { held, snapshot } = latestOptions.current;
       if (!held) return true;
-      return snapshot ? { held: held() } : { held: held(), snapshot: firstSnapshot };
+      const owed = requestKey.owed();
+      return {
+        held: held(),
+        ...(snapshot ? {} : { snapshot: firstSnapshot }),
+        ...(owed ? { requestKey: owed } : {}),
+      };
     },
   });
 

@@ -13,7 +13,10 @@ import {
   until,
   useFlowsOutsideAct,
 } from '../../jest/renderApp';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fake-backend/server';
 import { Routes } from '../navigation/Routes';
+import { setItem } from '../platform/storage';
+import { signInAction } from './applicationSlice';
 import { getInvoice, setEditMode, setItsInvoice, setOriginalData } from './formSlice';
 import type { AppStore } from './store';
 
@@ -203,4 +206,31 @@ test('a message changed after a lost answer is another message, with another key
     'How do I export?',
     'How do I export to CSV?',
   ]);
+});
+
+test('an item whose answer was lost, then refused with a 401, keeps its key through the next sign-in', async () => {
+  // The demo session, as a phone holds it after signing in: the token and its company.
+  await setItem('sessionCompanyId', '1');
+  const store = await open(senders[0]);
+  backend().failNext({ method: 'POST', path: '/v1/items', dropAfter: true });
+  await pressSave();
+  await until(() => expect(lastAlert(CHANGES)).toBeDefined());
+  await pressAlertButton(CHANGES, 'Edit');
+  backend().failNext({ method: 'POST', path: '/v1/items', status: 401 });
+  await pressSave();
+  await until(() => expect(store.getState().application.signedIn).toBe(false));
+  await settle();
+
+  await act(async () => {
+    await store.dispatch(signInAction({ email: DEMO_EMAIL, password: DEMO_PASSWORD }));
+  });
+  await until(() => expect(currentRouteName()).toBe(Routes.newItem));
+  await until(() => expect(screen.getByDisplayValue('Apples')).toBeTruthy());
+  await pressSave();
+  await until(() => expect(currentRouteName()).toBe(Routes.items));
+
+  const keys = keysOf('/v1/items');
+  expect(keys).toHaveLength(3);
+  expect(new Set(keys).size).toBe(1);
+  expect(senders[0].made()).toHaveLength(1);
 });

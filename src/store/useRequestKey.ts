@@ -14,16 +14,20 @@ export type RequestKey = {
   keyed: <Body>(body: Body) => Keyed<Body>;
   /** The backend took the request: the next one is another draft or message, with another key. */
   settle: () => void;
+  /** The key a draft's earlier tries carried and its next try still owes; none before the first try. */
+  owed: () => string | undefined;
 };
 
 /**
  * The idempotency key that a screen (or the hook that owns its draft) keeps for what it creates or
  * sends, so that a try whose answer was lost and its retry are carried out once. It goes with the
- * screen: a discarded draft takes its key along.
+ * screen: a discarded draft takes its key along. A draft opened again after its session ended
+ * starts with the key it still owed (`owedKey`).
  */
-export function useRequestKey(): RequestKey {
+export function useRequestKey(owedKey?: string): RequestKey {
   const [requestKey] = useState((): RequestKey => {
-    let held: { key: string; content: string } | null = null;
+    let held: { key: string; content: string } | null =
+      typeof owedKey === 'string' && owedKey !== '' ? { key: owedKey, content: '' } : null;
     const keyFor = (content?: unknown) => {
       const text = content === undefined ? '' : JSON.stringify(content);
       if (held === null || held.content !== text) held = { key: nanoid(), content: text };
@@ -35,6 +39,7 @@ export function useRequestKey(): RequestKey {
       settle: () => {
         held = null;
       },
+      owed: () => (held !== null && held.content === '' ? held.key : undefined),
     };
   });
   return requestKey;
