@@ -35,7 +35,13 @@ export function RegisterScreen() {
     <View style={sessionScreenStyles.screen}>
       <SessionScrollView contentContainerStyle={styles.content}>
         <AppText style={sessionScreenStyles.title}>Sign Up</AppText>
-        <CredentialFields control={control} errors={errors} serverErrors={serverErrors} />
+        <CredentialFields
+          control={control}
+          errors={errors}
+          serverErrors={serverErrors}
+          onSubmit={submit}
+          newPassword
+        />
         <SwitchField
           label="I want to receive some marketing stuff"
           value={marketing}
