@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { Colors } from '../src/theme/Colors';
 import { control } from './backend';
-import { button, openSignedIn, shown } from './screen';
+import { button, openSignedIn, shown, tab } from './screen';
 
 // What a person sees of a screen in the browser, measured: the Reports tables on a narrow phone,
 // the search box's look, the information bubble beside the header, the Region row, the margins
@@ -17,6 +17,94 @@ function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 }
+
+/**
+ * The pairs of texts under `root` whose drawn glyphs cover each other. A text's boxes are its line
+ * boxes, cut to the elements that clip it (an ellipsis hides the rest).
+ */
+function overlappingTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((rootNode) => {
+    const clipped = (line: DOMRect, node: Element) => {
+      let { left, right, top, bottom } = line;
+      for (let at: Element | null = node; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = at.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        right = Math.min(right, box.right);
+        top = Math.max(top, box.top);
+        bottom = Math.min(bottom, box.bottom);
+      }
+      return { left, right, top, bottom };
+    };
+    const texts = [...rootNode.querySelectorAll('*')]
+      .filter((node) => node.childElementCount === 0 && (node.textContent ?? '').trim() !== '')
+      .filter((node) => node.checkVisibility())
+      .map((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()].map((line) => clipped(line, node));
+        return {
+          text: node.textContent ?? '',
+          lines: lines.filter((l) => l.right > l.left && l.bottom > l.top),
+        };
+      });
+    const covers = (a: Box, b: Box) =>
+      a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+    const pairs: string[] = [];
+    texts.forEach((a, index) => {
+      for (const b of texts.slice(index + 1))
+        if (a.lines.some((line) => b.lines.some((other) => covers(line, other))))
+          pairs.push(`"${a.text}" over "${b.text}"`);
+    });
+    return pairs;
+  });
+}
+
+test.describe('the Reports tables on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** Per column title: its glyphs lie inside its column, and how far they stand from the last title's. */
+  const titleLayout = (titles: Locator) =>
+    titles.evaluate((row) =>
+      [...row.children].map((cell, index, cells) => {
+        const glyphs = (node: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getBoundingClientRect();
+        };
+        const text = glyphs(cell);
+        const column = cell.getBoundingClientRect();
+        const before = index > 0 ? glyphs(cells[index - 1]) : null;
+        return {
+          title: cell.textContent,
+          inColumn: text.left >= column.left - 0.5 && text.right <= column.right + 0.5,
+          // Apart by a few pixels at least, as two words are.
+          apart: before === null || text.left - before.right >= 4,
+        };
+      }),
+    );
+
+  for (const [report, titles] of [
+    ['Payments', ['Period', 'Clients', 'Invoices', 'Paid']],
+    ['Clients', ['Period', 'Invoices', 'Paid']],
+  ] as const) {
+    test(`the ${report} report: its column titles stand apart inside their columns, and no texts run together`, async ({
+      page,
+    }) => {
+      await openSignedIn(page);
+      await tab(page, 'Reports').click();
+      await page.getByRole('tab', { name: report, exact: true }).filter({ visible: true }).click();
+      const row = page.getByTestId('report-titles').filter({ visible: true });
+      await expect(page.getByTestId('report-band').filter({ visible: true })).toBeVisible();
+      // The titles take their size once their columns have been laid out.
+      await expect
+        .poll(() => titleLayout(row))
+        .toEqual(titles.map((text) => ({ title: text, inColumn: true, apart: true })));
+      expect(await overlappingTexts(page.getByTestId('report-scroll').filter({ visible: true }))).toEqual([]);
+    });
+  }
+});
 
 test.describe('the search box of a tab', () => {
   test.use({ viewport: { width: 390, height: 844 } });
