@@ -2,7 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 
 import { Colors } from '../src/theme/Colors';
 import { control } from './backend';
-import { button, openSignedIn, shown, tab } from './screen';
+import { button, openSignedIn, shown, tab, title } from './screen';
 
 // What a person sees of a screen in the browser, measured: the Reports tables on a narrow phone,
 // the search box's look, the information bubble beside the header, the Region row, the margins
@@ -12,11 +12,16 @@ test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
+type Box = { left: number; right: number; top: number; bottom: number };
+
 /** A colour of the theme as a browser's computed style writes it. */
 function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 }
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
 
 /**
  * The pairs of texts under `root` whose drawn glyphs cover each other. A text's boxes are its line
@@ -142,4 +147,35 @@ test.describe('the search box of a tab', () => {
     await expect(search).toHaveValue('Ce');
     expect((await look()).outline).toMatch(/^none /);
   });
+});
+
+test.describe('the information bubble of Payment Options', () => {
+  for (const [width, height] of [
+    [320, 640],
+    [390, 844],
+    [1280, 800],
+  ]) {
+    test(`at ${width} × ${height} it leaves the header in view and stays in the window`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openSignedIn(page);
+      await button(page, 'Settings').first().click();
+      await button(page, 'Payment Options').click();
+      const heading = title(page, 'Payment Options');
+      await expect(heading).toBeVisible();
+      await button(page, 'About Stripe connect').click();
+      const bubble = shown(page, /^You could connect your Stripe account/).locator('..');
+      await expect(bubble).toBeVisible();
+
+      const boxOf = async (locator: Locator): Promise<Box> => {
+        const { x, y, width: w, height: h } = (await locator.boundingBox())!;
+        return { left: x, right: x + w, top: y, bottom: y + h };
+      };
+      const drawn = await boxOf(bubble);
+      expect(overlap(drawn, await boxOf(heading))).toBe(false);
+      expect(overlap(drawn, await boxOf(button(page, 'Save')))).toBe(false);
+      expect(overlap(drawn, await boxOf(button(page, 'About Stripe connect')))).toBe(false);
+      expect(drawn.top).toBeGreaterThanOrEqual(0);
+      expect(drawn.bottom).toBeLessThanOrEqual(height);
+    });
+  }
 });
