@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
 import { Colors } from '../src/theme/Colors';
-import { control } from './backend';
+import { BACKEND, DEMO_API_HEADERS, control } from './backend';
 import { button, openSignedIn, shown, tab, title } from './screen';
 
 // What a person sees of a screen in the browser, measured: the Reports tables on a narrow phone,
@@ -63,6 +63,16 @@ function overlappingTexts(root: Locator): Promise<string[]> {
           pairs.push(`"${a.text}" over "${b.text}"`);
     });
     return pairs;
+  });
+}
+
+/** The box of the glyphs of the one text in `locator`, not of its element. */
+function textBox(locator: Locator): Promise<Box> {
+  return locator.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
   });
 }
 
@@ -179,3 +189,81 @@ test.describe('the information bubble of Payment Options', () => {
     });
   }
 });
+
+const PHONES = [
+  [320, 640],
+  [390, 844],
+] as const;
+
+for (const [width, height] of PHONES) {
+  test.describe(`${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the Region value ends at the right of its row, as the values of the other rows do', async ({
+      page,
+    }) => {
+      await openSignedIn(page);
+      await button(page, 'Settings').first().click();
+      await button(page, 'Region').click();
+      const row = button(page, 'Currency');
+      const value = row.getByText('US Dollar ( $ )', { exact: true });
+      await expect(value).toBeVisible();
+      const rowBox = (await row.boundingBox())!;
+      const paddingRight = await row.evaluate((node) => parseFloat(getComputedStyle(node).paddingRight));
+      const drawn = await textBox(value);
+      expect(Math.abs(drawn.right - (rowBox.x + rowBox.width - paddingRight))).toBeLessThan(1);
+    });
+
+    test('password recovery keeps the side margins of sign-in', async ({ page }) => {
+      const emailCard = () =>
+        page.getByTestId('email-input').filter({ visible: true }).locator('xpath=..').boundingBox();
+      await page.goto('/');
+      await page.getByText('Sign In', { exact: true }).click();
+      await expect(shown(page, 'SIGN IN')).toBeVisible();
+      const signIn = (await emailCard())!;
+      await shown(page, 'Forgot Password ?').click();
+      await expect(shown(page, 'RESET')).toBeVisible();
+      const recovery = (await emailCard())!;
+      expect(signIn.x).toBeGreaterThan(15);
+      expect({ x: recovery.x, width: recovery.width }).toEqual({ x: signIn.x, width: signIn.width });
+    });
+
+    test('the Items and Clients rows are as tall with or without their second line', async ({
+      page,
+      request,
+    }) => {
+      const created = await request.post(`${BACKEND}/v1/clients`, {
+        headers: DEMO_API_HEADERS,
+        data: { name: 'No Mail Ltd', email: '' },
+      });
+      expect(created.status()).toBe(201);
+      const heights = (rows: string) =>
+        page
+          .locator(`[data-testid^="${rows}"]`)
+          .filter({ visible: true })
+          .evaluateAll((nodes) =>
+            nodes.map((node) => ({
+              text: node.textContent,
+              height: node.getBoundingClientRect().height,
+            })),
+          );
+      /** The rows whose height differs from the first row's. */
+      const otherHeights = (rows: { text: string | null; height: number }[]) =>
+        rows.filter((row) => Math.abs(row.height - rows[0].height) > 0.5);
+
+      await openSignedIn(page);
+      await tab(page, 'Items').click();
+      // Two seeded items have no details.
+      await expect(shown(page, 'Hosting (month)')).toBeVisible();
+      const items = await heights('item-row-');
+      expect(items.length).toBeGreaterThan(3);
+      expect(otherHeights(items)).toEqual([]);
+
+      await tab(page, 'Clients').click();
+      await expect(shown(page, 'No Mail Ltd')).toBeVisible();
+      const clients = await heights('client-row-');
+      expect(clients.length).toBeGreaterThan(3);
+      expect(otherHeights(clients)).toEqual([]);
+    });
+  });
+}

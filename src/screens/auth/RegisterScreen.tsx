@@ -61,7 +61,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 30, paddingHorizontal: 20 },
+  content: { paddingTop: 30 },
   switchRow: { backgroundColor: 'transparent', marginTop: 15, marginBottom: 15 },
   switchLabel: { fontSize: 12 },
 });

@@ -56,7 +56,7 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 60, paddingHorizontal: 20 },
+  content: { paddingTop: 60 },
   forgotButton: {
     alignSelf: 'flex-end',
     width: 'auto',
