@@ -78,6 +78,7 @@ function textBox(locator: Locator): Promise<Box> {
 
 test.describe('the Reports tables on a narrow phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
+  const YEAR = new Date().getFullYear();
 
   /** Per column title: its glyphs lie inside its column, and how far they stand from the last title's. */
   const titleLayout = (titles: Locator) =>
@@ -106,7 +107,40 @@ test.describe('the Reports tables on a narrow phone', () => {
   ] as const) {
     test(`the ${report} report: its column titles stand apart inside their columns, and no texts run together`, async ({
       page,
+      request,
     }) => {
+      // The largest payment there is, this January: far wider than its column.
+      const created = await request.post(`${BACKEND}/v1/invoices`, {
+        headers: DEMO_API_HEADERS,
+        data: {
+          title: 'Invoice',
+          number: 'INV-9002',
+          date: `${YEAR}-01-10`,
+          terms: null,
+          notes: '',
+          client: { id: 1, name: 'Acme Corporation', save: false },
+          preferences: {
+            currency_id: 1,
+            tax_type: '',
+            tax_rate: '0.00',
+            tax_label: '',
+            tax_inclusive: false,
+          },
+          items: [
+            {
+              id: null,
+              description: 'Everything',
+              details: '',
+              rate: '9999999999.99',
+              quantity: '1.00',
+              taxable: false,
+              save: false,
+            },
+          ],
+          payments: [{ paid: '9999999999.99', payment_option_id: 4, date: `${YEAR}-01-15`, notes: '' }],
+        },
+      });
+      expect(created.status()).toBe(201);
       await openSignedIn(page);
       await tab(page, 'Reports').click();
       await page.getByRole('tab', { name: report, exact: true }).filter({ visible: true }).click();
@@ -116,6 +150,9 @@ test.describe('the Reports tables on a narrow phone', () => {
       await expect
         .poll(() => titleLayout(row))
         .toEqual(titles.map((text) => ({ title: text, inColumn: true, apart: true })));
+      await expect(page.getByTestId('report-scroll').filter({ visible: true })).toContainText(
+        /10,?000,?001,?044\.99/,
+      );
       expect(await overlappingTexts(page.getByTestId('report-scroll').filter({ visible: true }))).toEqual([]);
     });
   }
