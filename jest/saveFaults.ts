@@ -32,21 +32,34 @@ export const UNTOLD_REFUSAL_FAULTS: SaveFault[] = [
   },
 ];
 
-/** A save held past the time limit, or answered 404 or 409 (which the middleware passes over). */
+const HELD_PAST_THE_TIME_LIMIT: SaveFault = {
+  fault: 'held past the time limit',
+  rule: { delayMs: 3000 },
+  told: 'Something went wrong',
+  timeLimit: true,
+};
+
+/**
+ * A save held past the time limit, or answered 404, 409 or 412 (which the middleware passes over).
+ */
 export const KEPT_SAVE_FAULTS: SaveFault[] = [
-  {
-    fault: 'held past the time limit',
-    rule: { delayMs: 3000 },
-    told: 'Something went wrong',
-    timeLimit: true,
-  },
+  HELD_PAST_THE_TIME_LIMIT,
   ...UNTOLD_REFUSAL_FAULTS,
+  {
+    fault: 'made from a version no longer stored (412)',
+    rule: {
+      status: 412,
+      body: { error: { code: 412, message: 'This record has changed since you opened it.' } },
+    },
+    told: 'This record has changed since you opened it.',
+  },
 ];
 
 /** A delete refused by the backend, or without an answer: the record stays, and the user is told. */
 export const REFUSED_DELETE_FAULTS: SaveFault[] = [
   { fault: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
-  ...KEPT_SAVE_FAULTS,
+  HELD_PAST_THE_TIME_LIMIT,
+  ...UNTOLD_REFUSAL_FAULTS,
 ];
 
 const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;

@@ -14,6 +14,7 @@ import { requestOutcome } from '../../../store/requestOutcome';
 import type { RootState } from '../../../store/store';
 import { tellUntoldReason } from '../../../store/tellUntoldReason';
 import { triggerFlags } from '../../../store/triggerFlags';
+import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
 import { isValidEmail } from '../../auth/validation';
 import { kindOf } from '../documentKinds';
@@ -55,6 +56,8 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
   const [refused, setRefused] = useState<SendMessages>(NO_MESSAGES);
   // Taken once: a change of the setting later does not reach an open screen.
   const [message, setMessage] = useState(() => store.getState().settings.defaultEmailMessage ?? '');
+  // A send tried again as it was goes once; the screen gives way once the backend has it.
+  const sendKey = useRequestKey();
 
   const add = () => {
     if (!isValidEmail(typed)) {
@@ -78,7 +81,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
       else setInvalid(true);
     }
     const { itsInvoice } = store.getState().form;
-    const answer = await dispatch(kindOf(itsInvoice).sendEmail({ to, message }));
+    const answer = await dispatch(kindOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
     dispatch(setTriggerSendEmail(false));
     // Left with back while the send ran: the screen on top now is another one, not to be replaced.
     if (!navigation.isFocused()) return;

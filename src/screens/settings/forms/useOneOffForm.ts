@@ -10,6 +10,7 @@ import { useStoreDispatch } from '../../../store/hooks';
 import { requestOutcome } from '../../../store/requestOutcome';
 import { tellUntoldReason } from '../../../store/tellUntoldReason';
 import type { TriggerFlag } from '../../../store/triggerFlags';
+import { useRequestKey, type RequestKey } from '../../../store/useRequestKey';
 
 export type OneOffFormOptions<Values extends FieldValues> = {
   /** The flag the header's send icon raises. */
@@ -18,8 +19,11 @@ export type OneOffFormOptions<Values extends FieldValues> = {
   defaultValues: DefaultValues<Values>;
   /** For each field that can get a message from the backend, the backend's name of it. */
   serverFields: Partial<Record<Path<Values>, string>>;
-  /** The one request (a dispatch), sent once the fields' rules pass. */
-  send: (values: Values) => Promise<unknown>;
+  /**
+   * The one request (a dispatch), sent once the fields' rules pass, with its body keyed by
+   * `requestKey.keyed`: a resent message goes once, a changed one is another message.
+   */
+  send: (values: Values, requestKey: RequestKey) => Promise<unknown>;
   /** The alert of a request the backend took; its "Ok" goes back. */
   success: { title: string; message: string };
   /**
@@ -85,16 +89,18 @@ export function useOneOffForm<Values extends FieldValues>({
   const [serverMessages, setServerMessages] = useState<ServerMessages>({});
   // A second tap of the send icon while the request is on its way sends nothing more.
   const sending = useRef(false);
+  const requestKey = useRequestKey();
 
   const sendValues = async (values: Values) => {
     if (sending.current) return;
     sending.current = true;
     dispatch(setLoading(true));
-    const answer = await send(values);
+    const answer = await send(values, requestKey);
     const outcome = requestOutcome(answer);
     dispatch(setLoading(false));
     sending.current = false;
     if (outcome.kind === 'saved') {
+      requestKey.settle();
       showAlert(success.title, success.message, [
         { text: 'Ok', onPress: () => navigation.isFocused() && navigation.goBack() },
       ]);
