@@ -17,6 +17,8 @@ const requests = makeListRequests<Item>(
 );
 export const getItemsList = requests.get;
 export const getMoreItemsList = requests.more;
+export const setItemsTabQuery = requests.setTabQuery;
+export const reloadItemsList = requests.reload;
 
 export const getItem = backendRequest<Item, number>('items/getItem', async (id) => {
   const answer = await apiClient.get<Item>(`/items/${pathId(id)}`);
@@ -25,7 +27,7 @@ export const getItem = backendRequest<Item, number>('items/getItem', async (id) 
 
 // An item write resolves as soon as it is answered; the list is replaced when its own answer comes.
 function startItemsReload(dispatch: (action: unknown) => unknown): void {
-  dispatch(getItemsList());
+  dispatch(reloadItemsList());
 }
 
 export const addItem = backendRequest<void, Item>('items/addItem', async (item, { dispatch }) => {
