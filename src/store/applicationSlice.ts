@@ -44,7 +44,10 @@ type WithApplication = { application: ApplicationState };
  * failure is ignored) and the token is the result. An answer without a company id or a token
  * fails the request without a payload.
  */
-function sessionToken(answer: Partial<AuthResponse> | undefined, dispatch: (action: unknown) => unknown): string {
+function sessionToken(
+  answer: Partial<AuthResponse> | undefined,
+  dispatch: (action: unknown) => unknown,
+): string {
   if (answer?.company_id === undefined || answer.company_id === null) {
     throw new Error('The sign-in answer has no company id');
   }
@@ -78,10 +81,13 @@ export const socialSignInAction = backendRequest<string, SocialSignInRequest>(
   },
 );
 
-export const registerAsGuest = backendRequest<string>('application/registerAsGuest', async (_arg, { dispatch }) => {
-  const answer = await apiClient.post<AuthResponse>('/auth/register-guest');
-  return sessionToken(answer.data, dispatch);
-});
+export const registerAsGuest = backendRequest<string>(
+  'application/registerAsGuest',
+  async (_arg, { dispatch }) => {
+    const answer = await apiClient.post<AuthResponse>('/auth/register-guest');
+    return sessionToken(answer.data, dispatch);
+  },
+);
 
 export const convertGuest = backendRequest<string, ConvertGuestRequest>(
   'application/convertGuest',
@@ -234,22 +240,20 @@ function reportYearsOf(state: ApplicationState): { paid: string; clients: string
 type WithReports = {
   application: Pick<ApplicationState, 'paymentsReport' | 'clientsReport' | 'reportYears'>;
 };
-const NO_ROWS: never[] = [];
-
 /**
- * The rows of the payments report if the list holds that year's answer, else none: the list
+ * The rows of the payments report if the list holds that year's answer, else null: the list
  * keeps one year at a time, and until the year asked for has answered it holds another one's.
  */
 export const selectPaymentsReportOf =
   (year: string) =>
-  (state: WithReports): PaidReportRow[] =>
-    state.application.reportYears?.paid === year ? state.application.paymentsReport : NO_ROWS;
+  (state: WithReports): PaidReportRow[] | null =>
+    state.application.reportYears?.paid === year ? state.application.paymentsReport : null;
 
-/** The rows of the clients report if the list holds that year's answer, else none. */
+/** The rows of the clients report if the list holds that year's answer, else null. */
 export const selectClientsReportOf =
   (year: string) =>
-  (state: WithReports): ClientReportRow[] =>
-    state.application.reportYears?.clients === year ? state.application.clientsReport : NO_ROWS;
+  (state: WithReports): ClientReportRow[] | null =>
+    state.application.reportYears?.clients === year ? state.application.clientsReport : null;
 
 const applicationSlice = createSlice({
   name: 'application',
