@@ -7,7 +7,7 @@ import { TextAreaField } from '../../../components/TextAreaField';
 import { amountFieldError, NOT_A_NUMBER_MESSAGE, TextInputField } from '../../../components/TextInputField';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addFormItem, deleteFormItem, editFormItem } from '../../../store/formSlice';
-import { useStoreDispatch } from '../../../store/hooks';
+import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { lineAmount } from '../../../store/recalculateTotals';
 import type { Item } from '../../../store/types';
@@ -47,6 +47,7 @@ function amountErrorsOf(values: FormItemValues): AmountErrors {
  */
 export function FormItemEditor({ index }: FormItemEditorProps) {
   const dispatch = useStoreDispatch();
+  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
   const store = useStore<RootState>();
 
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
@@ -120,6 +121,7 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
         label="Rate"
         placeholder="0,00"
         keyboardType="decimal-pad"
+        currencySymbol={symbol}
         value={values.rate}
         onChangeText={(text) => change('rate', text)}
         errorMessage={errors.rate}

@@ -9,7 +9,7 @@ import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { DiscountTypes } from '../../../store/constants';
 import { setDiscountAmount, setDiscountType } from '../../../store/formSlice';
-import { useStoreDispatch } from '../../../store/hooks';
+import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { decimalValueOf } from '../../../utils/decimalValue';
 import { formDiscountStyles as styles } from './formTotalsStyles';
@@ -34,6 +34,7 @@ function discountOf(state: RootState): DiscountValues {
  */
 export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.formDiscount>) {
   const dispatch = useStoreDispatch();
+  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
   const store = useStore<RootState>();
   const [values, setValues] = useState<DiscountValues>(() => discountOf(store.getState()));
   const isPercent = values.type === DiscountTypes.Percent;
@@ -72,6 +73,7 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
           placeholder={isPercent ? '0%' : '0,00'}
           keyboardType="decimal-pad"
           percentages={isPercent}
+          currencySymbol={isPercent ? undefined : symbol}
           value={values.amount}
           onChangeText={(amount) => {
             setValues((current) => ({ ...current, amount }));
