@@ -44,10 +44,7 @@ type WithApplication = { application: ApplicationState };
  * failure is ignored) and the token is the result. An answer without a company id or a token
  * fails the request without a payload.
  */
-function sessionToken(
-  answer: Partial<AuthResponse> | undefined,
-  dispatch: (action: unknown) => unknown,
-): string {
+function sessionToken(answer: Partial<AuthResponse> | undefined, dispatch: (action: unknown) => unknown): string {
   if (answer?.company_id === undefined || answer.company_id === null) {
     throw new Error('The sign-in answer has no company id');
   }
@@ -81,13 +78,10 @@ export const socialSignInAction = backendRequest<string, SocialSignInRequest>(
   },
 );
 
-export const registerAsGuest = backendRequest<string>(
-  'application/registerAsGuest',
-  async (_arg, { dispatch }) => {
-    const answer = await apiClient.post<AuthResponse>('/auth/register-guest');
-    return sessionToken(answer.data, dispatch);
-  },
-);
+export const registerAsGuest = backendRequest<string>('application/registerAsGuest', async (_arg, { dispatch }) => {
+  const answer = await apiClient.post<AuthResponse>('/auth/register-guest');
+  return sessionToken(answer.data, dispatch);
+});
 
 export const convertGuest = backendRequest<string, ConvertGuestRequest>(
   'application/convertGuest',

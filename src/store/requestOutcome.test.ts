@@ -66,11 +66,7 @@ describe('requestOutcome', () => {
   });
 
   test.each<[string, unknown, string | null]>([
-    [
-      '404 with its message',
-      rejected({ error: { code: 404, message: 'Invoice not found.' } }),
-      'Invoice not found.',
-    ],
+    ['404 with its message', rejected({ error: { code: 404, message: 'Invoice not found.' } }), 'Invoice not found.'],
     ['409 without one', rejected({ error: { code: 409 } }), 'Something went wrong'],
     // The middleware has said why for these.
     ['field messages', rejected({ errors: { name: 'Required.' } }), null],
