@@ -4,14 +4,14 @@ import { apiClient } from '../api/apiClient';
 import { removePushExternalUserId, setPushExternalUserId } from '../platform/pushIdentity';
 import { signOutSocials } from '../platform/signOutSocials';
 import { formattedDate } from '../utils/formattedDate';
-import { backendRequest } from './backendRequest';
+import { backendRequest, type Keyed } from './backendRequest';
 import { clearClientsSlice } from './clientsSlice';
 import { clearEstimatesSlice } from './estimatesSlice';
 import { copyOf, initialState } from './initialRecords';
 import { clearInvoicesSlice } from './invoicesSlice';
 import { clearItemsSlice } from './itemsSlice';
 import { setSignedOutStatus } from './sessionActions';
-import { clearSettingsSlice, setCompanyData } from './settingsSlice';
+import { clearSettingsSlice, setCompanyData, setCompanyVersion } from './settingsSlice';
 import type {
   ApplicationState,
   AuthResponse,
@@ -44,7 +44,10 @@ type WithApplication = { application: ApplicationState };
  * failure is ignored) and the token is the result. An answer without a company id or a token
  * fails the request without a payload.
  */
-function sessionToken(answer: Partial<AuthResponse> | undefined, dispatch: (action: unknown) => unknown): string {
+function sessionToken(
+  answer: Partial<AuthResponse> | undefined,
+  dispatch: (action: unknown) => unknown,
+): string {
   if (answer?.company_id === undefined || answer.company_id === null) {
     throw new Error('The sign-in answer has no company id');
   }
@@ -78,10 +81,13 @@ export const socialSignInAction = backendRequest<string, SocialSignInRequest>(
   },
 );
 
-export const registerAsGuest = backendRequest<string>('application/registerAsGuest', async (_arg, { dispatch }) => {
-  const answer = await apiClient.post<AuthResponse>('/auth/register-guest');
-  return sessionToken(answer.data, dispatch);
-});
+export const registerAsGuest = backendRequest<string>(
+  'application/registerAsGuest',
+  async (_arg, { dispatch }) => {
+    const answer = await apiClient.post<AuthResponse>('/auth/register-guest');
+    return sessionToken(answer.data, dispatch);
+  },
+);
 
 export const convertGuest = backendRequest<string, ConvertGuestRequest>(
   'application/convertGuest',
@@ -133,6 +139,7 @@ export const getInitialData = backendRequest<void>(
     ]);
     if ((getState() as WithApplication).application.userToken !== token) return;
     dispatch(setCompanyData(company.data));
+    dispatch(setCompanyVersion(company.version));
     dispatch(setCurrencies(currencies.data));
     dispatch(setPaymentOptions(paymentOptions.data));
   },
@@ -183,18 +190,18 @@ export const getContactTopics = backendRequest<ContactTopicOption[], ContactTopi
   },
 );
 
-export const sendContactMessage = backendRequest<unknown, ContactMessage>(
+export const sendContactMessage = backendRequest<unknown, Keyed<ContactMessage>>(
   'application/sendContactMessage',
-  async (body) => {
-    const answer = await apiClient.post('/contacts', body);
+  async ({ body, key }) => {
+    const answer = await apiClient.post('/contacts', body, { idempotencyKey: key });
     return answer.data;
   },
 );
 
-export const exportInvoices = backendRequest<unknown, InvoicesExportRequest>(
+export const exportInvoices = backendRequest<unknown, Keyed<InvoicesExportRequest>>(
   'application/exportInvoices',
-  async (body) => {
-    const answer = await apiClient.post('/invoices/export/csv', body);
+  async ({ body, key }) => {
+    const answer = await apiClient.post('/invoices/export/csv', body, { idempotencyKey: key });
     return answer.data;
   },
 );

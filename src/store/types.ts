@@ -229,6 +229,11 @@ export type SettingsState = {
   triggerSaveSettings: boolean;
   /** Set once the company record has been taken; cleared with the rest when the session ends. */
   companyLoaded: boolean;
+  /**
+   * The version last seen of the company record (its profile and settings groups together): the
+   * precondition of the next settings update; absent while none is known.
+   */
+  companyVersion?: string;
 };
 
 /** The optional argument of the list requests. */
@@ -319,10 +324,14 @@ export type ClientsState = {
   triggerSaveClient: boolean;
   triggerDeleteClient: boolean;
   listRequests?: ListRequests;
+  /** The version last seen of each client opened, by id: the precondition of its next update. */
+  versions?: Record<number, string>;
 };
 export type ItemsState = {
   itemsList: PagedList<Item>;
   triggerSaveItem: boolean;
   triggerDeleteItem: boolean;
   listRequests?: ListRequests;
+  /** The version last seen of each item opened, by id: the precondition of its next update. */
+  versions?: Record<number, string>;
 };

@@ -111,7 +111,8 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
       askEditOrDiscard(t('alerts.changes'), t('alerts.invalidFields'), leave);
       return false;
     },
-    save: (item) => dispatch(editMode ? editItem(item) : addItem(item)),
+    save: (item, key): Promise<unknown> =>
+      editMode ? dispatch(editItem(item)) : dispatch(addItem({ body: item, key })),
     held: (): HeldItem => ({ fields, snapshot }),
     onLeave: () => dispatch(setTriggerDeleteItem(false)),
   });
