@@ -83,3 +83,15 @@ function kindOf(
   if (payload === undefined) return 'noAnswer';
   return 'failed';
 }
+
+/**
+ * The words a refused request is explained in, as the rejected-request middleware shows them: the
+ * field messages joined by a blank; for a 404 or a 409 the backend's message; else (a server error,
+ * no answer) "Something went wrong".
+ */
+export function refusalText(outcome: RequestOutcome): string {
+  if (outcome.kind === 'fieldMessages') return Object.values(outcome.fieldMessages).join(' ');
+  if ((outcome.kind === 'notFound' || outcome.kind === 'conflict') && outcome.message !== '')
+    return outcome.message;
+  return 'Something went wrong';
+}
