@@ -241,22 +241,20 @@ function reportYearsOf(state: ApplicationState): { paid: string; clients: string
 type WithReports = {
   application: Pick<ApplicationState, 'paymentsReport' | 'clientsReport' | 'reportYears'>;
 };
-const NO_ROWS: never[] = [];
-
 /**
- * The rows of the payments report if the list holds that year's answer, else none: the list
+ * The rows of the payments report if the list holds that year's answer, else null: the list
  * keeps one year at a time, and until the year asked for has answered it holds another one's.
  */
 export const selectPaymentsReportOf =
   (year: string) =>
-  (state: WithReports): PaidReportRow[] =>
-    state.application.reportYears?.paid === year ? state.application.paymentsReport : NO_ROWS;
+  (state: WithReports): PaidReportRow[] | null =>
+    state.application.reportYears?.paid === year ? state.application.paymentsReport : null;
 
-/** The rows of the clients report if the list holds that year's answer, else none. */
+/** The rows of the clients report if the list holds that year's answer, else null. */
 export const selectClientsReportOf =
   (year: string) =>
-  (state: WithReports): ClientReportRow[] =>
-    state.application.reportYears?.clients === year ? state.application.clientsReport : NO_ROWS;
+  (state: WithReports): ClientReportRow[] | null =>
+    state.application.reportYears?.clients === year ? state.application.clientsReport : null;
 
 const applicationSlice = createSlice({
   name: 'application',

@@ -18,6 +18,8 @@ const requests = makeListRequests<Client>(
 );
 export const getClientsList = requests.get;
 export const getMoreClientsList = requests.more;
+export const setClientsTabQuery = requests.setTabQuery;
+export const reloadClientsList = requests.reload;
 
 export const getClient = backendRequest<Client, number>('clients/getClient', async (id) => {
   const answer = await apiClient.get<Client>(`/clients/${pathId(id)}`);
@@ -27,7 +29,7 @@ export const getClient = backendRequest<Client, number>('clients/getClient', asy
 // A client write resolves only once the list has been fetched again (or that fetch has failed,
 // which does not fail the write).
 async function reloadClients(dispatch: (action: unknown) => unknown): Promise<void> {
-  await dispatch(getClientsList());
+  await dispatch(reloadClientsList());
 }
 
 type WithClients = { clients: ClientsState };

@@ -18,6 +18,8 @@ const requests = makeListRequests<Item>(
 );
 export const getItemsList = requests.get;
 export const getMoreItemsList = requests.more;
+export const setItemsTabQuery = requests.setTabQuery;
+export const reloadItemsList = requests.reload;
 
 export const getItem = backendRequest<Item, number>('items/getItem', async (id) => {
   const answer = await apiClient.get<Item>(`/items/${pathId(id)}`);
@@ -26,7 +28,7 @@ export const getItem = backendRequest<Item, number>('items/getItem', async (id) 
 
 // An item write resolves as soon as it is answered; the list is replaced when its own answer comes.
 function startItemsReload(dispatch: (action: unknown) => unknown): void {
-  dispatch(getItemsList());
+  dispatch(reloadItemsList());
 }
 
 type WithItems = { items: ItemsState };

@@ -1,4 +1,4 @@
-import { requestOutcome, type OutcomeKind } from './requestOutcome';
+import { refusalText, requestOutcome, type OutcomeKind } from './requestOutcome';
 
 /**
  * What a screen does once its save (or its delete) has answered:
@@ -36,6 +36,5 @@ const UNTOLD: readonly OutcomeKind[] = ['notFound', 'conflict'];
  */
 export function untoldReason(action: unknown): string | null {
   const outcome = requestOutcome(action);
-  if (!UNTOLD.includes(outcome.kind)) return null;
-  return outcome.message !== '' ? outcome.message : 'Something went wrong';
+  return UNTOLD.includes(outcome.kind) ? refusalText(outcome) : null;
 }

@@ -294,11 +294,16 @@ export type Item = {
  * rows are ("" before any), and `filters` are that get's, so a next page continues the query on
  * screen, also while a newer search is out or after one failed.
  */
+/** The status filter and the search a list's tab has in force. */
+export type TabQuery = Pick<ListQuery, 'status' | 'search'>;
+
 export type ListRequests = {
   latestId: string;
   shownId: string;
   filters: Pick<ListQuery, 'status' | 'clientId' | 'search'>;
   pages: Record<string, string>;
+  /** What the tab shows the rows for; every reload of the list asks with it. */
+  tabQuery?: TabQuery;
 };
 
 /** The row count of the latest unfiltered list answer, and the request that may set it. */

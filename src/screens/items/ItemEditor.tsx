@@ -140,6 +140,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         label={t('common.rate')}
         placeholder={`${symbol}0.00`}
         keyboardType="decimal-pad"
+        currencySymbol={symbol}
         value={fields.rate}
         onChangeText={(text) => change('rate', text)}
         errorMessage={errors.rate}

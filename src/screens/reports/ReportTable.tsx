@@ -17,10 +17,17 @@ export type ReportLine = string[];
 /** One block of the body (a month, a client) or the band: the first column and its lines. */
 export type ReportBlock = { key: string; label: string; lines: ReportLine[] };
 
+/** The band of a year whose rows have not come: its label, and no figure. */
+export function yearOnly(year: number): ReportBlock {
+  return { key: 'band', label: String(year), lines: [] };
+}
+
 type ReportTableProps = {
   columns: ReportColumns;
   band: ReportBlock;
   blocks: ReportBlock[];
+  /** Why the selected year's rows are not there: its request was refused or got no answer. */
+  failure?: string | null;
   years: number[];
   selectedYear: number;
   onSelectYear: (year: number) => void;
@@ -28,11 +35,15 @@ type ReportTableProps = {
   onRefresh: () => void;
 };
 
-/** The table both reports draw: column titles, the band of totals, the blocks and the years. */
+/**
+ * The table both reports draw: column titles, the band of totals, the blocks (or why the year has
+ * none to show) and the years.
+ */
 export function ReportTable({
   columns,
   band,
   blocks,
+  failure,
   years,
   selectedYear,
   onSelectYear,
@@ -61,6 +72,11 @@ export function ReportTable({
         textStyle={styles.bandText}
         bold
       />
+      {failure ? (
+        <AppText testID="report-failure" style={styles.failure}>
+          {failure}
+        </AppText>
+      ) : null}
       {blocks.map((block, index) => (
         <Fragment key={block.key}>
           {index > 0 && <View style={styles.separator} />}
@@ -217,6 +233,7 @@ const styles = StyleSheet.create({
   // Not stretched, so that the title's own width can be measured.
   leftCell: { alignItems: 'flex-start' },
   text: { fontSize: 14 },
+  failure: { paddingHorizontal: 20, paddingVertical: 20, textAlign: 'center', color: Colors.danger },
   // A value wider than its column breaks inside it rather than running into the next one.
   value: { maxWidth: '100%' },
   separator: { height: 1, marginHorizontal: 20, backgroundColor: Colors.lightGray },

@@ -9,10 +9,10 @@ import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { showAlert } from '../../../platform/alerts';
 import { showMessage } from '../../../platform/showMessage';
 import { setLoading } from '../../../store/applicationSlice';
-import { getClientsList } from '../../../store/clientsSlice';
+import { reloadClientsList } from '../../../store/clientsSlice';
 import { clearForm, newForm, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
-import { getItemsList } from '../../../store/itemsSlice';
+import { reloadItemsList } from '../../../store/itemsSlice';
 import { loadReferenceData } from '../../../store/referenceData';
 import { requestOutcome } from '../../../store/requestOutcome';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
@@ -155,8 +155,8 @@ function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined):
       await Promise.all([
         table.refreshList(dispatch, table.listQueryAfterSave),
         ...(isNew ? [dispatch(getCompanySettings())] : []),
-        dispatch(getClientsList()),
-        dispatch(getItemsList()),
+        dispatch(reloadClientsList()),
+        dispatch(reloadItemsList()),
       ]);
     },
     afterSaved: isNew ? rateApp : undefined,
