@@ -14,6 +14,11 @@ export function installBackButtonStandIn(): void {
   });
 }
 
+/** How many listeners wait for the back button now. */
+export function backListenerCount(): number {
+  return backListeners.length;
+}
+
 /** The hardware back button; `true` when a screen took the press. */
 export async function pressBack(): Promise<boolean> {
   let taken = false;
