@@ -5,13 +5,19 @@ import { resetAlerts } from '../src/platform/alerts';
 import { resetCrashReports } from '../src/platform/crashReports';
 import { resetKitCalls } from '../src/platform/kitRecorder';
 import { settleDrawnAppAfterEach } from './appTeardown';
-import { installBackButtonStandIn, installImageSizeStandIn, resetPhoneContacts } from './standIns';
+import {
+  emptyPhoneStorage,
+  installBackButtonStandIn,
+  installImageSizeStandIn,
+  resetPhoneContacts,
+} from './standIns';
 
 // Screens that load on first use, and the font kit, are loaded up front, so a test sees a screen
 // and its glyphs in the step that opens it.
 beforeAll(() => Promise.all([preloadLazyScreens(), loadFontKit()]));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await emptyPhoneStorage();
   resetAlerts();
   resetCrashReports();
   resetKitCalls();

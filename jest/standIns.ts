@@ -33,6 +33,17 @@ export async function pressBack(): Promise<boolean> {
   return taken;
 }
 
+/**
+ * Empties the phone's storage stand-ins (jest/setupEnv.ts), the keychain and the plain storage,
+ * so no test finds the token, the session's company or the kept draft an earlier test left.
+ */
+export async function emptyPhoneStorage(): Promise<void> {
+  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
+  await (
+    jest.requireMock('@react-native-async-storage/async-storage') as { clear: () => Promise<void> }
+  ).clear();
+}
+
 /** Pictures measure 100 by 50; the preset's stand-in answers only the old callback form. */
 export function installImageSizeStandIn(): void {
   jest.spyOn(Image, 'getSize').mockImplementation(((

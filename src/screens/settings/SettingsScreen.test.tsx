@@ -15,16 +15,11 @@ import {
 } from '../../../jest/renderApp';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
-import { removeItem } from '../../platform/storage';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import type { AppStore } from '../../store/store';
 import { GUEST_SIGN_OUT_MESSAGE, GUEST_SIGN_OUT_TITLE } from './SettingsScreen';
 
 const backend = useFakeBackend();
-
-beforeEach(async () => {
-  await removeItem('userToken');
-});
 
 const logoutRequests = () =>
   backend()

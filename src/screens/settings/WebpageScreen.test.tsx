@@ -7,14 +7,9 @@ import { useFakeBackend } from '../../../jest/fakeBackend';
 import { renderApp, settle, topHeaderTitle, until } from '../../../jest/renderApp';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { Routes } from '../../navigation/Routes';
-import { removeItem } from '../../platform/storage';
 import { HIDE_SITE_CHROME } from './hideSiteChrome';
 
 const backend = useFakeBackend();
-
-beforeEach(async () => {
-  await removeItem('userToken');
-});
 
 async function openWebpage(params: { url: string; title?: string }) {
   const { store } = await renderApp({ token: backend().issueToken() });

@@ -20,8 +20,6 @@ import { KEPT_SAVE_FAULTS, shortenRequestTimeLimit, type SaveFault } from '../..
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
-import { removeItem } from '../../../platform/storage';
-import { SESSION_DRAFT_STORAGE_KEY } from '../../../platform/storageKeys';
 import {
   addFormImage,
   addFormItem,
@@ -57,9 +55,7 @@ const line: FormItem = {
   save: false,
 };
 
-beforeEach(async () => {
-  // A 401 below keeps its draft on the phone; the next test is not to open it again.
-  await removeItem(SESSION_DRAFT_STORAGE_KEY);
+beforeEach(() => {
   jest.mocked(StoreReview.isAvailableAsync).mockClear().mockResolvedValue(true);
   jest.mocked(StoreReview.requestReview).mockClear().mockResolvedValue(undefined);
   standInPictureReads(new Uint8Array([0xff, 0xd8, 1]));

@@ -4,7 +4,7 @@ import * as StoreReview from 'expo-store-review';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
 import { renderHookWithStore } from '../../../../jest/renderWithStore';
 import { fixClockAt } from '../../../../jest/standIns';
-import { removeItem, setItem } from '../../../platform/storage';
+import { setItem } from '../../../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../../../platform/storageKeys';
 import { InAppReviewEvents } from '../../../store/constants';
 import { settingsReducer } from '../../../store/settingsSlice';
@@ -35,9 +35,8 @@ beforeEach(async () => {
   await setItem(USER_TOKEN_STORAGE_KEY, backend().issueToken());
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await removeItem(USER_TOKEN_STORAGE_KEY);
 });
 
 async function rateAppWith(reviews: InAppReview[]) {
