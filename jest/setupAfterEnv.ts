@@ -1,6 +1,6 @@
 // Shared set-up after the test framework is installed. Platform stand-ins reset their records here.
 import { loadFontKit } from '../src/components/useFontKit';
-import { preloadLazyScreens } from '../src/navigation/lazyScreen';
+import { loadScreensAfterStart } from '../src/navigation/loadedAfterStart';
 import { resetAlerts } from '../src/platform/alerts';
 import { resetCrashReports } from '../src/platform/crashReports';
 import { resetKitCalls } from '../src/platform/kitRecorder';
@@ -9,7 +9,7 @@ import { installBackButtonStandIn, installImageSizeStandIn, resetPhoneContacts }
 
 // Screens that load on first use, and the font kit, are loaded up front, so a test sees a screen
 // and its glyphs in the step that opens it.
-beforeAll(() => Promise.all([preloadLazyScreens(), loadFontKit()]));
+beforeAll(() => Promise.all([loadScreensAfterStart(), loadFontKit()]));
 
 beforeEach(() => {
   resetAlerts();
