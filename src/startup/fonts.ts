@@ -3,7 +3,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useEffect, useState } from 'react';
 
-import { requestFontKit } from '../components/useFontKit';
+import { loadFontKit } from '../components/useFontKit';
 
 // The three faces ship with the bundle (per-face imports keep the other Poppins files out of it).
 // The keys are the family names AppText asks for.
@@ -14,14 +14,15 @@ export const appFonts = {
 } as const;
 
 /**
- * [loaded, error]: loads the faces through the font kit once the app is idle after the start. On
- * an error the root goes on: texts then stay in the system face.
+ * [loaded, error]: loads the faces through the font kit once `startOver` is true. On an error the
+ * root goes on: texts then stay in the system face.
  */
-export function useAppFonts(): [boolean, Error | null] {
+export function useAppFonts(startOver: boolean): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
   useEffect(() => {
+    if (!startOver) return;
     let mounted = true;
-    requestFontKit()
+    loadFontKit()
       .then((kit) => kit.loadFonts(appFonts))
       .then(
         () => mounted && setState([true, null]),
@@ -31,6 +32,6 @@ export function useAppFonts(): [boolean, Error | null] {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [startOver]);
   return state;
 }
