@@ -41,7 +41,11 @@ const saveSettings = save(triggerFlags.saveSettings);
 /** The signed-out stack, in order of registration. */
 export const signedOutRoutes: { [Name in SignedOutRouteName]: RouteEntry } = {
   [Routes.home]: { screen: WelcomeScreen, headerShown: false },
-  [Routes.signIn]: { screen: loadedAfterStart('SignInScreen'), titleKey: 'mobileScreenTitles.signIn', left: back },
+  [Routes.signIn]: {
+    screen: loadedAfterStart('SignInScreen'),
+    titleKey: 'mobileScreenTitles.signIn',
+    left: back,
+  },
   [Routes.passwordRecovery]: {
     screen: loadedAfterStart('PasswordRecoveryScreen'),
     titleKey: 'mobileScreenTitles.passwordRecovery',

@@ -16,6 +16,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { loadScreensAfterStart } from '../navigation/loadedAfterStart';
 import { AlertHost } from '../platform/alerts';
 import { installAppFrame } from '../platform/appFrame';
+import { loadIconFont } from '../platform/iconFont';
 import { initAttribution } from '../platform/attribution';
 import { initCrashReports } from '../platform/crashReports';
 import { watchNetworkStatus, type Connectivity } from '../platform/network';
@@ -169,6 +170,8 @@ initAttribution({
 }).catch(() => undefined);
 keepSplashScreen();
 installAppFrame();
+// The tab bar and the headers draw glyphs: their font comes with the first screen.
+loadIconFont().catch(() => undefined);
 
 // Expo's native shell starts the component it registers as "main"; a shell that starts the app
 // by its own name finds it under that name too.
