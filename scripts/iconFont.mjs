@@ -4,6 +4,7 @@
 // loads with the first screen. Writes src/assets/fonts/appIcons.ttf and its glyph map
 // src/components/iconGlyphs.ts; both are committed. To draw a new glyph, add its name below and run
 // this again: `Icon` takes only the names of the map, so the type checker finds one left out.
+import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -75,7 +76,6 @@ const table = (tag) => {
 
 const head = table('head');
 const longLoca = head.readInt16BE(50) === 1;
-const numGlyphs = table('maxp').readUInt16BE(4);
 const loca = table('loca');
 const glyphOffset = (id) => (longLoca ? loca.readUInt32BE(id * 4) : loca.readUInt16BE(id * 2) * 2);
 const glyf = table('glyf');
