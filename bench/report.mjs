@@ -107,14 +107,14 @@ export function printReport({ header, options, figures }) {
     });
   }
   // Where the time goes, for each build: the medians of the three stretches of a load.
-  out('   where it goes (medians): entry script run | → first page of invoices asked | → rows drawn');
+  out('   where it goes (medians): entry script run | → first page of invoices answered | → rows drawn');
   for (const condition of LOAD_CONDITIONS) {
     for (const build of ['app', 'skeleton']) {
       const loads = figures.loads[condition.key].phases[build];
       const stretches = [
         median(loads.map((load) => load.scriptsRunAt)),
-        median(loads.map((load) => load.listAskedAt - load.scriptsRunAt)),
-        median(loads.map((load) => load.rowsAt - load.listAskedAt)),
+        median(loads.map((load) => load.listAnsweredAt - load.scriptsRunAt)),
+        median(loads.map((load) => load.rowsAt - load.listAnsweredAt)),
       ];
       row(`${condition.label}, ${build}`, `${stretches.map((value) => value.toFixed(0)).join(' | ')} ms`);
     }
