@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, DEMO_EMAIL, DEMO_PASSWORD, loggedRequests, storeSession } from './backend';
-import { alert, button, invoiceRow, openSignedIn, save, shown, tab, title } from './screen';
+import { alert, button, input, invoiceRow, openSignedIn, save, shown, tab, title } from './screen';
 
 // What happens to a document being edited, and to the company's reference data, when the page, the
 // session or the backend get in the way.
@@ -105,6 +105,48 @@ test('a 401 while editing signs out; signing in again opens the document again, 
   await expect(invoiceRow(page, 'Zed Gardens')).toBeVisible();
   // The refused create and the one after the sign-in.
   expect(await invoiceCreates(page)).toHaveLength(2);
+});
+
+test('a 401 on an item save signs out; signing in again opens the item editor with what was typed', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signInWithDemo(page);
+  await tab(page, 'Items').click();
+  await button(page, 'Add').click();
+  await expect(title(page, 'New Item')).toBeVisible();
+  await input(page, 'e.g. Apples').fill('Garden survey');
+  await input(page, '$0.00').fill('75.5');
+  await input(page, 'Enter here').fill('Two visits.');
+
+  await control(request, 'fail-next', { method: 'POST', path: '/v1/items', status: 401 });
+  await save(page);
+  await expect(page.getByText('Welcome to Quorral,')).toBeVisible();
+  const kept = await page.evaluate(() => window.localStorage.getItem('documentDraft'));
+  expect(kept).toContain('Garden survey');
+  expect(kept).not.toContain('demo-session-token');
+  expect(kept).not.toContain('demo-password');
+
+  await signInWithDemo(page);
+  await expect(alert(page)).toContainText('Your session had ended');
+  await expect(alert(page)).toContainText('What you were editing is open again as you left it.');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(title(page, 'New Item')).toBeVisible();
+  await expect(input(page, 'e.g. Apples')).toHaveValue('Garden survey');
+  await expect(input(page, '$0.00')).toHaveValue('75.5');
+  await expect(input(page, 'Enter here')).toHaveValue('Two visits.');
+
+  // Still unsaved: the check mark sends it, and it lands on the Items tab it was opened from.
+  await save(page);
+  await expect(tab(page, 'Items')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'Garden survey')).toBeVisible();
+  const creates = (await loggedRequests(request)).filter(
+    (r) => r.method === 'POST' && r.path === '/v1/items',
+  );
+  // The refused create and the one after the sign-in.
+  expect(creates).toHaveLength(2);
+  expect(creates[1].body).toMatchObject({ description: 'Garden survey', rate: 75.5, details: 'Two visits.' });
 });
 
 test('started while the company request fails, the app loads it when the Invoices tab is focused again', async ({

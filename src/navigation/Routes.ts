@@ -2,6 +2,8 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { RestoredDraft } from '../store/sessionDraft';
+
 /**
  * Every route of the app, by the key code refers to it with. The value is the name the navigators
  * register, the header title where a route sets none and the label of a bottom tab: navigate with
@@ -59,8 +61,12 @@ export type RouteName = (typeof Routes)[RouteKey];
 /** What the in-app web page shows: the address, and the header title (empty by default). */
 export type WebpageParams = { url: string; title?: string };
 
-/** A document screen opened on a document kept when its session ended: the form already holds it. */
-export type DocumentRouteParams = { restoredDraft?: boolean };
+/**
+ * An editor opened again after its session ended (a 401), as it was left: `true` for a document
+ * screen (the form already holds the document), else what the editor held (`useRestoredDraft`).
+ */
+export type RestoredDraftParams = { restoredDraft?: RestoredDraft };
+export type DocumentRouteParams = RestoredDraftParams;
 
 /** The five bottom tabs inside "Home" of the signed-in stack. */
 export type HomeTabsParamList = {
@@ -85,36 +91,36 @@ export type SignedInStackParamList = {
   [Routes.editInvoice]: { formId: number } & DocumentRouteParams;
   [Routes.newEstimate]: DocumentRouteParams | undefined;
   [Routes.editEstimate]: { formId: number } & DocumentRouteParams;
-  [Routes.formSettings]: undefined;
-  [Routes.formCompany]: undefined;
-  [Routes.formClient]: undefined;
-  [Routes.newFormItem]: undefined;
-  [Routes.editFormItem]: { itemIndex: number };
-  [Routes.formDiscount]: undefined;
-  [Routes.formTax]: undefined;
+  [Routes.formSettings]: RestoredDraftParams | undefined;
+  [Routes.formCompany]: RestoredDraftParams | undefined;
+  [Routes.formClient]: RestoredDraftParams | undefined;
+  [Routes.newFormItem]: RestoredDraftParams | undefined;
+  [Routes.editFormItem]: { itemIndex: number } & RestoredDraftParams;
+  [Routes.formDiscount]: RestoredDraftParams | undefined;
+  [Routes.formTax]: RestoredDraftParams | undefined;
   [Routes.invoicePayments]: undefined;
-  [Routes.newInvoicePayment]: undefined;
-  [Routes.editInvoicePayment]: { paymentIndex: number };
-  [Routes.newFormImage]: undefined;
-  [Routes.editFormImage]: { imageIndex: number };
+  [Routes.newInvoicePayment]: RestoredDraftParams | undefined;
+  [Routes.editInvoicePayment]: { paymentIndex: number } & RestoredDraftParams;
+  [Routes.newFormImage]: RestoredDraftParams | undefined;
+  [Routes.editFormImage]: { imageIndex: number } & RestoredDraftParams;
   [Routes.sendMail]: undefined;
   [Routes.emailHistory]: { isPending?: boolean } | undefined;
-  [Routes.newItem]: undefined;
-  [Routes.editItem]: { itemId: number };
-  [Routes.newClient]: undefined;
-  [Routes.editClient]: { clientId: number };
+  [Routes.newItem]: RestoredDraftParams | undefined;
+  [Routes.editItem]: { itemId: number } & RestoredDraftParams;
+  [Routes.newClient]: RestoredDraftParams | undefined;
+  [Routes.editClient]: { clientId: number } & RestoredDraftParams;
   [Routes.settings]: undefined;
-  [Routes.companySettings]: undefined;
-  [Routes.taxSettings]: undefined;
-  [Routes.invoiceSettings]: undefined;
-  [Routes.estimateSettings]: undefined;
-  [Routes.paymentOptions]: undefined;
-  [Routes.defaultEmailMessage]: undefined;
-  [Routes.region]: undefined;
-  [Routes.dateFormat]: undefined;
+  [Routes.companySettings]: RestoredDraftParams | undefined;
+  [Routes.taxSettings]: RestoredDraftParams | undefined;
+  [Routes.invoiceSettings]: RestoredDraftParams | undefined;
+  [Routes.estimateSettings]: RestoredDraftParams | undefined;
+  [Routes.paymentOptions]: RestoredDraftParams | undefined;
+  [Routes.defaultEmailMessage]: RestoredDraftParams | undefined;
+  [Routes.region]: RestoredDraftParams | undefined;
+  [Routes.dateFormat]: RestoredDraftParams | undefined;
   [Routes.register]: undefined;
-  [Routes.contactUs]: undefined;
-  [Routes.exportInvoices]: undefined;
+  [Routes.contactUs]: RestoredDraftParams | undefined;
+  [Routes.exportInvoices]: RestoredDraftParams | undefined;
   [Routes.webpage]: WebpageParams;
 };
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { captureException } from '../platform/crashReports';
 import { guardPageLeave } from '../platform/pageLeaveGuard';
@@ -8,6 +8,7 @@ import { useStoreDispatch } from '../store/hooks';
 import { saveVerdictOf } from '../store/saveVerdicts';
 import { askAfterKeptSave } from './askAfterKeptSave';
 import { saveFlagOf, useRouteEntry } from './routeEntry';
+import { useRestoredDraft, useSessionDraftHold } from './sessionDraftScreens';
 import { useHardwareBackTrigger } from './useHardwareBackTrigger';
 import { useTriggerFlag } from './useTriggerFlag';
 
@@ -17,8 +18,18 @@ export type SaveOnLeaveOptions<Values, Saved> = {
    * compared with the snapshot as JSON text.
    */
   values: () => Values;
-  /** The JSON text the values are compared with; by default that of `values()` at the first render. */
+  /**
+   * The JSON text the values are compared with; by default that of `values()` at the first render
+   * (or, for a screen opened again after its session ended, the one it had then).
+   */
   snapshot?: () => string;
+  /**
+   * What the screen holds itself, kept when a 401 ends the session and handed back by
+   * `useRestoredDraft` when the next sign-in opens the screen again; with a `snapshot` of its own,
+   * the screen keeps what that needs in it too. Without it the screen's values are the form's,
+   * which the draft keeps on its own (the document).
+   */
+  held?: () => unknown;
   /** Runs on changed values before saving; false keeps the screen open (it shows why itself). */
   check?: (values: Values) => boolean;
   /**
@@ -64,6 +75,8 @@ function useMounted(): { current: boolean } {
  * Leaving goes back, runs `onLeave` and lowers the flag. A screen that is gone by the time its
  * request answers asks nothing and goes nowhere: a save's own follow-ups (`onSaved`) still run,
  * then the overlay and the flag go down. Which outcome means what is `saveVerdicts`' one table.
+ * While the screen is open, a 401 that ends the session keeps what it holds (`held`) for the next
+ * sign-in to the same company.
  */
 export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values, Saved>): void {
   const entry = useRouteEntry();
@@ -75,23 +88,32 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
   const navigation = useNavigation();
   const mounted = useMounted();
   // Taken from the values of the first drawing, unless the snapshot is kept elsewhere.
-  const [firstSnapshot] = useState(() => (options.snapshot ? '' : JSON.stringify(options.values())));
+  const restored = useRestoredDraft();
+  const [firstSnapshot] = useState(() =>
+    options.snapshot ? '' : (restored?.snapshot ?? JSON.stringify(options.values())),
+  );
 
-  // In the browser a reload or closing the tab asks first while anything differs from the
-  // snapshot (a snapshot not taken yet, while the screen sets up, counts as none).
+  // Whether anything differs from the snapshot (a snapshot not taken yet, while the screen sets
+  // up, counts as none).
   const latestOptions = useRef(options);
   useEffect(() => {
     latestOptions.current = options;
   });
-  useEffect(
-    () =>
-      guardPageLeave(() => {
-        const { values, snapshot } = latestOptions.current;
-        const taken = snapshot ? snapshot() : firstSnapshot;
-        return taken !== '' && JSON.stringify(values()) !== taken;
-      }),
-    [firstSnapshot],
-  );
+  const changed = useCallback(() => {
+    const { values, snapshot } = latestOptions.current;
+    const taken = snapshot ? snapshot() : firstSnapshot;
+    return taken !== '' && JSON.stringify(values()) !== taken;
+  }, [firstSnapshot]);
+  // In the browser a reload or closing the tab asks first while anything changed.
+  useEffect(() => guardPageLeave(changed), [changed]);
+  useSessionDraftHold({
+    changed,
+    kept: () => {
+      const { held, snapshot } = latestOptions.current;
+      if (!held) return true;
+      return snapshot ? { held: held() } : { held: held(), snapshot: firstSnapshot };
+    },
+  });
 
   useTriggerFlag(flag, async () => {
     const { values, snapshot, check, checkUnchanged, save, onSaved, afterSaved, onLeave } = options;

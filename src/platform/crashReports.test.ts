@@ -5,6 +5,8 @@ import { captureException, recordedCrashReports, redactInReports, scrub } from '
 const TOKEN = '7|Ab/cd+ef=gh_ij';
 const ENCODED_TOKEN = encodeURIComponent(TOKEN);
 const API_KEY = buildSettings.apiKeyAndroid;
+const BASE64_TOKEN = Buffer.from(TOKEN).toString('base64');
+const WEB_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjMifQ.SflKxwRJSMeKKF2QT4fwpMeJf36POk6yJV_adQssw5c';
 
 beforeEach(() => redactInReports(TOKEN));
 
@@ -25,7 +27,14 @@ const shapes: Shape[] = [
     JSON.stringify({ body: JSON.stringify({ session: TOKEN }) }),
     JSON.stringify({ body: JSON.stringify({ session: '[redacted]' }) }),
   ],
+  ['the live token in base64', `auth ${BASE64_TOKEN} failed`, 'auth [redacted] failed'],
+  [
+    'the live token in unpadded base64url',
+    `t=${BASE64_TOKEN.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}&p=1`,
+    't=[redacted]&p=1',
+  ],
   ['the API key by value', `key ${API_KEY} rejected`, 'key [redacted] rejected'],
+  ['the API key in upper case', `key ${API_KEY.toUpperCase()} rejected`, 'key [redacted] rejected'],
   ['the API key in an address', `https://api.example/v1?k=${API_KEY}`, 'https://api.example/v1?k=[redacted]'],
   [
     'a Bearer credential in text',
@@ -50,6 +59,8 @@ const shapes: Shape[] = [
     '{"client_id":"c","client_secret":"[redacted]"}',
   ],
   ['passwd', '{"passwd":"p"}', '{"passwd":"[redacted]"}'],
+  ['pwd in a query', 'GET /db?user=bob&pwd=hunter22&x=1', 'GET /db?user=bob&pwd=[redacted]&x=1'],
+  ['db_pwd', '{"db_pwd":"p"}', '{"db_pwd":"[redacted]"}'],
   ['secret', '{"secret":"s"}', '{"secret":"[redacted]"}'],
   [
     'password and its confirmation',
@@ -74,12 +85,35 @@ const shapes: Shape[] = [
   ],
   ['a token in a query', 'https://x.io/cb?api_key=abc&page=2', 'https://x.io/cb?api_key=[redacted]&page=2'],
   ['a password in a form body', 'email=a%40b.c&password=p%20w&x=1', 'email=a%40b.c&password=[redacted]&x=1'],
-  ['a userToken in text', 'stored userToken: abc123 before', 'stored userToken: [redacted] before'],
+  // A bare value runs over blanks (a passphrase holds them) to a separator, the line's end or the next field.
+  ['a userToken in text', 'stored userToken: abc123 before', 'stored userToken: [redacted]'],
+  ['a passphrase with blanks', 'login password=correct horse battery', 'login password=[redacted]'],
+  [
+    'a passphrase before the next field',
+    'password=correct horse battery user=bob&x=1\nnext line',
+    'password=[redacted] user=bob&x=1\nnext line',
+  ],
   [
     'credentials in an address',
     'fetch https://user:pa55@host.io/x failed',
     'fetch https://[redacted]@host.io/x failed',
   ],
+  [
+    'a user and password before a host, without a scheme',
+    'connect admin:hunter22@db.example.com:5432 refused',
+    'connect [redacted]@db.example.com:5432 refused',
+  ],
+  [
+    'a user and password before a host in a JSON string',
+    '{"dsn":"admin:hunter22@db.example.com"}',
+    '{"dsn":"[redacted]@db.example.com"}',
+  ],
+  [
+    'an e-mail address, untouched',
+    '{"email":"ann@example.com","at":"10:30"}',
+    '{"email":"ann@example.com","at":"10:30"}',
+  ],
+  ['a bare JSON web token', `refused ${WEB_TOKEN} twice`, 'refused [redacted] twice'],
   [
     'a response body with a credential in its message',
     '[Response code: 500] [Response body: {"code":500,"message":"Bearer abc was refused"}]',

@@ -1,7 +1,7 @@
 // Crash reporting. This build sends nothing: reports are kept in memory, where tests read them.
 // Everything that reaches a report passes `scrub` first, so no token, password or key leaves.
 import { buildSettings } from '../startup/buildSettings';
-import { scrubSecrets } from './scrubSecrets';
+import { redactSecretValues, scrubSecrets } from './scrubSecrets';
 
 export type CrashReportOptions = { dsn: string; environment: string };
 export type CrashReport = { name: string; message: string };
@@ -27,6 +27,11 @@ function knownSecrets(): string[] {
 /** Blanks out anything that is or looks like a credential in a text bound for a report. */
 export function scrub(text: string): string {
   return scrubSecrets(text, knownSecrets());
+}
+
+/** The text without the session tokens of this run and the build's keys (what is stored on the phone). */
+export function redactKnownSecrets(text: string): string {
+  return redactSecretValues(text, knownSecrets());
 }
 
 let setUp: CrashReportOptions | null = null;

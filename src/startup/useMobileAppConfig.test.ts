@@ -93,11 +93,14 @@ test.each([
 
 /**
  * Watches the timers set from now on (call it after faking them); the function it answers waits
- * until the pause after a first failed request has been set.
+ * until the pause after the given number of failed requests has been set. A failure is known only
+ * once its answer has come back, after the backend received the request: the clock may be moved
+ * on only from then.
  */
-function watchForFirstPause(): () => Promise<void> {
+function watchForPauses(): (failures: number) => Promise<void> {
   const timers = jest.spyOn(globalThis, 'setTimeout');
-  return () => until(() => timers.mock.calls.some(([, delay]) => delay === configRetryDelay(1)));
+  return (failures) =>
+    until(() => timers.mock.calls.some(([, delay]) => delay === configRetryDelay(failures)));
 }
 
 describe('useMobileAppConfig', () => {
@@ -150,13 +153,15 @@ describe('useMobileAppConfig', () => {
 
   test('a failed request is asked again after a pause that grows, until an answer comes', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const pauseSet = watchForPauses();
     backend().failNext({ path: '/v1/mobile-apps/config', status: 500, times: 2 });
     const { result } = await renderHook(() => useMobileAppConfig());
-    await until(() => configRequests().length === 1);
+    await pauseSet(1);
     await act(() => jest.advanceTimersByTimeAsync(1999));
     expect(configRequests()).toHaveLength(1);
     await act(() => jest.advanceTimersByTimeAsync(1));
     await until(() => configRequests().length === 2);
+    await pauseSet(2);
     // The second failure waits twice as long.
     await act(() => jest.advanceTimersByTimeAsync(3999));
     expect(configRequests()).toHaveLength(2);
@@ -186,7 +191,7 @@ describe('useMobileAppConfig', () => {
 
   test('a request without an answer is asked again at once when the network comes back', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const firstPauseSet = watchForFirstPause();
+    const pauseSet = watchForPauses();
     backend().failNext({ path: '/v1/mobile-apps/config', drop: true });
     const { result, rerender } = await renderHook(
       (props: { online: boolean | null }) => useMobileAppConfig(props.online),
@@ -197,7 +202,7 @@ describe('useMobileAppConfig', () => {
     await until(() => configRequests().length === 1);
     // The failure has come back once the pause before the next request is set (the request's own
     // time limit is a timer too, so the count of timers cannot tell).
-    await firstPauseSet();
+    await pauseSet(1);
     await rerender({ online: false });
     expect(configRequests()).toHaveLength(1);
     await rerender({ online: true });
@@ -212,9 +217,10 @@ describe('useMobileAppConfig', () => {
 
   test('an answer that is not a config record counts as a failure', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const pauseSet = watchForPauses();
     backend().failNext({ path: '/v1/mobile-apps/config', status: 200, body: 'maintenance' });
     const { result } = await renderHook(() => useMobileAppConfig());
-    await until(() => configRequests().length === 1);
+    await pauseSet(1);
     await act(() => jest.advanceTimersByTimeAsync(2000));
     await until(() => result.current.versionChecked);
     expect(configRequests()).toHaveLength(2);
@@ -222,12 +228,12 @@ describe('useMobileAppConfig', () => {
 
   test('nothing is asked after the root unmounted', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const firstPauseSet = watchForFirstPause();
+    const pauseSet = watchForPauses();
     backend().failNext({ path: '/v1/mobile-apps/config', status: 503 });
     const { unmount } = await renderHook(() => useMobileAppConfig());
     // The failure has come back once the pause before the next request is set (the request's own
     // time limit is a timer too, so the count of timers cannot tell).
-    await firstPauseSet();
+    await pauseSet(1);
     await unmount();
     expect(jest.getTimerCount()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(60_000));

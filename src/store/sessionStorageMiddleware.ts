@@ -10,16 +10,24 @@ import {
   setSignedOutStatus,
   setUserToken,
 } from './applicationSlice';
-import type { ApplicationState } from './types';
+import { setCompanyData, updateCompanyData } from './settingsSlice';
+import type { ApplicationState, Company } from './types';
 
 type WithApplication = { application: ApplicationState };
+
+/** The company record an action brings for the session, if it brings one. */
+function companyRecordOf(action: unknown): Company | undefined {
+  if (setCompanyData.match(action) || updateCompanyData.fulfilled.match(action)) return action.payload;
+  return undefined;
+}
 
 /**
  * Keeps what outlives the app in step with the session of the `application` slice: the stored
  * token and the id of its company. The writes and removals are started at once and not awaited;
  * the storage runs them before any later read, and a failure is ignored (the state has changed
  * either way). A token the app holds is never let into a crash report, and a session ended by the
- * backend (a 401) unties the device's push identity, as a sign-out does.
+ * backend (a 401) unties the device's push identity, as a sign-out does. A session stored without
+ * its company (as an older version left it) takes the company's id from the company's record.
  */
 export const sessionStorageMiddleware: Middleware = (api) => (next) => (action) => {
   const before = (api.getState() as WithApplication).application.userToken;
@@ -47,6 +55,18 @@ export const sessionStorageMiddleware: Middleware = (api) => (next) => (action) 
         })
         .catch(() => undefined);
     }
+  }
+  const companyId: unknown = companyRecordOf(action)?.id;
+  if (
+    typeof companyId === 'number' &&
+    Number.isSafeInteger(companyId) &&
+    companyId > 0 &&
+    after !== '' &&
+    after === before &&
+    selectSessionCompanyId(state) === undefined
+  ) {
+    api.dispatch(setSessionCompany({ token: after, companyId }));
+    setItem(SESSION_COMPANY_STORAGE_KEY, String(companyId)).catch(() => undefined);
   }
   return result;
 };

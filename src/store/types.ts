@@ -177,6 +177,8 @@ export type CompanyPreference = {
 
 /** The company record as the backend sends it. */
 export type Company = {
+  /** The company's id: the session's company, for a session stored without it. */
+  id?: number;
   created_at?: number;
   is_guest?: boolean;
   name?: string;

@@ -8,6 +8,7 @@ import { TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
 import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
 import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
+import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
 import { offerContactsImport, readDeviceContacts, type DeviceContact } from '../../platform/contacts';
 import { setLoading } from '../../store/applicationSlice';
@@ -103,6 +104,9 @@ const FIELD_ROWS: FieldRow[] = [
   },
 ];
 
+/** What the editor holds when its session ends: the texts as typed and what they are compared with. */
+type HeldClient = { fields: ClientFields; snapshot: string | null };
+
 /**
  * Creates a client, or changes or deletes the stored one, optionally filled from one of the
  * phone's contacts. The header's check mark (and the hardware back button) saves when the client
@@ -113,10 +117,13 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
   const navigation = useNavigation();
   const id = editMode ? clientId : undefined;
 
+  const restored = useRestoredDraft<HeldClient>()?.held;
   // A stored client's texts hold no value until it has loaded (and none if that failed).
-  const [fields, setFields] = useState<ClientFields>(id === undefined ? NEW_CLIENT_FIELDS : {});
+  const [fields, setFields] = useState<ClientFields>(
+    () => restored?.fields ?? (id === undefined ? NEW_CLIENT_FIELDS : {}),
+  );
   // Taken when the mount sequence ends; until then nothing counts as changed.
-  const [snapshot, setSnapshot] = useState<string | null>(null);
+  const [snapshot, setSnapshot] = useState<string | null>(restored?.snapshot ?? null);
   const [nameError, setNameError] = useState(false);
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
   const [pickerShown, setPickerShown] = useState(false);
@@ -134,6 +141,8 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
       const found = await readDeviceContacts();
       if (gone) return;
       setContacts(found);
+      // Opened again as it was left when its session ended: the stored client is not read over it.
+      if (restored) return;
       if (id === undefined) {
         setSnapshot(JSON.stringify(buildClient(NEW_CLIENT_FIELDS)));
         return;
@@ -179,6 +188,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
       return false;
     },
     save: (client) => dispatch(editMode ? editClient(client) : addClient(client)),
+    held: (): HeldClient => ({ fields, snapshot }),
     onLeave: () => dispatch(setTriggerDeleteClient(false)),
   });
 

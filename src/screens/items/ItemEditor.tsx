@@ -9,6 +9,7 @@ import { amountFieldError, TextInputField } from '../../components/TextInputFiel
 import { t } from '../../i18n/i18n';
 import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
 import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
+import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
 import { setLoading } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
@@ -38,6 +39,9 @@ type FieldErrors = { description?: string; rate?: string };
 const NO_DESCRIPTION = 'You should enter a description';
 const NO_RATE = 'You should enter a rate value';
 
+/** What the editor holds when its session ends: the texts as typed and what they are compared with. */
+type HeldItem = { fields: ItemFields; snapshot: string | null };
+
 /**
  * Creates a price-list item, or changes or deletes the stored one. The header's check mark (and
  * the hardware back button) saves when the item differs from what the editor opened with.
@@ -48,10 +52,11 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
   const id = editMode ? itemId : undefined;
   const symbol = useCurrentCurrency()?.symbol ?? '';
 
-  const [fields, setFields] = useState<ItemFields>(NEW_ITEM_FIELDS);
+  const restored = useRestoredDraft<HeldItem>()?.held;
+  const [fields, setFields] = useState<ItemFields>(restored?.fields ?? NEW_ITEM_FIELDS);
   // Taken once the item is there (at once for a new one); until then nothing counts as changed.
   const [snapshot, setSnapshot] = useState<string | null>(() =>
-    id === undefined ? JSON.stringify(buildItem(NEW_ITEM_FIELDS)) : null,
+    restored ? restored.snapshot : id === undefined ? JSON.stringify(buildItem(NEW_ITEM_FIELDS)) : null,
   );
   const [errors, setErrors] = useState<FieldErrors>({});
 
@@ -62,7 +67,8 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
   };
 
   useEffect(() => {
-    if (id === undefined) return undefined;
+    // Opened again as it was left when its session ended: the stored item is not read over it.
+    if (id === undefined || restored) return undefined;
     let gone = false;
     void (async () => {
       dispatch(setLoading(true));
@@ -106,6 +112,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
       return false;
     },
     save: (item) => dispatch(editMode ? editItem(item) : addItem(item)),
+    held: (): HeldItem => ({ fields, snapshot }),
     onLeave: () => dispatch(setTriggerDeleteItem(false)),
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'react-redux';
 
+import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
 import { useStoreSelector } from '../../store/hooks';
 import { selectCompanyLoaded } from '../../store/settingsSlice';
@@ -44,7 +45,8 @@ const NOT_COPIED = null;
  * A screen opened before the company has loaded (a link at a cold start, a failed first load)
  * copies nothing from the blank store: it shows that it is loading, copies the values when the
  * company arrives, and its check mark meanwhile only leaves, so nobody's settings are overwritten
- * with values they never saw.
+ * with values they never saw. A screen opened again after its session ended starts from the copy
+ * it held then, with what was typed into it.
  */
 export function useSettingsSave<Values>({
   seed,
@@ -58,7 +60,8 @@ export function useSettingsSave<Values>({
     const values = seed(store.getState());
     return { values, copied: values, snapshot: JSON.stringify(values) };
   };
-  const [copy, setCopy] = useState<Copy<Values> | null>(() => (loaded ? copyNow() : NOT_COPIED));
+  const restored = useRestoredDraft<Copy<Values> | null>()?.held;
+  const [copy, setCopy] = useState<Copy<Values> | null>(() => restored ?? (loaded ? copyNow() : NOT_COPIED));
   // The company came in after the screen opened: the copy is taken now, once.
   if (copy === NOT_COPIED && loaded) setCopy(copyNow());
 
@@ -77,6 +80,7 @@ export function useSettingsSave<Values>({
     check: (values) => values === null || check === undefined || check(values, setValues),
     checkUnchanged: true,
     save: (values) => (values === null || copy === NOT_COPIED ? undefined : send(values, copy.copied)),
+    held: () => copy,
   });
 
   return copy === NOT_COPIED ? { ready: false } : { ready: true, values: copy.values, setValues };

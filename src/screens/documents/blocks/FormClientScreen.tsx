@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { SwitchField } from '../../../components/SwitchField';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
+import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import {
   setClientAddress1,
@@ -72,7 +73,8 @@ function clientOf(state: RootState): DocumentClient {
 export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formClient>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const [client, setClient] = useState<DocumentClient>(() => clientOf(store.getState()));
+  const restored = useRestoredDraft<DocumentClient>()?.held;
+  const [client, setClient] = useState<DocumentClient>(() => restored ?? clientOf(store.getState()));
   const [pickerShown, setPickerShown] = useState(false);
 
   // A picked client replaces whatever was typed; whether to save stays as it was.
@@ -93,6 +95,7 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
 
   useSaveOnLeave({
     values: () => client,
+    held: () => client,
     save: () => {
       dispatch(setClientId(client.id));
       for (const field of PARTY_TEXT_FIELDS) dispatch(setterOf[field](client[field]));

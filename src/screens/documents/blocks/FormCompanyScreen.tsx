@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { t } from '../../../i18n/i18n';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
+import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import {
   setCompanyAddress1,
@@ -87,10 +88,12 @@ function companyOf(state: RootState): DocumentCompany {
 export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.formCompany>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const [company, setCompany] = useState<DocumentCompany>(() => companyOf(store.getState()));
+  const restored = useRestoredDraft<DocumentCompany>()?.held;
+  const [company, setCompany] = useState<DocumentCompany>(() => restored ?? companyOf(store.getState()));
 
   useSaveOnLeave({
     values: () => company,
+    held: () => company,
     save: () => {
       for (const field of PARTY_TEXT_FIELDS) dispatch(setterOf[field](company[field]));
     },

@@ -7,6 +7,7 @@ import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { TextInputField } from '../../../components/TextInputField';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
+import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { showAlert } from '../../../platform/alerts';
 import { setDate, setNotes, setNumber, setTerms, setTitle } from '../../../store/formSlice';
@@ -50,6 +51,20 @@ function headOf(state: RootState): HeadValues {
   };
 }
 
+/** The values again from the record they were kept as. */
+function headOfRecord({ title, number, notes, date, terms }: HeadRecord): HeadValues {
+  return {
+    title,
+    number,
+    notes,
+    date: calendarDateOf(date) ?? new Date(),
+    dueDate: calendarDateOf(terms) ?? null,
+  };
+}
+
+/** What the screen holds when its session ends: the values as a record, and the snapshot. */
+type HeldHead = { record: HeadRecord; snapshot: string };
+
 export function numberAlertOf(itsInvoice: boolean): string {
   const kind = itsInvoice ? 'invoice' : 'estimate';
   return `The ${kind} number must contain number at the end (e.g. N001 or N-001)`;
@@ -62,8 +77,11 @@ export function numberAlertOf(itsInvoice: boolean): string {
 export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.formSettings>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const [values, setValues] = useState<HeadValues>(() => headOf(store.getState()));
-  const [snapshot] = useState(() => JSON.stringify(recordOf(values)));
+  const restored = useRestoredDraft<HeldHead>()?.held;
+  const [values, setValues] = useState<HeadValues>(() =>
+    restored ? headOfRecord(restored.record) : headOf(store.getState()),
+  );
+  const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(recordOf(values)));
 
   const change = <Field extends keyof HeadValues>(field: Field, value: HeadValues[Field]) =>
     setValues((current) => ({ ...current, [field]: value }));
@@ -80,6 +98,7 @@ export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.for
       showAlert(numberAlertOf(form.itsInvoice));
       return false;
     },
+    held: (): HeldHead => ({ record: recordOf(values), snapshot }),
     save: (record) => {
       dispatch(setTitle(record.title));
       dispatch(setNumber(record.number));

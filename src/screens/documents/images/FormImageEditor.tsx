@@ -6,6 +6,7 @@ import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/Icon';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { TextInputField } from '../../../components/TextInputField';
+import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { pickImage } from '../../../platform/imagePicker';
 import { addFormImage, deleteFormImage, editFormImage } from '../../../store/formSlice';
@@ -21,6 +22,9 @@ export type FormImageEditorProps = {
   /** The image's position in the document's whole `images` list; only when an image is edited. */
   index?: number;
 };
+
+/** What the editor holds when its session ends: the picture, the texts and what they opened with. */
+type HeldImage = { file: string | null; description: string; details: string; startValues: string };
 
 export const DELETE_IMAGE_QUESTION = 'Are you sure you want to delete this image ?';
 
@@ -41,11 +45,16 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
       Dimensions.get('window').width - 2 * LayoutConstants.screenPadding - 2 * LayoutConstants.wrapperPadding,
   );
   const storedUrl = start?.url ? start.url : '';
-  const [file, setFile] = useState<string | null>(() => (!storedUrl && start?.file ? start.file : null));
-  const [description, setDescription] = useState(start?.description ?? '');
-  const [details, setDetails] = useState(start?.details ?? '');
+  const restored = useRestoredDraft<HeldImage>()?.held;
+  const [file, setFile] = useState<string | null>(() =>
+    restored ? restored.file : !storedUrl && start?.file ? start.file : null,
+  );
+  const [description, setDescription] = useState(restored?.description ?? start?.description ?? '');
+  const [details, setDetails] = useState(restored?.details ?? start?.details ?? '');
   const [picking, setPicking] = useState(false);
-  const [startValues] = useState(() => JSON.stringify({ file, description, details }));
+  const [startValues] = useState(
+    () => restored?.startValues ?? JSON.stringify({ file, description, details }),
+  );
 
   const pick = async () => {
     if (picking) return;
@@ -59,6 +68,7 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
     values: () => ({ file, description, details }),
     // An entry with no picture at all is removed even when nothing was touched.
     snapshot: () => (editMode && !storedUrl && !file ? '' : startValues),
+    held: (): HeldImage => ({ file, description, details, startValues }),
     save: (image) => {
       if (!editMode) {
         if (image.file) dispatch(addFormImage(image));

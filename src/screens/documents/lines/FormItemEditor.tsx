@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { amountFieldError, NOT_A_NUMBER_MESSAGE, TextInputField } from '../../../components/TextInputField';
+import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addFormItem, deleteFormItem, editFormItem } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
@@ -49,9 +50,11 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
 
+  const restored = useRestoredDraft<FormItemValues>()?.held;
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
-  const [values, setValues] = useState<FormItemValues>(() =>
-    formItemValuesOf(index === undefined ? undefined : store.getState().form.data.items[index]),
+  const [values, setValues] = useState<FormItemValues>(
+    () =>
+      restored ?? formItemValuesOf(index === undefined ? undefined : store.getState().form.data.items[index]),
   );
   const [pickerShown, setPickerShown] = useState(false);
   const [errors, setErrors] = useState<AmountErrors>({});
@@ -77,6 +80,7 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
 
   useSaveOnLeave({
     values: () => buildFormItem(values),
+    held: () => values,
     check: (line) => {
       if (line.description === '') return true;
       const amountErrors = amountErrorsOf(values);

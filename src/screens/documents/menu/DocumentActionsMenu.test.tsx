@@ -372,7 +372,8 @@ describe('a save first that fails stops the entry', () => {
     await openMenu();
     await pressEntry(label);
     await until(() => expect(requestLines(backend())).toHaveLength(1));
-    await settle(150);
+    // The question comes last, once the refusal has been read and told.
+    await until(() => expect(lastAlert(CHANGES)).toBeDefined());
 
     expect(writes(backend())).toEqual([`${save.method} ${save.path}`]);
     expect(stack()).toEqual(before);

@@ -7,10 +7,12 @@ import { SelectField } from '../../../components/SelectField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { TextInputField } from '../../../components/TextInputField';
 import { useAmountFieldError } from '../../../components/useAmountFieldError';
+import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addPayment, deletePayment, editPayment } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import {
   buildInvoicePayment,
@@ -32,14 +34,22 @@ export type InvoicePaymentEditorProps = {
  * the form is left, and only when the built payment differs from the one the form opened with; an
  * empty amount adds nothing, or removes the payment edited.
  */
+/** The values as they are kept when the session ends: the date as its calendar day. */
+type HeldPayment = Omit<InvoicePaymentValues, 'date'> & { date: string };
+
 export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
 
+  const restored = useRestoredDraft<HeldPayment>()?.held;
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
   const [values, setValues] = useState<InvoicePaymentValues>(() =>
-    invoicePaymentValuesOf(index === undefined ? undefined : store.getState().form.data.payments?.[index]),
+    restored
+      ? { ...restored, date: calendarDateOf(restored.date) ?? new Date() }
+      : invoicePaymentValuesOf(
+          index === undefined ? undefined : store.getState().form.data.payments?.[index],
+        ),
   );
 
   // Why the amount cannot be written; shown under it until it changes.
@@ -55,6 +65,7 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
 
   useSaveOnLeave({
     values: () => buildInvoicePayment(values),
+    held: (): HeldPayment => ({ ...values, date: calendarDateText(values.date) }),
     // An amount beyond the bound, or a stored one that reads as no number, is never written (nor
     // taken for an empty one, which would remove the payment): the form stays open and says so.
     check: () => amountError.check(values.amount),

@@ -6,6 +6,7 @@ import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { TextInputField } from '../../../components/TextInputField';
 import { useAmountFieldError } from '../../../components/useAmountFieldError';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
+import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { DiscountTypes } from '../../../store/constants';
 import { setDiscountAmount, setDiscountType } from '../../../store/formSlice';
@@ -35,13 +36,15 @@ function discountOf(state: RootState): DiscountValues {
 export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.formDiscount>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const [values, setValues] = useState<DiscountValues>(() => discountOf(store.getState()));
+  const restored = useRestoredDraft<DiscountValues>()?.held;
+  const [values, setValues] = useState<DiscountValues>(() => restored ?? discountOf(store.getState()));
   const isPercent = values.type === DiscountTypes.Percent;
   // Why the amount cannot be written; shown under it until it changes.
   const amountError = useAmountFieldError();
 
   useSaveOnLeave({
     values: () => values,
+    held: () => values,
     // A flat amount beyond the bound is never written: the screen stays open and says so.
     check: ({ type, amount }) => {
       if (type !== '') return amountError.check(amount);

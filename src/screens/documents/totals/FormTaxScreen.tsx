@@ -6,6 +6,7 @@ import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextInputField } from '../../../components/TextInputField';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
+import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { TaxTypes } from '../../../store/constants';
 import { setTaxInclusive, setTaxLabel, setTaxRate, setTaxType } from '../../../store/formSlice';
@@ -40,13 +41,15 @@ function taxOf(state: RootState): TaxValues {
 export function FormTaxScreen(_props: SignedInScreenProps<typeof Routes.formTax>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const [values, setValues] = useState<TaxValues>(() => taxOf(store.getState()));
+  const restored = useRestoredDraft<TaxValues>()?.held;
+  const [values, setValues] = useState<TaxValues>(() => restored ?? taxOf(store.getState()));
 
   const change = <Field extends keyof TaxValues>(field: Field, value: TaxValues[Field]) =>
     setValues((current) => ({ ...current, [field]: value }));
 
   useSaveOnLeave({
     values: () => values,
+    held: () => values,
     save: ({ type, label, rate, inclusive }) => {
       const none = type === '';
       dispatch(setTaxType(type));

@@ -15,7 +15,7 @@ import { triggerFlags } from '../../../store/triggerFlags';
 import type { ContactTopicLabels } from '../../../store/types';
 import { settingsScreenStyles } from '../settingsScreenStyles';
 import { EMAIL_RULES, REQUIRED } from './formRules';
-import { useOneOffForm } from './useOneOffForm';
+import { useOneOffForm, useRestoredExtra } from './useOneOffForm';
 
 export const CONTACT_INTRO =
   'If you have any questions, suggestions or just want to say hi, please fill the form below.';
@@ -47,7 +47,7 @@ export function ContactUsScreen() {
   const [topicsLoading, setTopicsLoading] = useState(
     () => store.getState().application.contactTopics.length === 0,
   );
-  const [topicId, setTopicId] = useState(FIRST_TOPIC_ID);
+  const [topicId, setTopicId] = useState(useRestoredExtra<number>() ?? FIRST_TOPIC_ID);
   const [defaultValues] = useState<ContactValues>(() => ({
     email: replyAddressOf(store.getState()),
     subject: '',
@@ -60,6 +60,7 @@ export function ContactUsScreen() {
     serverFields: { email: 'email', subject: 'subject', message: 'message' },
     send: (values) => dispatch(sendContactMessage({ contact_topic_id: topicId, ...values })),
     success: { title: 'Successfully sent', message: 'Your contact message was successfully sent.' },
+    extra: () => topicId,
   });
 
   useEffect(() => {

@@ -6,12 +6,15 @@ import { FormScrollView } from '../../../components/FormScrollView';
 import { exportInvoices } from '../../../store/applicationSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { triggerFlags } from '../../../store/triggerFlags';
-import { calendarDateText } from '../../../utils/calendarDate';
+import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
 import { settingsScreenStyles } from '../settingsScreenStyles';
 import { EMAIL_RULES } from './formRules';
-import { useOneOffForm } from './useOneOffForm';
+import { useOneOffForm, useRestoredExtra } from './useOneOffForm';
 
 type ExportValues = { email: string };
+
+/** The range as it is kept when the session ends: two calendar days. */
+type HeldRange = { start: string; end: string };
 
 const NO_ADDRESS: ExportValues = { email: '' };
 
@@ -21,13 +24,21 @@ function thisYearSoFar(): { start: Date; end: Date } {
   return { start: new Date(today.getFullYear(), 0, 1), end: today };
 }
 
+/** The range kept when the session ended, if it reads as two days; else this year so far. */
+function rangeOf(held: HeldRange | undefined): { start: Date; end: Date } {
+  const start = held && calendarDateOf(held.start);
+  const end = held && calendarDateOf(held.end);
+  return start && end ? { start, end } : thisYearSoFar();
+}
+
 /**
  * "Export Invoices": the backend mails the company's invoices of a date range, as a CSV file, to
  * the address given. The range goes as the two calendar days picked, in whichever order.
  */
 export function ExportInvoicesScreen() {
   const dispatch = useStoreDispatch();
-  const [range] = useState(thisYearSoFar);
+  const restored = useRestoredExtra<HeldRange>();
+  const [range] = useState(() => rangeOf(restored));
   const [startDate, setStartDate] = useState(range.start);
   const [endDate, setEndDate] = useState(range.end);
 
@@ -47,6 +58,7 @@ export function ExportInvoicesScreen() {
       title: 'Successfully exported invoices',
       message: 'Your invoices in specified dates range was successfully sent to email address as CSV file.',
     },
+    extra: (): HeldRange => ({ start: calendarDateText(startDate), end: calendarDateText(endDate) }),
   });
 
   return (

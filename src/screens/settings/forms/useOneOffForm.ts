@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm, type Control, type DefaultValues, type FieldValues, type Path } from 'react-hook-form';
 
+import { useRestoredDraft, useSessionDraftHold } from '../../../navigation/sessionDraftScreens';
 import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
 import { showAlert } from '../../../platform/alerts';
 import { setLoading } from '../../../store/applicationSlice';
@@ -20,7 +21,23 @@ export type OneOffFormOptions<Values extends FieldValues> = {
   send: (values: Values) => Promise<unknown>;
   /** The alert of a request the backend took; its "Ok" goes back. */
   success: { title: string; message: string };
+  /**
+   * What the screen holds beside the fields (a chosen topic, a date range), kept with them when a
+   * 401 ends the session; `useRestoredExtra` hands it back when the screen opens again.
+   */
+  extra?: () => unknown;
 };
+
+/** What the form holds when its session ends. */
+type HeldForm = { fields: FieldValues; extra?: unknown };
+
+/**
+ * What the calling one-off form's screen held beside its fields when its session ended, when the
+ * next sign-in opens it again; undefined on any other opening.
+ */
+export function useRestoredExtra<Extra>(): Extra | undefined {
+  return useRestoredDraft<HeldForm>()?.held.extra as Extra | undefined;
+}
 
 export type OneOffForm<Values extends FieldValues> = {
   control: Control<Values>;
@@ -35,7 +52,8 @@ type ServerMessages = Partial<Record<string, string>>;
  * flag at once; when they pass, the request goes behind the loading overlay. The backend taking it
  * shows the success alert, whose "Ok" goes back; a refusal keeps the screen with what was typed.
  * The backend's field messages stay under their fields, over the fields' own, until the next
- * refusal that carries field messages replaces or clears them.
+ * refusal that carries field messages replaces or clears them. A 401 keeps what was typed for the
+ * next sign-in to the same company, which opens the form again with it.
  */
 export function useOneOffForm<Values extends FieldValues>({
   flag,
@@ -43,14 +61,26 @@ export function useOneOffForm<Values extends FieldValues>({
   serverFields,
   send,
   success,
+  extra,
 }: OneOffFormOptions<Values>): OneOffForm<Values> {
   const dispatch = useStoreDispatch();
   const navigation = useNavigation();
+  const restored = useRestoredDraft<HeldForm>();
   const {
     control,
     handleSubmit,
+    getValues,
     formState: { errors },
-  } = useForm<Values>({ defaultValues });
+  } = useForm<Values>({ defaultValues: (restored?.held.fields as DefaultValues<Values>) ?? defaultValues });
+  const held = (): HeldForm => ({ fields: getValues(), ...(extra ? { extra: extra() } : {}) });
+  const [snapshot] = useState(
+    () =>
+      restored?.snapshot ?? JSON.stringify({ fields: defaultValues, ...(extra ? { extra: extra() } : {}) }),
+  );
+  useSessionDraftHold({
+    changed: () => JSON.stringify(held()) !== snapshot,
+    kept: () => ({ held: held(), snapshot }),
+  });
   const [serverMessages, setServerMessages] = useState<ServerMessages>({});
   // A second tap of the send icon while the request is on its way sends nothing more.
   const sending = useRef(false);

@@ -119,8 +119,9 @@ describe('the Stripe connect section', () => {
     backend().failNext({ path: '/v1/company/stripe-account/link', status: 500 });
     await press(screen.getByText('Connect to Stripe'));
     await until(() => expect(requestLines(backend())).toEqual([LINK, ACCOUNT_READ]));
+    // The button is back once the account read has answered.
+    await until(() => expect(shows('Connect to Stripe')).toBe(true));
     expect(openURL).not.toHaveBeenCalled();
-    expect(shows('Connect to Stripe')).toBe(true);
   });
 
   test('a guest is asked to sign up and nothing is sent; "Sign up" opens Register', async () => {
