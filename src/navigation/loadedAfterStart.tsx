@@ -1,22 +1,26 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import type { ScreenAfterStartName } from './screensAfterStart';
 
-type ScreensAfterStart = typeof import('./screensAfterStart').screensAfterStart;
+type AfterStart = typeof import('./screensAfterStart');
+type ScreensAfterStart = AfterStart['screensAfterStart'];
 
 let loaded: ScreensAfterStart | undefined;
-let loading: Promise<ScreensAfterStart> | undefined;
+let loading: Promise<AfterStart> | undefined;
 
 /**
- * Loads the screens of the later stops, all at once (the browser build fetches them as one file):
- * in the background once the first screen has drawn, or when one of them opens first. A failed
- * load is tried again by the next caller.
+ * Loads the screens of the later stops and the font loader, all at once (the browser build
+ * fetches them as one file): in the background once the first screen has drawn, or when one of
+ * the screens opens first. A failed load is tried again by the next caller.
  */
-export function loadScreensAfterStart(): Promise<ScreensAfterStart> {
+export function loadScreensAfterStart(): Promise<AfterStart> {
   loading ??= import('./screensAfterStart').then(
-    (module) => (loaded = module.screensAfterStart),
+    (module) => {
+      loaded = module.screensAfterStart;
+      return module;
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -26,19 +30,24 @@ export function loadScreensAfterStart(): Promise<ScreensAfterStart> {
 }
 
 /**
- * The route screen `name` of the screens loaded after the start. Once they are in, it draws at
- * once; before, its route shows a spinner until they are.
+ * The screen `name` of the screens loaded after the start. Once they are in, it draws at once;
+ * before, `placeholder` (a spinner unless told otherwise) shows until they are.
  */
-export function loadedAfterStart<Name extends ScreenAfterStartName>(name: Name): ScreensAfterStart[Name] {
+export function loadedAfterStart<Name extends ScreenAfterStartName>(
+  name: Name,
+  placeholder: ReactNode = <ScreenLoading />,
+): ScreensAfterStart[Name] {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
   type AnyScreen = ComponentType<any>;
-  const Pending = lazy(async () => ({ default: (await loadScreensAfterStart())[name] as AnyScreen }));
+  const Pending = lazy(async () => ({
+    default: (await loadScreensAfterStart()).screensAfterStart[name] as AnyScreen,
+  }));
 
   function ScreenAfterStart(props: object) {
     const Loaded = loaded?.[name] as AnyScreen | undefined;
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={placeholder}>
         <Pending {...props} />
       </Suspense>
     );

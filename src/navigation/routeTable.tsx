@@ -1,4 +1,3 @@
-import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { InvoicesListScreen } from '../screens/documents/list/InvoicesListScreen';
 import { triggerFlags, type TriggerFlag } from '../store/triggerFlags';
 import { Colors } from '../theme/Colors';
@@ -11,8 +10,8 @@ import { Routes, type HomeTabName, type SignedInRouteName, type SignedOutRouteNa
 // buttons and whether leaving it saves. The navigator, the header buttons and the hardware back
 // button all read it. Adding a screen is its entry here and its file.
 //
-// Only the screens of the first stops (welcome, the Invoices tab) are imported here; the others
-// come from the map of screens loaded after the start (`loadedAfterStart`).
+// Only the first screen of a stored session (the Invoices tab) is imported here; the others come
+// from the map of screens loaded after the start (`loadedAfterStart`).
 
 const back: HeaderButton = { kind: 'back' };
 const cancel: HeaderButton = { kind: 'cancel' };
@@ -40,7 +39,7 @@ const saveSettings = save(triggerFlags.saveSettings);
 
 /** The signed-out stack, in order of registration. */
 export const signedOutRoutes: { [Name in SignedOutRouteName]: RouteEntry } = {
-  [Routes.home]: { screen: WelcomeScreen, headerShown: false },
+  [Routes.home]: { screen: loadedAfterStart('WelcomeScreen'), headerShown: false },
   [Routes.signIn]: {
     screen: loadedAfterStart('SignInScreen'),
     titleKey: 'mobileScreenTitles.signIn',

@@ -1,10 +1,14 @@
-// The screens that neither first stop (the welcome screen, the Invoices tab) draws, in one module
-// that the route table imports lazily: the browser build fetches them together, in one file, after
-// the start. (Imported one by one, screens that share code would pull that code into a file the
-// page loads at start.)
+// Every screen but the Invoices tab, the first screen of a stored session, in one module that the
+// route table imports lazily: the browser build fetches them together, in one file, after the
+// start. (Imported one by one, screens that share code would pull that code into a file the page
+// loads at start.) The signed-out road starts with the welcome screen, so a start without a
+// session loads them at once; the update notice is here too, as a version that may run never
+// draws it. The loader of the bundled fonts comes with them: the fonts load after the start too.
+import { UpdateRequiredModal } from '../components/UpdateRequiredModal';
 import { PasswordRecoveryScreen } from '../screens/auth/PasswordRecoveryScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { SignInScreen } from '../screens/auth/SignInScreen';
+import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { ClientsScreen } from '../screens/clients/ClientsScreen';
 import { EditClientScreen } from '../screens/clients/EditClientScreen';
 import { NewClientScreen } from '../screens/clients/NewClientScreen';
@@ -43,7 +47,11 @@ import { DefaultEmailMessageScreen } from '../screens/settings/preferences/Defau
 import { RegionScreen } from '../screens/settings/preferences/RegionScreen';
 import { TaxSettingsScreen } from '../screens/settings/tax/TaxSettingsScreen';
 
+export { loadFonts } from '../components/fontKit';
+
 export const screensAfterStart = {
+  UpdateRequiredModal,
+  WelcomeScreen,
   PasswordRecoveryScreen,
   RegisterScreen,
   SignInScreen,

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 /** The family the icon glyphs are drawn in (our subset of Ionicons, src/assets/fonts). */
 export const ICON_FONT_FAMILY = 'app-icons';
 
@@ -13,7 +11,9 @@ let loading: Promise<void> | undefined;
  */
 export function loadIconFont(): Promise<void> {
   loading ??= (async () => {
-    const { uri } = Asset.fromModule(require('../assets/fonts/appIcons.ttf'));
+    // The web build gives a bundled file as its address.
+    const uri: unknown = require('../assets/fonts/appIcons.ttf');
+    if (typeof uri !== 'string') throw new Error('The icon font has no address in this build');
     const face = new FontFace(ICON_FONT_FAMILY, `url(${JSON.stringify(uri)})`, { display: 'block' });
     document.fonts.add(face);
     await face.load();

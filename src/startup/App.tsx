@@ -11,9 +11,8 @@ import { Provider } from 'react-redux';
 import '../i18n/i18n';
 import { FontFacesLoaded } from '../components/AppText';
 import { OfflineNotice } from '../components/OfflineNotice';
-import { UpdateRequiredModal } from '../components/UpdateRequiredModal';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { loadScreensAfterStart } from '../navigation/loadedAfterStart';
+import { loadedAfterStart, loadScreensAfterStart } from '../navigation/loadedAfterStart';
 import { AlertHost } from '../platform/alerts';
 import { installAppFrame } from '../platform/appFrame';
 import { loadIconFont } from '../platform/iconFont';
@@ -34,6 +33,10 @@ import { useAppFonts } from './fonts';
 import { endStartupRequests, startupAnswered } from './startupRequests';
 import { useMobileAppConfig } from './useMobileAppConfig';
 import { usePushNotifications } from './usePushNotifications';
+
+// The update notice comes with the screens loaded after the start: a version that may run never
+// draws it. The splash stays while it loads.
+const UpdateRequiredModal = loadedAfterStart('UpdateRequiredModal', null);
 
 // The splash screen goes this long after the navigator mounted, so its first frame is drawn.
 export const SPLASH_HIDE_DELAY_MS = 100;
@@ -145,7 +148,7 @@ export function App() {
             ) : (
               <>
                 <SplashPicture />
-                <UpdateRequiredModal visible={needsUpdate} message={updateMessage} />
+                {needsUpdate && <UpdateRequiredModal visible message={updateMessage} />}
               </>
             )}
             <AlertHost />
