@@ -44,7 +44,14 @@ export async function buildExports({ root, apiBaseUrl, log }) {
       [expoCli, 'export', '-p', 'web', '--output-dir', resolve(root, build.distDir), '--clear'],
       {
         cwd: resolve(root, build.projectDir),
-        env: { EXPO_OFFLINE: '1', CI: '1', API_BASE_URL: apiBaseUrl, TMPDIR: resolve(root, PRIVATE_TMP) },
+        env: {
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          API_BASE_URL: apiBaseUrl,
+          TMPDIR: resolve(root, PRIVATE_TMP),
+          // The app's metro.config.js keeps its cache in the project unless told this folder.
+          METRO_CACHE_DIR: resolve(root, PRIVATE_TMP, 'metro'),
+        },
       },
     );
     await waitForExit(exporting);

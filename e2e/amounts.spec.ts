@@ -86,3 +86,35 @@ test('typed lines show their amounts to the cent, add up to the subtotal, and "M
   await statusTab(page, 'Paid').click();
   await expect(invoiceRow(page, 'Half Cent Paints')).toContainText('$0.00');
 });
+
+test('a rate typed or pasted with grouping commas is the number it shows; a third decimal is not taken', async ({
+  page,
+}) => {
+  await button(page, 'Add').click();
+  await shown(page, 'Add new item').click();
+  await input(page, 'e.g. Apples').fill('Paint');
+
+  // Key by key, the comma turns into a point and then, with a third digit, groups the thousands.
+  await typeInto(page, 'Rate', '1,234.56');
+  await expect(field(page, 'Rate')).toHaveValue('1234.56');
+  await typeInto(page, 'Rate', '19.999');
+  await expect(field(page, 'Rate')).toHaveValue('19.99');
+  await typeInto(page, 'Rate', '12,5');
+  await expect(field(page, 'Rate')).toHaveValue('12.5');
+  // Pasted, "$1,234" is 1234 and a third decimal is refused with a word under the field.
+  await field(page, 'Rate').fill('$1,234');
+  await expect(field(page, 'Rate')).toHaveValue('1234');
+  await field(page, 'Rate').fill('1.005');
+  await expect(shown(page, '"1.005" has more than two decimals')).toBeVisible();
+  await expect(field(page, 'Rate')).toHaveValue('1234');
+
+  await save(page);
+  await expect(shown(page, 'Paint').locator('xpath=../..')).toContainText('1.00 x $1,234.00$1,234.00');
+
+  // A percentage above 100 is refused under the field.
+  await shown(page, 'Discount:').click();
+  await row(page, 'Type').locator('select').selectOption({ label: 'Percent' });
+  await typeInto(page, 'Amount', '150');
+  await expect(field(page, 'Amount')).toHaveValue('15');
+  await expect(shown(page, 'At most 100')).toBeVisible();
+});

@@ -41,6 +41,12 @@ export async function control(request: APIRequestContext, path: string, body: ob
   expect(answer.ok()).toBe(true);
 }
 
+/** Forgets the fault rules that have not been used up yet. */
+export async function dropFaultRules(request: APIRequestContext): Promise<void> {
+  const answer = await request.delete(`${BACKEND}/__control/fail-next`);
+  expect(answer.ok()).toBe(true);
+}
+
 /** The next page load finds this session (the demo one by default) stored, as on a returning user's phone. */
 export async function storeSession(page: Page, token = DEMO_TOKEN): Promise<void> {
   await page.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);

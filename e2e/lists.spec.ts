@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
+import { tapHeaderButton } from './headerTaps';
+import { swipeLeft } from './screen';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const row = (page: Page, testId: string) => visible(page.getByTestId(testId));
@@ -99,4 +101,125 @@ test('the Estimates tab lists the estimates', async ({ page }) => {
   await bottomTab(page, 'Estimates').click();
   await expect(row(page, 'estimate-row-1')).toContainText(/Delta Logistics.*EST-0001.*\$1,740\.00/);
   await expect(row(page, 'estimate-row-2')).toContainText(/Evergreen Bakery.*EST-0002.*\$720\.00/);
+});
+
+/** Opens the shown tab's search box and types into it. */
+async function search(page: Page, text: string) {
+  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
+  await visible(page.getByTestId('tab-search-input')).fill(text);
+}
+
+const saveButton = (page: Page) => visible(page.getByRole('button', { name: 'Save', exact: true }));
+const rowsOf = (page: Page, prefix: string) => visible(page.locator(`[data-testid^="${prefix}-row-"]`));
+
+/** Waits until the list was asked for again after the write `method`, and its answer has landed. */
+async function reloadAnswered(page: Page, method: string) {
+  await expect
+    .poll(async () => {
+      const log = await requestsLogged(page);
+      const write = log.findLastIndex((r) => r.method === method);
+      return write >= 0 && log.slice(write + 1).some((r) => r.method === 'GET');
+    })
+    .toBe(true);
+  await page.waitForTimeout(400);
+}
+
+// "design" finds two items, "ar" two clients (Blue Harbor's and Cedar & Pine's): a swipe delete
+// takes one, the editor's save changes the other, and the list still shows only what matches.
+test.describe('under a search, the reloads after a delete and a save', () => {
+  test.use({ hasTouch: true });
+
+  for (const { tab, prefix, text, deleted, edited, placeholder, typed, shownAfter } of [
+    {
+      tab: 'Items',
+      prefix: 'item',
+      text: 'design',
+      deleted: 'Logo design',
+      edited: 'Web design (hour)',
+      placeholder: '$0.00',
+      typed: '90',
+      shownAfter: '$90.00',
+    },
+    {
+      tab: 'Clients',
+      prefix: 'client',
+      text: 'ar',
+      deleted: 'Cedar & Pine LLC',
+      edited: 'Blue Harbor Studio',
+      placeholder: "Client's phone",
+      typed: '555 0100',
+      shownAfter: 'Blue Harbor Studio',
+    },
+  ]) {
+    test(`the ${tab} tab keeps the rows of its search`, async ({ page }) => {
+      await page.goto('/');
+      await bottomTab(page, tab).click();
+      await expect(rowsOf(page, prefix)).toHaveCount(5);
+      await search(page, text);
+      await expect(rowsOf(page, prefix)).toHaveCount(2);
+
+      const gone = rowsOf(page, prefix).filter({ hasText: deleted });
+      await swipeLeft(page, gone);
+      await gone.getByRole('button', { name: 'Delete' }).click();
+      await expect(gone).toHaveCount(0);
+      // Had the reload dropped the search, the other three would be back once it answered.
+      await reloadAnswered(page, 'DELETE');
+      await expect(rowsOf(page, prefix)).toHaveCount(1);
+
+      await rowsOf(page, prefix).getByText(edited, { exact: true }).click();
+      await visible(page.getByPlaceholder(placeholder, { exact: true })).fill(typed);
+      await tapHeaderButton(saveButton(page));
+      await expect(bottomTab(page, tab)).toHaveAttribute('aria-selected', 'true');
+      await reloadAnswered(page, 'PATCH');
+      await expect(rowsOf(page, prefix)).toHaveText([new RegExp(shownAfter.replace(/[$.()]/g, '\\$&'))]);
+      const reloads = (await requestsLogged(page))
+        .filter((r) => r.method === 'GET' && r.path === `/v1/${prefix}s`)
+        .map((r) => r.query);
+      expect(reloads.slice(-2)).toEqual([`page=1&per_page=20&s=${text}`, `page=1&per_page=20&s=${text}`]);
+    });
+  }
+});
+
+test.describe("the Invoices tab's empty notice", () => {
+  const notice = (page: Page) => visible(page.getByText('You have no invoices yet.', { exact: true }));
+
+  test('never draws while the first page is held, and draws once it answered with none', async ({
+    page,
+    request,
+  }) => {
+    await control(request, 'seed', { seed: 'empty' });
+    await control(request, 'fail-next', { method: 'GET', path: '/v1/invoices', delayMs: 2500 });
+    await page.goto('/');
+    await expect(bottomTab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+    // Looked at in every frame while the page is held.
+    const drawn = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let frames = 0;
+          const end = performance.now() + 1500;
+          const look = () => {
+            if (
+              [...document.querySelectorAll('div')].some(
+                (node) => node.textContent === 'You have no invoices yet.',
+              )
+            )
+              frames += 1;
+            if (performance.now() < end) requestAnimationFrame(look);
+            else resolve(frames);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    expect(drawn).toBe(0);
+    await expect(notice(page)).toBeVisible();
+  });
+
+  test('never draws for a search that found nothing', async ({ page }) => {
+    await page.goto('/');
+    await expect(row(page, 'invoice-row-1')).toBeVisible();
+    await search(page, 'zz');
+    await expect(row(page, 'invoice-row-1')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(notice(page)).toHaveCount(0);
+  });
 });

@@ -115,3 +115,92 @@ test('an address typed into the browser opens no screen', async ({ page, request
   await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
   await expect(visibleText(page, 'Payment Options')).toHaveCount(0);
 });
+
+test.describe("the browser's Back", () => {
+  const heading = (page: Page, name: string) =>
+    page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  const menuRow = (page: Page, name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+  /** Back once: the screen beneath `shownAfter` is on top, and the page is still the app's. */
+  async function back(page: Page, address: string, shownAfter: () => Promise<void>) {
+    await page.goBack();
+    await shownAfter();
+    expect(page.url()).toBe(address);
+  }
+
+  test('closes each settings screen and then the menu, one screen a press, and stays in the app', async ({
+    page,
+  }) => {
+    await storeSession(page);
+    await page.goto('/');
+    const address = page.url();
+    await tab(page, 'Invoices').waitFor();
+    await menuRow(page, 'Settings').click();
+    const screens = [
+      ['Company', 'Company Settings'],
+      ['Tax', 'Tax Settings'],
+      ['Invoices', 'Invoice Settings'],
+      ['Estimates', 'Estimate Settings'],
+      ['Payment Options', 'Payment Options'],
+      ['Default email message', 'Default Email Message'],
+      ['Region', 'Region'],
+      ['Date format', 'Date Format'],
+    ];
+    for (const [row, name] of screens) {
+      await menuRow(page, row).click();
+      await expect(heading(page, name)).toBeVisible();
+      await back(page, address, () => expect(visibleText(page, 'Sign Out')).toBeVisible());
+    }
+    await back(page, address, () => expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true'));
+  });
+
+  test('goes back from each screen above a document to it, then leaves the document through its save', async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page);
+    await page.goto('/');
+    const address = page.url();
+    await page.getByTestId('invoice-row-3').filter({ visible: true }).getByText('Cedar & Pine LLC').click();
+    await expect(heading(page, 'Edit Invoice')).toBeVisible();
+    const onInvoice = () => expect(heading(page, 'Edit Invoice')).toBeVisible();
+
+    // From the actions menu: the e-mail history, and the send screen with what was typed in it.
+    for (const [entry, name] of [
+      ['History', 'Email History'],
+      ['Send', 'Send via Email'],
+    ]) {
+      await tapHeaderButton(menuRow(page, 'More'));
+      await page.getByRole('menuitem', { name: entry, exact: true }).click();
+      await expect(heading(page, name)).toBeVisible();
+      await back(page, address, onInvoice);
+    }
+    // From the form: the payments list, and the picture screen of a new photo.
+    await visibleText(page, 'Payments:').click();
+    await expect(heading(page, 'Payments')).toBeVisible();
+    await back(page, address, onInvoice);
+    await visibleText(page, 'Add Photo').click();
+    await expect(heading(page, 'New Image')).toBeVisible();
+    await back(page, address, onInvoice);
+
+    // The client block saves into the document when it is left, and the document when it is.
+    await visibleText(page, 'Cedar & Pine LLC').click();
+    await expect(heading(page, 'Client')).toBeVisible();
+    await page
+      .getByPlaceholder("Client's name", { exact: true })
+      .filter({ visible: true })
+      .fill('Cedar & Oak LLC');
+    await back(page, address, onInvoice);
+    await expect(visibleText(page, 'Cedar & Oak LLC')).toBeVisible();
+    await back(page, address, () => expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true'));
+    await expect(page.getByTestId('invoice-row-3').filter({ visible: true })).toContainText(
+      'Cedar & Oak LLC',
+    );
+    const answer = await request.get(`${BACKEND}/__control/requests`);
+    const writes = ((await answer.json()) as { method: string; path: string }[])
+      .filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/v1/invoices'))
+      .map((entry) => `${entry.method} ${entry.path}`);
+    expect(writes).toEqual(['PATCH /v1/invoices/3']);
+  });
+});

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { BACKEND, control, DEMO_API_HEADERS, loggedRequests } from './backend';
+import { BACKEND, control, DEMO_API_HEADERS, dropFaultRules, loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
-import { alert, button, invoiceRow, save, shown, startSignedIn, title } from './screen';
+import { alert, button, input, invoiceRow, save, shown, startSignedIn, tab, title } from './screen';
 
 // Saves with the backend's answer lost, held or refused: nothing typed is lost and no second
 // document is made. The web build under test gives every request 5 s (REQUEST_TIMEOUT_MS).
@@ -148,4 +148,96 @@ test('a double tap on a sub-screen check mark never saves the document under it'
   expect(
     (await loggedRequests(request)).filter((r) => r.path.startsWith('/v1/invoices') && r.method !== 'GET'),
   ).toEqual([]);
+});
+
+/** The company's records of `kind` whose text holds `text`, as the backend keeps them. */
+async function storedRecords(request: APIRequestContext, kind: 'items' | 'clients', text: string) {
+  const answer = await request.get(
+    `${BACKEND}/v1/${kind}?page=1&per_page=100&s=${encodeURIComponent(text)}`,
+    {
+      headers: DEMO_API_HEADERS,
+    },
+  );
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: unknown[] }).data;
+}
+
+const newRecords = [
+  {
+    name: 'an item',
+    tab: 'Items',
+    title: 'New Item',
+    path: '/v1/items',
+    fill: async (page: Page) => {
+      await input(page, 'e.g. Apples').fill('Garden hose');
+      await input(page, '$0.00').fill('12.5');
+    },
+    stored: (request: APIRequestContext) => storedRecords(request, 'items', 'Garden hose'),
+  },
+  {
+    name: 'a client',
+    tab: 'Clients',
+    title: 'New Client',
+    path: '/v1/clients',
+    fill: (page: Page) => input(page, "Client's name").fill('Moss & Stone'),
+    stored: (request: APIRequestContext) => storedRecords(request, 'clients', 'Moss & Stone'),
+  },
+];
+
+for (const record of newRecords) {
+  test(`${record.name} whose answer is lost, then saved again, is made once`, async ({ page, request }) => {
+    await tab(page, record.tab).click();
+    await button(page, 'Add').click();
+    await expect(title(page, record.title)).toBeVisible();
+    await record.fill(page);
+    // Carried out, then the connection closes unanswered, also for the browser's own resend.
+    await control(request, 'fail-next', { method: 'POST', path: record.path, dropAfter: true, times: 10 });
+    await save(page);
+    await keepEditing(page, 'Something went wrong');
+    await expect(title(page, record.title)).toBeVisible();
+    expect(await record.stored(request)).toHaveLength(1);
+
+    await dropFaultRules(request);
+    await save(page);
+    await expect(tab(page, record.tab)).toHaveAttribute('aria-selected', 'true');
+    expect(await record.stored(request)).toHaveLength(1);
+    const creates = (await loggedRequests(request)).filter(
+      (r) => r.method === 'POST' && r.path === record.path,
+    );
+    expect(new Set(creates.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  });
+}
+
+test('a change held past the time limit and carried out after a newer save leaves the newer one stored', async ({
+  page,
+  request,
+}) => {
+  const renameClient = async (from: string, to: string) => {
+    await shown(page, from).click();
+    await input(page, "Client's name").fill(to);
+    await save(page);
+    await expect(shown(page, to)).toBeVisible();
+  };
+  await invoiceRow(page, 'Blue Harbor').click();
+  await expect(title(page, 'Edit Invoice')).toBeVisible();
+  await renameClient('Blue Harbor Studio', 'Version A');
+  const hold = TIME_LIMIT_MS + 3000;
+  await control(request, 'fail-next', { method: 'PATCH', path: '/v1/invoices/2', delayMs: hold });
+  const started = Date.now();
+  await save(page);
+  await keepEditing(page, 'Something went wrong');
+
+  await renameClient('Version A', 'Version B');
+  await save(page);
+  await expect(invoiceRow(page, 'Version B')).toHaveCount(1);
+  // The first change is carried out once its hold ends, and refused: it was made from the
+  // version the newer one replaced.
+  await page.waitForTimeout(Math.max(0, hold - (Date.now() - started)) + 1000);
+  const stored = await request.get(`${BACKEND}/v1/invoices/2`, { headers: DEMO_API_HEADERS });
+  expect(((await stored.json()) as { client: { name: string } }).client.name).toBe('Version B');
+  expect(stored.headers().etag).toBe('"2"');
+  const changes = (await loggedRequests(request)).filter(
+    (r) => r.method === 'PATCH' && r.path === '/v1/invoices/2',
+  );
+  expect(changes.map((r) => r.headers['if-match'])).toEqual(['"1"', '"1"']);
 });

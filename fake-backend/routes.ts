@@ -42,6 +42,8 @@ import { renderPdf } from './pdf';
 
 export type Reply = {
   status: number;
+  /** Headers of the answer besides CORS and the content's own (a record's `ETag`). */
+  headers?: Record<string, string>;
   json?: unknown;
   raw?: { contentType: string; data: Buffer; headers?: Record<string, string> };
 };
@@ -83,6 +85,40 @@ export function fieldErrors(errors: FieldErrors): Reply {
 
 function ok(json: unknown, status = 200): Reply {
   return { status, json };
+}
+
+// The version of each stored record that an update writes (a document, a client, an item, the
+// company with its settings), by the record itself: 1 until its first update, then one more with
+// each update carried out.
+const versions = new WeakMap<object, number>();
+
+export const STALE_WRITE_MESSAGE =
+  'This record has changed since you opened it. Reload it to see the latest version.';
+
+function etagOf(row: object): string {
+  return `"${versions.get(row) ?? 1}"`;
+}
+
+/** An answer that carries a record, with the record's version as its `ETag`. */
+function okVersioned(row: object, json: unknown, status = 200): Reply {
+  return { status, json, headers: { ETag: etagOf(row) } };
+}
+
+/**
+ * The precondition of an update: an `If-Match` that names neither the record's version nor "*"
+ * is refused with 412, so that a write sent before a newer one never lands after it. A write
+ * without the header is carried out (older clients send none).
+ */
+function checkVersion(ctx: RequestContext, row: object): void {
+  const ifMatch = ctx.headers['if-match'];
+  if (ifMatch === undefined) return;
+  const tags = ifMatch.split(',').map((tag) => tag.trim());
+  if (!tags.includes('*') && !tags.includes(etagOf(row)))
+    throw new HttpError(errorReply(412, STALE_WRITE_MESSAGE));
+}
+
+function nextVersion(row: object): void {
+  versions.set(row, (versions.get(row) ?? 1) + 1);
 }
 
 const noContent: Reply = { status: 204 };
@@ -378,7 +414,8 @@ function includeList(ctx: RequestContext): string[] {
 }
 
 function getCompany(ctx: RequestContext): Reply {
-  return ok(companyWith(companyOf(ctx), includeList(ctx)));
+  const company = companyOf(ctx);
+  return okVersioned(company, companyWith(company, includeList(ctx)));
 }
 
 const PROFILE_FIELDS = [
@@ -404,6 +441,7 @@ function storeDataUrl(ctx: RequestContext, dataUrl: string, baseName: string): s
 
 function updateCompany(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
+  checkVersion(ctx, company);
   const body = bodyRecord(ctx);
   const errors: FieldErrors = {};
   if ('name' in body && text(body.name).trim() === '') errors.name = 'The name field is required.';
@@ -423,11 +461,13 @@ function updateCompany(ctx: RequestContext): Reply {
     if (field in body) company[field] = text(body[field]);
   }
   if (logo !== undefined) company.logo = logo;
-  return ok(companyProfile(company));
+  nextVersion(company);
+  return okVersioned(company, companyProfile(company));
 }
 
 function updateCompanySettings(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
+  checkVersion(ctx, company);
   const body = bodyRecord(ctx);
   const errors: FieldErrors = {};
   const tax = { ...company.tax };
@@ -490,7 +530,8 @@ function updateCompanySettings(ctx: RequestContext): Reply {
   company.tax = tax;
   company.preference = preference;
   company.payments_info = paymentsInfo;
-  return ok(companyWith(company, ['tax', 'preference', 'payments_info']));
+  nextVersion(company);
+  return okVersioned(company, companyWith(company, ['tax', 'preference', 'payments_info']));
 }
 
 const REVIEW_EVENTS = ['after_invoice', 'after_estimate'];
@@ -670,8 +711,15 @@ function clientsReport(ctx: RequestContext): Reply {
   return ok(rows);
 }
 
+/**
+ * One CSV cell, safe to open in a spreadsheet: a text that a spreadsheet would run as a formula
+ * (one starting with =, +, -, @, a tab or a carriage return, such as a client named
+ * "=HYPERLINK(...)") is kept as text by a leading single quote; a plain number stays a number.
+ * Then it is quoted as CSV requires.
+ */
 function csvCell(value: string | number | null): string {
-  const cell = value === null ? '' : String(value);
+  const text = value === null ? '' : String(value);
+  const cell = /^[=+\-@\t\r]/.test(text) && !/^-?\d+(\.\d+)?$/.test(text) ? `'${text}` : text;
   return /[",\n\r]/.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell;
 }
 
@@ -781,7 +829,7 @@ function createDocument(ctx: RequestContext): Reply {
   doc.id = takeId(ctx.db, kind);
   table(ctx.db, kind).push(doc);
   advanceNextNumber(company, kind, doc.number);
-  return ok(documentRecord(ctx.db, doc), 201);
+  return okVersioned(doc, documentRecord(ctx.db, doc), 201);
 }
 
 function getDocument(ctx: RequestContext): Reply {
@@ -790,20 +838,22 @@ function getDocument(ctx: RequestContext): Reply {
   for (const email of doc.emails) {
     if (email.status === 'Pending') email.status = /bounce/i.test(email.to) ? 'Failed' : 'Delivered';
   }
-  return ok(documentRecord(ctx.db, doc));
+  return okVersioned(doc, documentRecord(ctx.db, doc));
 }
 
 function updateDocument(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
   const kind = kindOf(ctx.params[0]);
   const stored = findDocument(ctx, kind, ctx.params[1]);
+  checkVersion(ctx, stored);
   const copy = cloneDocument(stored);
   const rejected = saveDocument(ctx, company, copy);
   if (rejected) return rejected;
   const previousNumber = stored.number;
   Object.assign(stored, copy);
   if (stored.number !== previousNumber) advanceNextNumber(company, kind, stored.number);
-  return ok(documentRecord(ctx.db, stored));
+  nextVersion(stored);
+  return okVersioned(stored, documentRecord(ctx.db, stored));
 }
 
 function deleteDocument(ctx: RequestContext): Reply {
@@ -837,7 +887,7 @@ function duplicateDocument(ctx: RequestContext): Reply {
   copy.images = copyImages(ctx, source);
   table(ctx.db, kind).push(copy);
   advanceNextNumber(company, kind, copy.number);
-  return ok(documentRecord(ctx.db, copy), 201);
+  return okVersioned(copy, documentRecord(ctx.db, copy), 201);
 }
 
 function convertEstimate(ctx: RequestContext): Reply {
@@ -860,7 +910,7 @@ function convertEstimate(ctx: RequestContext): Reply {
   ctx.db.invoices.push(invoice);
   estimate.convertedInvoiceId = invoice.id;
   advanceNextNumber(company, 'invoice', invoice.number);
-  return ok(documentRecord(ctx.db, invoice), 201);
+  return okVersioned(invoice, documentRecord(ctx.db, invoice), 201);
 }
 
 function documentLink(ctx: RequestContext): Reply {
@@ -961,7 +1011,8 @@ function uploadImages(ctx: RequestContext): Reply {
       });
     }
   }
-  return ok(documentRecord(ctx.db, doc));
+  // The pictures are not what an update writes: the document's version stays.
+  return okVersioned(doc, documentRecord(ctx.db, doc));
 }
 
 function formatAmount(value: unknown): string {
@@ -1084,16 +1135,18 @@ function createClient(ctx: RequestContext): Reply {
   if (Object.keys(errors).length > 0) return fieldErrors(errors);
   client.id = takeId(ctx.db, 'client');
   ctx.db.clients.push(client);
-  return ok(clientRecord(client), 201);
+  return okVersioned(client, clientRecord(client), 201);
 }
 
 function updateClient(ctx: RequestContext): Reply {
   const stored = findOwned(ctx, ctx.db.clients, 'Client');
+  checkVersion(ctx, stored);
   const copy = { ...stored };
   const errors = readClient(bodyRecord(ctx), copy);
   if (Object.keys(errors).length > 0) return fieldErrors(errors);
   Object.assign(stored, copy, { id: stored.id, companyId: stored.companyId });
-  return ok(clientRecord(stored));
+  nextVersion(stored);
+  return okVersioned(stored, clientRecord(stored));
 }
 
 function deleteClient(ctx: RequestContext): Reply {
@@ -1126,16 +1179,18 @@ function createItem(ctx: RequestContext): Reply {
   if (Object.keys(errors).length > 0) return fieldErrors(errors);
   item.id = takeId(ctx.db, 'item');
   ctx.db.items.push(item);
-  return ok(itemRecord(item), 201);
+  return okVersioned(item, itemRecord(item), 201);
 }
 
 function updateItem(ctx: RequestContext): Reply {
   const stored = findOwned(ctx, ctx.db.items, 'Item');
+  checkVersion(ctx, stored);
   const copy = { ...stored };
   const errors = readItem(bodyRecord(ctx), copy);
   if (Object.keys(errors).length > 0) return fieldErrors(errors);
   Object.assign(stored, copy, { id: stored.id, companyId: stored.companyId });
-  return ok(itemRecord(stored));
+  nextVersion(stored);
+  return okVersioned(stored, itemRecord(stored));
 }
 
 function deleteItem(ctx: RequestContext): Reply {
@@ -1196,14 +1251,18 @@ export const ROUTES: Route[] = [
 
   route('GET', '/clients', 'required', listClients),
   route('POST', '/clients', 'required', createClient),
-  route('GET', `/clients/${ID}`, 'required', (ctx) =>
-    ok(clientRecord(findOwned(ctx, ctx.db.clients, 'Client'))),
-  ),
+  route('GET', `/clients/${ID}`, 'required', (ctx) => {
+    const client = findOwned(ctx, ctx.db.clients, 'Client');
+    return okVersioned(client, clientRecord(client));
+  }),
   route('PATCH', `/clients/${ID}`, 'required', updateClient),
   route('DELETE', `/clients/${ID}`, 'required', deleteClient),
   route('GET', '/items', 'required', listItems),
   route('POST', '/items', 'required', createItem),
-  route('GET', `/items/${ID}`, 'required', (ctx) => ok(itemRecord(findOwned(ctx, ctx.db.items, 'Item')))),
+  route('GET', `/items/${ID}`, 'required', (ctx) => {
+    const item = findOwned(ctx, ctx.db.items, 'Item');
+    return okVersioned(item, itemRecord(item));
+  }),
   route('PATCH', `/items/${ID}`, 'required', updateItem),
   route('DELETE', `/items/${ID}`, 'required', deleteItem),
 ];

@@ -378,6 +378,14 @@ describe('fail rules and the control surface', () => {
     expect((await api.get('/currencies')).status).toBe(200);
   });
 
+  test('rules not used up yet are forgotten over HTTP', async () => {
+    const control = create({ baseURL: backend.origin });
+    await control.post('/__control/fail-next', { path: '/v1/currencies', status: 500, times: 5 });
+    expect((await signedIn().get('/currencies')).status).toBe(500);
+    expect((await control.delete('/__control/fail-next')).status).toBe(200);
+    expect((await signedIn().get('/currencies')).status).toBe(200);
+  });
+
   test('a drop rule closes the connection without an answer, set over HTTP', async () => {
     const control = create({ baseURL: backend.origin });
     await control.post('/__control/fail-next', { path: '/v1/logout', drop: true, times: 2 });
@@ -541,6 +549,54 @@ describe('idempotency keys', () => {
     expect(numbered('INV-0100')).toEqual([expect.objectContaining({ id: resent.data.id })]);
   });
 
+  const mails = (kind: string) => backend.db.outbox.filter((mail) => mail.kind === kind);
+  test.each<[string, string, Record<string, unknown>, () => unknown[]]>([
+    [
+      'an item create',
+      '/items',
+      { description: 'Apples', rate: 3, taxable: true, details: '' },
+      () => backend.db.items.filter((item) => item.description === 'Apples'),
+    ],
+    [
+      'a client create',
+      '/clients',
+      { name: 'Ann Lee', email: 'ann@lee.example.com' },
+      () => backend.db.clients.filter((row) => row.name === 'Ann Lee'),
+    ],
+    [
+      'an e-mail send',
+      '/invoices/2/email',
+      { to: ['a@b.example.com'], message: 'Hi' },
+      () => mails('document'),
+    ],
+    [
+      'a contact message',
+      '/contacts',
+      { contact_topic_id: 1, email: 'a@b.example.com', subject: 'Help', message: 'Please' },
+      () => mails('contact'),
+    ],
+    [
+      'an export',
+      '/invoices/export/csv',
+      { start_date: '2000-01-01', end_date: '2100-12-31', to_email: 'a@b.example.com' },
+      () => mails('export'),
+    ],
+  ])(
+    '%s whose answer was lost, sent again with its key, is carried out once',
+    async (_name, path, body, made) => {
+      backend.failNext({ method: 'POST', path: `/v1${path}`, dropAfter: true });
+      await keyed('send-1')
+        .post(path, body)
+        .catch(() => undefined);
+      const again = await keyed('send-1').post(path, body);
+      expect(again.status).toBeLessThan(300);
+      expect(made()).toHaveLength(1);
+      // Another key is another one.
+      await keyed('send-2').post(path, body);
+      expect(made()).toHaveLength(2);
+    },
+  );
+
   test('the browser may send the key: preflights allow it', async () => {
     const preflight = await client().options('/invoices', {
       headers: { 'Access-Control-Request-Headers': 'idempotency-key' },
@@ -549,35 +605,136 @@ describe('idempotency keys', () => {
   });
 });
 
-describe('document PDF', () => {
-  test('serves a PDF for a handed-out hash without any headers, and refuses other hashes', async () => {
-    const { hash } = (await signedIn().post('/invoices/2/link')).data;
-    const bare = create({
-      baseURL: backend.baseUrl,
-      validateStatus: () => true,
-      responseType: 'arraybuffer',
+describe('record versions and the If-Match precondition', () => {
+  const STALE = 'This record has changed since you opened it. Reload it to see the latest version.';
+  const matching = (etag: string) =>
+    client({ 'X-API-Key': DEV_API_KEY, Authorization: `Bearer ${DEMO_TOKEN}`, 'If-Match': etag });
+  type Record = {
+    name: string;
+    read: string;
+    write: string;
+    body: (text: string) => unknown;
+    stored: () => unknown;
+  };
+  const records: Record[] = [
+    {
+      name: 'a document',
+      read: '/invoices/3',
+      write: '/invoices/3',
+      body: (text) => invoiceBody('INV-0003', { notes: text }),
+      stored: () => backend.db.invoices.find((doc) => doc.id === 3)!.notes,
+    },
+    {
+      name: 'a client',
+      read: '/clients/2',
+      write: '/clients/2',
+      body: (text) => ({ name: text }),
+      stored: () => backend.db.clients.find((row) => row.id === 2)!.name,
+    },
+    {
+      name: 'an item',
+      read: '/items/2',
+      write: '/items/2',
+      body: (text) => ({ description: text, rate: 1 }),
+      stored: () => backend.db.items.find((row) => row.id === 2)!.description,
+    },
+    {
+      name: 'the company profile',
+      read: '/company',
+      write: '/company',
+      body: (text) => ({ name: text }),
+      stored: () => backend.db.companies[0].name,
+    },
+    {
+      name: 'the company settings',
+      read: '/company?include=tax,preference,payments_info',
+      write: '/company/settings',
+      body: (text) => ({ tax: { label: text } }),
+      stored: () => backend.db.companies[0].tax.label,
+    },
+  ];
+
+  test.each(records)(
+    '$name: each update answers the new version, a stale one is refused with 412',
+    async (record) => {
+      const read = await signedIn().get(record.read);
+      expect(read.headers.etag).toBe('"1"');
+
+      const first = await matching('"1"').patch(record.write, record.body('First'));
+      expect(first.status).toBe(200);
+      expect(first.headers.etag).toBe('"2"');
+      expect((await signedIn().get(record.read)).headers.etag).toBe('"2"');
+
+      const stale = await matching('"1"').patch(record.write, record.body('Stale'));
+      expect(stale.status).toBe(412);
+      expect(stale.data).toEqual({ error: { code: 412, message: STALE } });
+      expect(record.stored()).toBe('First');
+
+      // One of several tags, and "*", match; an update without the header is still taken.
+      expect((await matching('"9", "2"').patch(record.write, record.body('Second'))).headers.etag).toBe(
+        '"3"',
+      );
+      expect((await matching('*').patch(record.write, record.body('Third'))).status).toBe(200);
+      const bare = await signedIn().patch(record.write, record.body('Fourth'));
+      expect(bare.status).toBe(200);
+      expect(bare.headers.etag).toBe('"5"');
+      expect(record.stored()).toBe('Fourth');
+    },
+  );
+
+  test('an update held past a newer one is refused when it is carried out, and the newer one stays', async () => {
+    backend.failNext({ method: 'PATCH', path: '/v1/invoices/3', delayMs: 300 });
+    const late = matching('"1"').patch('/invoices/3', invoiceBody('INV-0003', { notes: 'Version A' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const newer = await matching('"1"').patch('/invoices/3', invoiceBody('INV-0003', { notes: 'Version B' }));
+    expect(newer.status).toBe(200);
+    expect((await late).status).toBe(412);
+    expect(backend.db.invoices.find((doc) => doc.id === 3)!.notes).toBe('Version B');
+  });
+
+  test('creates answer the first version, a picture upload keeps it, and a reset starts over', async () => {
+    const created = await signedIn().post('/clients', { name: 'Ann Lee' });
+    expect(created.headers.etag).toBe('"1"');
+    await matching('"1"').patch('/invoices/2', invoiceBody('INV-0002'));
+    const form = new FormData();
+    form.append('images[0][file]', new Blob([Buffer.from('png')], { type: 'image/png' }), 'a.png');
+    const uploaded = await signedIn().post('/invoices/2/images', form);
+    expect(uploaded.status).toBe(200);
+    expect(uploaded.headers.etag).toBe('"2"');
+    backend.reset();
+    expect((await signedIn().get('/invoices/2')).headers.etag).toBe('"1"');
+  });
+
+  test('the browser may send If-Match and read ETag', async () => {
+    const preflight = await client().options('/items/2', {
+      headers: { 'Access-Control-Request-Headers': 'if-match' },
     });
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/If-Match/);
+    expect((await signedIn().get('/items/2')).headers['access-control-expose-headers']).toMatch(/ETag/);
+  });
+});
 
-    const pdf = await bare.get(`/invoices/pdf/${hash}`);
-    expect(pdf.status).toBe(200);
-    expect(pdf.headers['content-type']).toBe('application/pdf');
-    const file = Buffer.from(pdf.data).toString('latin1');
-    expect(file.startsWith('%PDF-1.4')).toBe(true);
-    expect(file).toContain('(Invoice INV-0002) Tj');
-    expect(file).toContain('(Total: $540.00) Tj');
-    // Every object sits where the cross-reference table says.
-    const xref = Number(/startxref\n(\d+)/.exec(file)![1]);
-    expect(file.slice(xref, xref + 4)).toBe('xref');
-    const offsets = file
-      .slice(xref)
-      .split('\n')
-      .slice(3, 8)
-      .map((entry) => Number(entry.slice(0, 10)));
-    offsets.forEach((offset, index) =>
-      expect(file.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true),
-    );
-
-    expect((await bare.get(`/estimates/pdf/${hash}`)).status).toBe(404);
-    expect((await bare.get(`/invoices/pdf/${'0'.repeat(32)}`)).status).toBe(404);
+describe('the CSV export', () => {
+  // A client name a spreadsheet would run as a formula is kept as text; amounts stay numbers.
+  test.each([
+    ['=HYPERLINK("http://evil.example.com","Open")', `"'=HYPERLINK(""http://evil.example.com"",""Open"")"`],
+    ['+SUM(1+1)', "'+SUM(1+1)"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(1)', "'@SUM(1)"],
+    ['\tTabbed', "'\tTabbed"],
+    ['\rReturned', `"'\rReturned"`],
+    ['Acme, Inc.', '"Acme, Inc."'],
+    ['Acme Corporation', 'Acme Corporation'],
+  ])('the client %j is written as %s', async (name, cell) => {
+    const invoice = backend.db.invoices.find((doc) => doc.number === 'INV-0001')!;
+    invoice.client.name = name;
+    await signedIn().post('/invoices/export/csv', {
+      start_date: '2000-01-01',
+      end_date: '2100-12-31',
+      to_email: 'books@example.com',
+    });
+    const csv = backend.db.outbox.find((mail) => mail.kind === 'export')!.attachment!.content;
+    const row = csv.split('\n').find((line) => line.startsWith('INV-0001,'));
+    expect(row).toBe(`INV-0001,${invoice.date},${invoice.terms ?? ''},${cell},Paid,USD,1045.00,1045.00,0.00`);
   });
 });

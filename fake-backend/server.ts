@@ -138,8 +138,8 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Content-Type, Authorization, X-API-Key, X-Platform, X-Device-Id, X-App-Version, Idempotency-Key',
-  'Access-Control-Expose-Headers': 'Content-Disposition',
+    'Content-Type, Authorization, X-API-Key, X-Platform, X-Device-Id, X-App-Version, Idempotency-Key, If-Match',
+  'Access-Control-Expose-Headers': 'Content-Disposition, ETag',
   'Access-Control-Max-Age': '600',
 };
 
@@ -190,7 +190,7 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
 
 function send(res: http.ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
-  const headers: Record<string, string> = { ...CORS_HEADERS };
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
   let payload: Buffer | undefined;
   if (reply.raw) {
     Object.assign(headers, reply.raw.headers ?? {}, { 'Content-Type': reply.raw.contentType });
@@ -328,6 +328,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     if (path === '/__control/requests' && method === 'GET') return { status: 200, json: recorded };
     if (path === '/__control/requests' && method === 'DELETE') {
       recorded = [];
+      return done;
+    }
+    if (method === 'DELETE' && path === '/__control/fail-next') {
+      rules = [];
       return done;
     }
     if (method === 'POST' && path === '/__control/fail-next') {

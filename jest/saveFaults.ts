@@ -12,7 +12,9 @@ export type SaveFault = {
   timeLimit?: true;
 };
 
-/** A save held past the time limit, or answered 404 or 409 (which the middleware passes over). */
+/**
+ * A save held past the time limit, or answered 404, 409 or 412 (which the middleware passes over).
+ */
 export const KEPT_SAVE_FAULTS: SaveFault[] = [
   {
     fault: 'held past the time limit',
@@ -34,6 +36,14 @@ export const KEPT_SAVE_FAULTS: SaveFault[] = [
     fault: 'a conflict without a message',
     rule: { status: 409, body: { error: { code: 409 } } },
     told: 'Something went wrong',
+  },
+  {
+    fault: 'made from a version no longer stored (412)',
+    rule: {
+      status: 412,
+      body: { error: { code: 412, message: 'This record has changed since you opened it.' } },
+    },
+    told: 'This record has changed since you opened it.',
   },
 ];
 

@@ -20,8 +20,11 @@ const fixedHeaders: Promise<Record<string, string>> = getDeviceId().then((device
 /** The name the client gives its own request errors; crash reports of rejected requests reuse it. */
 export const API_ERROR_NAME = 'ApiRequestError';
 
-/** What came back from the server: the parsed body and the status. */
-export type ApiAnswer<T> = { data: T; status: number };
+/**
+ * What came back from the server: the parsed body, the status and, for an answer that carries a
+ * stored record, the record's version (its `ETag`).
+ */
+export type ApiAnswer<T> = { data: T; status: number; version?: string };
 
 /**
  * A request that failed. `response` holds the answer when the server answered with an error
@@ -59,7 +62,20 @@ export async function addAuthorizationHeader(headers: RequestHeaders): Promise<R
   return headers;
 }
 
-type Extra = { headers?: RequestHeaders };
+type Extra = {
+  headers?: RequestHeaders;
+  /** Sent as `Idempotency-Key`: the key of the draft or send this request carries out. */
+  idempotencyKey?: string;
+  /** Sent as `If-Match`: the version of the record this update was made from; "" sends none. */
+  ifMatch?: string;
+};
+
+function headersOf(extra: Extra | undefined): RequestHeaders {
+  const headers: RequestHeaders = { ...extra?.headers };
+  if (extra?.idempotencyKey) headers['Idempotency-Key'] = extra.idempotencyKey;
+  if (extra?.ifMatch) headers['If-Match'] = extra.ifMatch;
+  return headers;
+}
 
 /** A body the platform sends as multipart form data, writing its own boundary. */
 function isMultipart(body: unknown): body is FormData {
@@ -77,7 +93,11 @@ function parseBody(text: string): unknown {
 }
 
 async function headersFor(extra?: Extra): Promise<RequestHeaders> {
-  const headers: RequestHeaders = { Accept: 'application/json', ...(await fixedHeaders), ...extra?.headers };
+  const headers: RequestHeaders = {
+    Accept: 'application/json',
+    ...(await fixedHeaders),
+    ...headersOf(extra),
+  };
   return addAuthorizationHeader(headers);
 }
 
@@ -130,6 +150,7 @@ async function transmit<T>(
   let status: number;
   let ok: boolean;
   let text: string;
+  let version: string | undefined;
   try {
     const response = await fetch(`${buildSettings.apiBaseUrl}${path}`, {
       method,
@@ -139,6 +160,7 @@ async function transmit<T>(
     });
     status = response.status;
     ok = response.ok;
+    version = response.headers.get('ETag') ?? undefined;
     text = await response.text();
   } catch {
     throw new ApiRequestError(`${method} ${path} got no answer`);
@@ -147,7 +169,7 @@ async function transmit<T>(
   }
   const data = parseBody(text);
   if (!ok) throw new ApiRequestError(`${method} ${path} answered ${status}`, { data, status });
-  return { data: data as T, status };
+  return { data: data as T, status, version };
 }
 
 /**

@@ -21,15 +21,18 @@ describe('TabScreenHeader search box', () => {
     const { reports } = await renderHeader();
     expect(isOpen()).toBe(false);
     expect(StyleSheet.flatten(searchInput().props.style).backgroundColor).toBe('transparent');
+    // Closed, the box lies beside the title: a placeholder would read as part of it.
+    expect(searchInput().props.placeholder).toBeUndefined();
 
     await fireEvent.press(searchIcon());
     expect(isOpen()).toBe(true);
     expect(StyleSheet.flatten(searchInput().props.style)).toMatchObject({
       backgroundColor: Colors.white,
       paddingLeft: 10,
-      color: Colors.black,
+      color: Colors.textColor,
+      fontFamily: 'Poppins-Medium',
     });
-    expect(searchInput().props.placeholder).toBeUndefined();
+    expect(searchInput().props.placeholder).toBe('Search');
     expect(reports()).toEqual([]);
 
     for (const text of ['a', 'ab', 'a', '']) await fireEvent.changeText(searchInput(), text);

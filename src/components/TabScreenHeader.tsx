@@ -14,6 +14,7 @@ export type TabScreenHeaderProps = {
 };
 
 const ICON_STYLE = { height: 24, width: 24, tintColor: Colors.textColor };
+const SEARCH_PLACEHOLDER = 'Search';
 
 /**
  * The bar on top of each bottom tab: title, optional search box and the settings gear. Memoised:
@@ -24,6 +25,7 @@ export const TabScreenHeader = memo(function TabScreenHeader({ title, onSearch }
   const inputRef = useRef<TextInput>(null);
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   // Read by the handlers of the same frame in which the box opens or closes.
   const openRef = useRef(false);
 
@@ -64,7 +66,13 @@ export const TabScreenHeader = memo(function TabScreenHeader({ title, onSearch }
     if (openRef.current) onSearch?.(next);
   };
 
+  const onFocus = () => {
+    setFocused(true);
+    openBox();
+  };
+
   const onBlur = () => {
+    setFocused(false);
     if (text !== '') return;
     openRef.current = false;
     setOpen(false);
@@ -84,9 +92,11 @@ export const TabScreenHeader = memo(function TabScreenHeader({ title, onSearch }
             testID="tab-search-input"
             value={text}
             onChangeText={onChangeText}
-            onFocus={openBox}
+            onFocus={onFocus}
             onBlur={onBlur}
-            style={[styles.searchInput, open && styles.searchInputOpen]}
+            placeholder={open ? SEARCH_PLACEHOLDER : undefined}
+            placeholderTextColor={Colors.darkGray}
+            style={[styles.searchInput, open && styles.searchInputOpen, focused && styles.searchInputFocused]}
           />
           <Pressable
             style={styles.iconArea}
@@ -128,10 +138,15 @@ const styles = StyleSheet.create({
     // Without it a browser's input keeps its built-in width and pushes the icons over each other.
     minWidth: 0,
     height: 40,
-    color: Colors.black,
+    color: Colors.textColor,
+    fontFamily: 'Poppins-Medium',
+    fontSize: 14,
     backgroundColor: 'transparent',
+    borderRadius: 10,
   },
   searchInputOpen: { backgroundColor: Colors.white, paddingLeft: 10 },
+  // In the app's colour, in place of a browser's own focus ring; an outline never moves the text.
+  searchInputFocused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.primaryColor },
   spacer: { flex: 1 },
   iconArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -35,7 +35,7 @@ async function renderField(props: Partial<TextInputFieldProps> & { initial?: str
 
 describe('decimal-pad change filter', () => {
   test.each([
-    // [start value, typed text, percentages, reported (undefined: dropped), shown afterwards]
+    // [start value, changed text, percentages, reported (undefined: not taken), shown afterwards]
     ['12', '12,', false, '12.', '12.'],
     ['', '1,5', false, '1.5', '1.5'],
     ['1.5', '1.5.', false, undefined, '1.5'],
@@ -45,27 +45,91 @@ describe('decimal-pad change filter', () => {
     ['', '-5', false, undefined, ''],
     ['', ' 5', false, '5', '5'],
     ['', 'NaN', false, undefined, ''],
-    // Pasted amounts are taken as the number they show, or refused whole.
-    ['', '1,234.56', false, '1234.56', '1234.56'],
-    ['', '$12.50', false, '12.50', '12.50'],
-    ['', ' 12.5 ', false, '12.5', '12.5'],
-    ['', '150 €', true, '100', '100'],
     ['7', '1.2.3', false, undefined, '7'],
     ['7', '12abc', false, undefined, '7'],
     ['', '.', false, '.', '.'],
+    ['12.34', '12.3', false, '12.3', '12.3'],
     ['1', '15', true, '15', '15'],
-    ['15', '150', true, '100', '100'],
-    ['100', '100.5', true, '100', '100'],
     ['10', '100', true, '100', '100'],
     ['99.', '99.9', true, '99.9', '99.9'],
     ['', '.', true, '.', '.'],
     ['5', '', true, '', ''],
     ['', '1.', true, '1.', '1.'],
-  ])('on %p typing %p (percentages %p) reports %p', async (start, typed, percentages, reported, shown) => {
-    const reports = await renderField({ keyboardType: 'decimal-pad', percentages, initial: start });
-    await fireEvent.changeText(input(), typed);
-    expect(reports).toEqual(reported === undefined ? [] : [reported]);
+  ])(
+    'on %p the change to %p (percentages %p) reports %p',
+    async (start, typed, percentages, reported, shown) => {
+      const reports = await renderField({ keyboardType: 'decimal-pad', percentages, initial: start });
+      await fireEvent.changeText(input(), typed);
+      expect(reports).toEqual(reported === undefined ? [] : [reported]);
+      expect(input().props.value).toBe(shown);
+    },
+  );
+
+  /** Types `text` key by key at the end of what the field shows, as a keyboard does. */
+  async function typeKeys(text: string) {
+    for (const key of text) await fireEvent.changeText(input(), `${input().props.value as string}${key}`);
+  }
+  const messageUnder = () => screen.queryByText(/is not a number|more than two decimals|At most 100/);
+
+  // Every currency of the app writes its amounts with a decimal point and groups thousands with
+  // commas ("$1,234.56", "CHF1,234.56"): a comma with three digits after it groups them, any other
+  // is the keypad's decimal comma. A pasted amount may carry the currency's own symbol.
+  test.each<[string, 'typed' | 'pasted', string, string, string | null]>([
+    // [currency symbol, how, input, shown afterwards, message under the field]
+    ['$', 'typed', '1,234.56', '1234.56', null],
+    ['$', 'typed', '1,234,567', '1234567', null],
+    ['$', 'typed', '12,5', '12.5', null],
+    ['$', 'typed', '12,50', '12.50', null],
+    ['$', 'typed', '0,125', '0.12', null],
+    ['$', 'typed', '1.005', '1.00', null],
+    ['$', 'typed', '19.999', '19.99', null],
+    ['$', 'typed', '1.2.3', '1.23', null],
+    ['$', 'typed', '12a', '12', '"12a" is not a number'],
+    ['$', 'pasted', '$1,234', '1234', null],
+    ['$', 'pasted', '1,234', '1234', null],
+    ['$', 'pasted', '1,234.56', '1234.56', null],
+    ['$', 'pasted', '$ 1,234,567.8', '1234567.8', null],
+    ['$', 'pasted', '2,5', '2.5', null],
+    ['$', 'pasted', '1,5', '1.5', null],
+    ['$', 'pasted', '1.005', '', '"1.005" has more than two decimals'],
+    ['$', 'pasted', '0,125', '', '"0,125" has more than two decimals'],
+    ['$', 'pasted', '$1,234.567', '', '"$1,234.567" has more than two decimals'],
+    ['$', 'pasted', '1.234,56', '', '"1.234,56" is not a number'],
+    ['$', 'pasted', 'CHF 12.50', '', '"CHF 12.50" is not a number'],
+    ['CHF', 'typed', '1,234.56', '1234.56', null],
+    ['CHF', 'pasted', 'CHF 1,234.50', '1234.50', null],
+    ['CHF', 'pasted', '1,234 CHF', '1234', null],
+    ['CHF', 'pasted', 'CHF12.345', '', '"CHF12.345" has more than two decimals'],
+    ['CHF', 'pasted', 'CH 12', '', '"CH 12" is not a number'],
+    ['C$', 'pasted', 'C$1,234', '1234', null],
+    ['C$', 'pasted', '€12.50', '12.50', null],
+  ])('in a "%s" amount, %s %p shows %p', async (symbol, how, text, shown, message) => {
+    await renderField({ keyboardType: 'decimal-pad', currencySymbol: symbol });
+    if (how === 'typed') await typeKeys(text);
+    else await fireEvent.changeText(input(), text);
     expect(input().props.value).toBe(shown);
+    if (message === null) expect(messageUnder()).toBeNull();
+    else expect(messageUnder()).toHaveTextContent(message);
+  });
+
+  test.each<['typed' | 'pasted', string, string, string, string | null]>([
+    // [how, start value, input, shown afterwards, message under the field]
+    ['typed', '', '150', '15', 'At most 100'],
+    ['typed', '', '100', '100', null],
+    ['typed', '', '100.5', '100.', 'At most 100'],
+    ['typed', '', '99.999', '99.99', null],
+    ['pasted', '', '150', '', 'At most 100'],
+    ['pasted', '20', '100.01', '20', 'At most 100'],
+    ['pasted', '20', '1,000', '20', 'At most 100'],
+    ['pasted', '', '100.00', '100.00', null],
+    ['pasted', '', '12,5', '12.5', null],
+  ])('a percentage %s over %p as %p shows %p', async (how, start, text, shown, message) => {
+    await renderField({ keyboardType: 'decimal-pad', percentages: true, initial: start });
+    if (how === 'typed') await typeKeys(text);
+    else await fireEvent.changeText(input(), text);
+    expect(input().props.value).toBe(shown);
+    if (message === null) expect(messageUnder()).toBeNull();
+    else expect(messageUnder()).toHaveTextContent(message);
   });
 
   test('a refused change is named under the field until a change is taken', async () => {

@@ -15,7 +15,7 @@ import {
 import { appScreenWidth } from '../platform/appFrame';
 import { Colors } from '../theme/Colors';
 import { LayoutConstants } from '../theme/LayoutConstants';
-import { exact, exceedsMaxAmount, readPastedAmount } from '../utils/money';
+import { exact, exceedsMaxAmount, isGroupingComma, readPastedAmount } from '../utils/money';
 import { twoDecimalText } from '../utils/twoDecimalText';
 import { AppText } from './AppText';
 import { fieldRowStyles } from './fieldRowStyles';
@@ -29,8 +29,10 @@ export type TextInputFieldProps = Omit<
   label?: string;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
-  /** With "decimal-pad": values above 100 are taken as "100". */
+  /** With "decimal-pad": values above 100 are refused. */
   percentages?: boolean;
+  /** With "decimal-pad": the symbol of the amount's currency, which a pasted amount may carry. */
+  currencySymbol?: string;
   elementRight?: () => ReactNode;
   errorMessage?: string;
   wrapperStyles?: StyleProp<ViewStyle>;
@@ -43,28 +45,108 @@ export type TextInputFieldProps = Omit<
 
 // Digits with at most one point; "", "12.", ".5" and "." are all in-between states of typing.
 const DECIMAL_TEXT = /^\d*\.?\d*$/;
+// An amount field keeps two decimals: more would be rounded away, unseen, when it is saved.
+const MAX_DECIMALS = 2;
 
-/** What a decimal-pad field does with a change: takes `text` in its place, or refuses it. */
-export type DecimalChange = { text: string } | { refused: string };
+/**
+ * What a decimal-pad field does with a change: takes `text` in its place (`commaPoint` when its
+ * point is a comma just typed), refuses it with a message, or drops a keystroke it cannot take.
+ */
+export type DecimalChange = { text: string; commaPoint: boolean } | { refused: string } | { dropped: true };
+
+/** What a decimal-pad field knows besides the new text. */
+export type DecimalField = {
+  /** What the field held before the change. */
+  previous?: string;
+  /** Whether the point of `previous` was typed as a comma. */
+  commaPoint?: boolean;
+  /** Values above 100 are refused. */
+  percentages?: boolean;
+  /** The symbol of the amount's currency, which a pasted amount may carry. */
+  currencySymbol?: string;
+};
+
+function quoted(text: string): string {
+  const shown = text.trim();
+  return `"${shown.length > 24 ? `${shown.slice(0, 24)}…` : shown}"`;
+}
 
 /** Shown under an amount field that refused what was typed or pasted into it. */
 export function refusedAmountMessage(text: string): string {
-  const shown = text.trim();
-  return `"${shown.length > 24 ? `${shown.slice(0, 24)}…` : shown}" is not a number`;
+  return `${quoted(text)} is not a number`;
+}
+
+/** Shown under an amount field that refused a pasted amount with a third decimal. */
+export function tooManyDecimalsMessage(text: string): string {
+  return `${quoted(text)} has more than two decimals`;
+}
+
+/** Shown under a percentage field that refused a value above 100. */
+export const TOO_LARGE_PERCENTAGE_MESSAGE = 'At most 100';
+
+function decimalsOf(text: string): string {
+  const point = text.indexOf('.');
+  return point < 0 ? '' : text.slice(point + 1);
+}
+
+// The one character a keystroke added to `previous`, and where; null for any other change (a
+// paste, a deletion, a replaced selection).
+function keystroke(previous: string, text: string): { char: string; at: number } | null {
+  if (text.length !== previous.length + 1) return null;
+  let at = 0;
+  while (at < previous.length && previous[at] === text[at]) at++;
+  return text.slice(at + 1) === previous.slice(at) ? { char: text[at], at } : null;
+}
+
+function taken(text: string, commaPoint: boolean, percentages: boolean | undefined): DecimalChange {
+  // "" reads as 0 and "." as NaN, neither of which is above 100.
+  if (percentages && Number(text) > 100) return { refused: TOO_LARGE_PERCENTAGE_MESSAGE };
+  return { text, commaPoint };
+}
+
+// A key typed into the field. A comma is the keypad's decimal comma until a third digit after it
+// shows it separated thousands ("1,234" is 1234); a third decimal digit is not taken.
+function typedChange(
+  previous: string,
+  key: { char: string; at: number },
+  field: DecimalField,
+): DecimalChange {
+  const { char, at } = key;
+  const text = `${previous.slice(0, at)}${char}${previous.slice(at)}`;
+  if (/^\d$/.test(char)) {
+    const decimals = decimalsOf(text);
+    if (decimals.length <= MAX_DECIMALS) return taken(text, field.commaPoint === true, field.percentages);
+    const whole = text.slice(0, text.indexOf('.'));
+    if (field.commaPoint && decimals.length === 3 && isGroupingComma(whole, decimals))
+      return taken(`${whole}${decimals}`, false, field.percentages);
+    return { dropped: true };
+  }
+  if (char === ',' || char === '.') {
+    if (previous.includes('.')) return { dropped: true };
+    const [whole, after] = [previous.slice(0, at), previous.slice(at)];
+    // Typed between the digits, a comma that groups them changes nothing.
+    if (char === ',' && isGroupingComma(whole, after)) return { text: previous, commaPoint: false };
+    if (after.length > MAX_DECIMALS) return { dropped: true };
+    return taken(`${whole}.${after}`, char === ',', field.percentages);
+  }
+  return { refused: refusedAmountMessage(text) };
 }
 
 /**
- * What a decimal-pad field makes of a change. Typing keeps digits and one point, the first comma
- * becoming the point; a pasted amount is taken as the number it shows (" 12.5 ", "$12.50",
- * "1,234.56"); anything else ("1.2.3", "12abc", a minus) is refused, never bent into a number.
+ * What a decimal-pad field makes of a change. Typing keeps digits, one point and two decimals
+ * (see `typedChange`); a pasted amount is taken as the number it shows (" 12.5 ", "$12.50",
+ * "1,234.56", "1,234"; `readPastedAmount`) when it has at most two decimals; anything else
+ * ("1.2.3", "12abc", a minus, "1.005") is refused, never bent into a number. A percentage above
+ * 100 is refused, typed or pasted.
  */
-export function readDecimalChange(text: string, percentages = false): DecimalChange {
-  const converted = text.replace(',', '.');
-  const accepted = DECIMAL_TEXT.test(converted) ? converted : readPastedAmount(text);
-  if (accepted === null) return { refused: refusedAmountMessage(text) };
-  // "" reads as 0 and "." as NaN, neither of which is above 100.
-  if (percentages && Number(accepted) > 100) return { text: '100' };
-  return { text: accepted };
+export function readDecimalChange(text: string, field: DecimalField = {}): DecimalChange {
+  const previous = field.previous ?? '';
+  const key = keystroke(previous, text);
+  if (key && DECIMAL_TEXT.test(previous)) return typedChange(previous, key, field);
+  const read = DECIMAL_TEXT.test(text) ? text : readPastedAmount(text, field.currencySymbol);
+  if (read === null) return { refused: refusedAmountMessage(text) };
+  if (decimalsOf(read).length > MAX_DECIMALS) return { refused: tooManyDecimalsMessage(text) };
+  return taken(read, false, field.percentages);
 }
 
 /** Under an amount that reads as no number when it is saved. */
@@ -80,12 +162,6 @@ export function amountFieldError(value: string | number): string | undefined {
   const saved = twoDecimalText(value);
   if (saved === null) return NOT_A_NUMBER_MESSAGE;
   return exceedsMaxAmount(exact(saved)) ? TOO_LARGE_MESSAGE : undefined;
-}
-
-/** The text a decimal-pad field takes from a change, or undefined when it refuses it. */
-export function filterDecimalText(text: string, percentages = false): string | undefined {
-  const change = readDecimalChange(text, percentages);
-  return 'text' in change ? change.text : undefined;
 }
 
 /**
@@ -111,6 +187,7 @@ export function TextInputField({
   placeholder,
   keyboardType,
   percentages = false,
+  currencySymbol,
   elementRight,
   errorMessage,
   wrapperStyles,
@@ -132,6 +209,8 @@ export function TextInputField({
   const [rightWidth, setRightWidth] = useState(0);
   // Why the last change was refused; shown while the field still holds what it held then.
   const [refusal, setRefusal] = useState<{ message: string; value?: string } | undefined>(undefined);
+  // The text whose point was typed as a comma, while the field still holds it.
+  const commaPointOf = useRef<string | null>(null);
   const isDecimal = keyboardType === 'decimal-pad';
   const shownError = refusal && refusal.value === value ? refusal.message : errorMessage;
   const hasError = typeof shownError === 'string' && shownError !== '';
@@ -142,11 +221,19 @@ export function TextInputField({
       onChangeText(text);
       return;
     }
-    const change = readDecimalChange(text, percentages);
+    const previous = value ?? '';
+    const change = readDecimalChange(text, {
+      previous,
+      commaPoint: commaPointOf.current !== null && commaPointOf.current === previous,
+      percentages,
+      currencySymbol,
+    });
+    if ('dropped' in change) return;
     if ('refused' in change) {
       setRefusal({ message: change.refused, value });
       return;
     }
+    commaPointOf.current = change.commaPoint ? change.text : null;
     setRefusal(undefined);
     onChangeText(change.text);
   };

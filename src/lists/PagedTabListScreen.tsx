@@ -23,8 +23,8 @@ export type PagedTabListScreenProps<Row> = {
 
 /**
  * The body of a plain paged tab: the header with its search, the spinner while the first page
- * loads, then the list (pull to refresh, next page near the end) and, over an empty one, the
- * notice; the add button floats above.
+ * loads, then the list (pull to refresh, next page near the end) and, once the whole list has
+ * answered with no rows, the notice; the add button floats above.
  */
 export function PagedTabListScreen<Row extends { id?: number }>({
   title,
@@ -33,7 +33,7 @@ export function PagedTabListScreen<Row extends { id?: number }>({
   resourceType,
   newRecordRoute,
 }: PagedTabListScreenProps<Row>) {
-  const { rows, loading, refreshing, onRefresh, onSearch, onEndReached } = list;
+  const { rows, empty, loading, refreshing, onRefresh, onSearch, onEndReached } = list;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <TabScreenHeader title={title} onSearch={onSearch} />
@@ -50,8 +50,9 @@ export function PagedTabListScreen<Row extends { id?: number }>({
               onRefresh={onRefresh}
               onEndReached={onEndReached}
             />
-            {/* The empty list stays in place beneath, so a pull still refreshes it. */}
-            {rows.length === 0 && <EmptyListNotice resourceType={resourceType} />}
+            {/* The empty list stays in place beneath, so a pull still refreshes it. The notice is
+                for a company without any: a search that found nothing shows no rows, and no notice. */}
+            {empty && <EmptyListNotice resourceType={resourceType} />}
           </>
         )}
       </View>

@@ -30,6 +30,12 @@ export const listScreenStyles = StyleSheet.create({
   deleteText: { color: Colors.white },
 });
 
+/**
+ * The second line of a list row (an item's details, a client's e-mail, a document's number): one
+ * line of small grey text, as tall empty as with text, so that every row of a list is as tall.
+ */
+export const rowSecondLine = { fontSize: 12, lineHeight: 18, minHeight: 18, color: Colors.darkGray } as const;
+
 /** The look of a list row with a title and a line beneath on the left and an amount on the right. */
 export const amountRowStyles = StyleSheet.create({
   touch: { backgroundColor: Colors.white },
@@ -42,6 +48,6 @@ export const amountRowStyles = StyleSheet.create({
   },
   left: { flex: 1, marginRight: 10 },
   title: { fontSize: 14 },
-  subtitle: { fontSize: 12, color: Colors.darkGray },
+  subtitle: rowSecondLine,
   amount: { fontSize: 16, textAlign: 'right' },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useStoreDispatch, useStoreSelector } from '../store/hooks';
-import type { makeListRequests } from '../store/pagedList';
+import { answeredEmpty, type makeListRequests } from '../store/pagedList';
 import type { RootState } from '../store/store';
 import type { ListQuery, ListRequests, PagedList } from '../store/types';
 import {
@@ -16,12 +16,16 @@ import { usePullToRefresh } from './usePullToRefresh';
 
 type ListRequestPair<Row> = ReturnType<typeof makeListRequests<Row>>;
 
-/** Where a tab's rows live in the store and the two requests that load them. */
+/**
+ * Where a tab's rows live in the store, the two requests that load them and the action that
+ * tells the list the tab's status and search (so reloads from elsewhere keep them).
+ */
 export type TabListSource<Row> = {
   selectList: (state: RootState) => PagedList<Row>;
   selectRequests: (state: RootState) => ListRequests | undefined;
   get: ListRequestPair<Row>['get'];
   more: ListRequestPair<Row>['more'];
+  setTabQuery: ListRequestPair<Row>['setTabQuery'];
 };
 
 export type PagedTabListOptions<Row> = TabListSource<Row> & {
@@ -61,6 +65,7 @@ export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
     selectRequests,
     get,
     more,
+    setTabQuery,
     status,
     reloadKey,
     shortSearch,
@@ -70,6 +75,7 @@ export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const rows = useStoreSelector((state) => selectList(state).data);
+  const empty = useStoreSelector((state) => answeredEmpty(selectList(state), selectRequests(state)));
 
   // The search in force: two characters or more, else none.
   const search = useRef('');
@@ -125,18 +131,20 @@ export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
 
   useEffect(() => {
     const mine = ++spinnerLoad.current;
+    dispatch(setTabQuery({ status, search: search.current }));
     void loadFirstPage(firstPageQuery()).then(() => {
       if (mine === spinnerLoad.current) setSettledKey(loadKey);
     });
-  }, [loadFirstPage, firstPageQuery, loadKey]);
+  }, [loadFirstPage, firstPageQuery, loadKey, dispatch, setTabQuery, status]);
 
   const onSearch = useCallback(
     (text: string) => {
       search.current = text.length > 1 ? text : '';
+      dispatch(setTabQuery({ status, search: search.current }));
       const query = search.current === '' && shortSearch === 'noQuery' ? undefined : firstPageQuery();
       void loadFirstPage(query);
     },
-    [firstPageQuery, loadFirstPage, shortSearch],
+    [firstPageQuery, loadFirstPage, shortSearch, dispatch, setTabQuery, status],
   );
 
   const onEndReached = useCallback(() => {
@@ -165,5 +173,5 @@ export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
     Promise.all([loadFirstPage(firstPageQuery()), alongsideRefresh?.()]),
   );
 
-  return { rows, loading: settledKey !== loadKey, refreshing, onRefresh, onSearch, onEndReached };
+  return { rows, empty, loading: settledKey !== loadKey, refreshing, onRefresh, onSearch, onEndReached };
 }

@@ -16,6 +16,7 @@ import { useStore } from 'react-redux';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { t } from '../i18n/i18n';
+import { setNavigatorBack, type NavigatorBack } from '../platform/backPress';
 import { setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { setTriggerAdditionalOptionsMenu } from '../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../store/hooks';
@@ -59,6 +60,14 @@ export const navigationTheme: Theme = {
 
 /** Lets code outside the screens (and tests) reach the mounted container. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A back press that no screen takes closes the top screen of the stack, whichever stack is
+// mounted; on its first screen (the tabs, the welcome screen) there is nothing to close.
+const stackBack: NavigatorBack = {
+  canStep: () => navigationRef.isReady() && (navigationRef.getRootState()?.routes.length ?? 0) > 1,
+  step: () => navigationRef.goBack(),
+};
+const followStack = () => setNavigatorBack(stackBack);
 
 // One stack navigator serves both stacks; only one of them is mounted at a time.
 const Stack = createNativeStackNavigator<
@@ -256,6 +265,8 @@ export const AppNavigator = memo(function AppNavigator({
             ref={navigationRef}
             theme={navigationTheme}
             linking={linksSupported ? signedInLinking : undefined}
+            onReady={followStack}
+            onStateChange={followStack}
           >
             <RouteStack
               routes={signedInRoutes}
@@ -276,7 +287,13 @@ export const AppNavigator = memo(function AppNavigator({
   return (
     <ScreenOverridesProvider value={screens}>
       <HeaderTapGuardProvider value={headerTapGuard}>
-        <NavigationContainer key="signed-out" ref={navigationRef} theme={navigationTheme}>
+        <NavigationContainer
+          key="signed-out"
+          ref={navigationRef}
+          theme={navigationTheme}
+          onReady={followStack}
+          onStateChange={followStack}
+        >
           <RouteStack
             routes={signedOutRoutes}
             screenOptions={signedOutStackOptions}

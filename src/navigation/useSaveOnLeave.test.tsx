@@ -51,9 +51,9 @@ function TinyClientEditor() {
       setRefused(client.name === REFUSED);
       return client.name !== REFUSED;
     },
-    save: (client) => {
+    save: (client, key) => {
       steps.push('save');
-      return dispatch(addClient(client));
+      return dispatch(addClient({ body: client, key }));
     },
     onSaved: () => void steps.push('onSaved'),
     afterSaved: () => void steps.push('afterSaved'),

@@ -6,6 +6,7 @@ import { guardPageLeave } from '../platform/pageLeaveGuard';
 import { setLoading } from '../store/applicationSlice';
 import { useStoreDispatch } from '../store/hooks';
 import { saveVerdictOf } from '../store/saveVerdicts';
+import { useRequestKey } from '../store/useRequestKey';
 import { askAfterKeptSave } from './askAfterKeptSave';
 import { saveFlagOf, useRouteEntry } from './routeEntry';
 import { useRestoredDraft, useSessionDraftHold } from './sessionDraftScreens';
@@ -39,9 +40,10 @@ export type SaveOnLeaveOptions<Values, Saved> = {
   checkUnchanged?: true;
   /**
    * Writes or sends the changes. A request it returns (a dispatch) is awaited behind the loading
-   * overlay, and its outcome decides what follows; returning nothing leaves at once.
+   * overlay, and its outcome decides what follows; returning nothing leaves at once. `key` is the
+   * draft's idempotency key for a create: the same for every retry until a save is taken.
    */
-  save: (values: Values) => Promise<Saved> | void;
+  save: (values: Values, key: string) => Promise<Saved> | void;
   /** After a request that counts as saved, still behind the overlay: uploads, lists read again. */
   onSaved?: (saved: Saved, values: Values) => Promise<unknown> | void;
   /** Once the overlay has gone, before leaving (the review prompt); its failure never keeps the screen. */
@@ -89,6 +91,7 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
   const mounted = useMounted();
   // Taken from the values of the first drawing, unless the snapshot is kept elsewhere.
   const restored = useRestoredDraft();
+  const requestKey = useRequestKey(restored?.requestKey);
   const [firstSnapshot] = useState(() =>
     options.snapshot ? '' : (restored?.snapshot ?? JSON.stringify(options.values())),
   );
@@ -111,7 +114,12 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
     kept: () => {
       const { held, snapshot } = latestOptions.current;
       if (!held) return true;
-      return snapshot ? { held: held() } : { held: held(), snapshot: firstSnapshot };
+      const owed = requestKey.owed();
+      return {
+        held: held(),
+        ...(snapshot ? {} : { snapshot: firstSnapshot }),
+        ...(owed ? { requestKey: owed } : {}),
+      };
     },
   });
 
@@ -132,7 +140,7 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
     if (checkUnchanged && check && !check(edited)) return lowerFlag();
     if (JSON.stringify(edited) === (snapshot ? snapshot() : firstSnapshot)) return leave();
     if (!checkUnchanged && check && !check(edited)) return lowerFlag();
-    const request = save(edited);
+    const request = save(edited, requestKey.keyFor());
     if (!request) return leave();
 
     dispatch(setLoading(true));
@@ -145,6 +153,7 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
         if (mounted.current) askAfterKeptSave(saved, leave);
         return;
     }
+    requestKey.settle();
     await onSaved?.(saved, edited);
     dispatch(setLoading(false));
     if (!mounted.current) return lowerFlag();

@@ -8,3 +8,9 @@ import { BackHandler } from 'react-native';
 export function addBackPressListener(listener: () => boolean): { remove: () => void } {
   return BackHandler.addEventListener('hardwareBackPress', listener);
 }
+
+/** The navigator's own step back, which the back button takes when no screen does. */
+export type NavigatorBack = { canStep: () => boolean; step: () => void };
+
+/** Phones: the navigator listens to the back button itself, so it needs nothing handed over. */
+export function setNavigatorBack(_back: NavigatorBack | null): void {}

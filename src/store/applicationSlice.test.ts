@@ -441,10 +441,8 @@ describe('reference data', () => {
       'sendContactMessage',
       () =>
         sendContactMessage({
-          contact_topic_id: 2,
-          email: 'me@firm.example.com',
-          subject: 'Hi',
-          message: 'Hello',
+          body: { contact_topic_id: 2, email: 'me@firm.example.com', subject: 'Hi', message: 'Hello' },
+          key: 'message-1',
         }),
       '/v1/contacts',
       { contact_topic_id: 2, email: 'me@firm.example.com', subject: 'Hi', message: 'Hello' },
@@ -453,9 +451,12 @@ describe('reference data', () => {
       'exportInvoices',
       () =>
         exportInvoices({
-          start_date: `${CURRENT_YEAR}-01-01`,
-          end_date: `${CURRENT_YEAR}-12-31`,
-          to_email: 'me@firm.example.com',
+          body: {
+            start_date: `${CURRENT_YEAR}-01-01`,
+            end_date: `${CURRENT_YEAR}-12-31`,
+            to_email: 'me@firm.example.com',
+          },
+          key: 'message-1',
         }),
       '/v1/invoices/export/csv',
       {
@@ -470,6 +471,7 @@ describe('reference data', () => {
     const result = await store.dispatch(request() as any);
     expect(result.meta.requestStatus).toBe('fulfilled');
     expect(sent()).toEqual([{ method: 'POST', path, query: '', body }]);
+    expect(backend().requests()[0].headers['idempotency-key']).toBe('message-1');
     expect(result.payload).toEqual(expect.objectContaining({ message: expect.any(String) }));
     expect(store.getState()).toBe(before);
   });

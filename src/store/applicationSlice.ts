@@ -4,14 +4,14 @@ import { apiClient } from '../api/apiClient';
 import { removePushExternalUserId, setPushExternalUserId } from '../platform/pushIdentity';
 import { signOutSocials } from '../platform/signOutSocials';
 import { formattedDate } from '../utils/formattedDate';
-import { backendRequest } from './backendRequest';
+import { backendRequest, type Keyed } from './backendRequest';
 import { clearClientsSlice } from './clientsSlice';
 import { clearEstimatesSlice } from './estimatesSlice';
 import { copyOf, initialState } from './initialRecords';
 import { clearInvoicesSlice } from './invoicesSlice';
 import { clearItemsSlice } from './itemsSlice';
 import { setSignedOutStatus } from './sessionActions';
-import { clearSettingsSlice, setCompanyData } from './settingsSlice';
+import { clearSettingsSlice, setCompanyData, setCompanyVersion } from './settingsSlice';
 import type {
   ApplicationState,
   AuthResponse,
@@ -146,6 +146,7 @@ export const getInitialData = backendRequest<void>(
     ]);
     if ((getState() as WithApplication).application.userToken !== token) return;
     dispatch(setCompanyData(company.data));
+    dispatch(setCompanyVersion(company.version));
     dispatch(setCurrencies(currencies.data));
     dispatch(setPaymentOptions(paymentOptions.data));
   },
@@ -196,18 +197,18 @@ export const getContactTopics = backendRequest<ContactTopicOption[], ContactTopi
   },
 );
 
-export const sendContactMessage = backendRequest<unknown, ContactMessage>(
+export const sendContactMessage = backendRequest<unknown, Keyed<ContactMessage>>(
   'application/sendContactMessage',
-  async (body) => {
-    const answer = await apiClient.post('/contacts', body);
+  async ({ body, key }) => {
+    const answer = await apiClient.post('/contacts', body, { idempotencyKey: key });
     return answer.data;
   },
 );
 
-export const exportInvoices = backendRequest<unknown, InvoicesExportRequest>(
+export const exportInvoices = backendRequest<unknown, Keyed<InvoicesExportRequest>>(
   'application/exportInvoices',
-  async (body) => {
-    const answer = await apiClient.post('/invoices/export/csv', body);
+  async ({ body, key }) => {
+    const answer = await apiClient.post('/invoices/export/csv', body, { idempotencyKey: key });
     return answer.data;
   },
 );
@@ -247,22 +248,20 @@ function reportYearsOf(state: ApplicationState): { paid: string; clients: string
 type WithReports = {
   application: Pick<ApplicationState, 'paymentsReport' | 'clientsReport' | 'reportYears'>;
 };
-const NO_ROWS: never[] = [];
-
 /**
- * The rows of the payments report if the list holds that year's answer, else none: the list
+ * The rows of the payments report if the list holds that year's answer, else null: the list
  * keeps one year at a time, and until the year asked for has answered it holds another one's.
  */
 export const selectPaymentsReportOf =
   (year: string) =>
-  (state: WithReports): PaidReportRow[] =>
-    state.application.reportYears?.paid === year ? state.application.paymentsReport : NO_ROWS;
+  (state: WithReports): PaidReportRow[] | null =>
+    state.application.reportYears?.paid === year ? state.application.paymentsReport : null;
 
-/** The rows of the clients report if the list holds that year's answer, else none. */
+/** The rows of the clients report if the list holds that year's answer, else null. */
 export const selectClientsReportOf =
   (year: string) =>
-  (state: WithReports): ClientReportRow[] =>
-    state.application.reportYears?.clients === year ? state.application.clientsReport : NO_ROWS;
+  (state: WithReports): ClientReportRow[] | null =>
+    state.application.reportYears?.clients === year ? state.application.clientsReport : null;
 
 const applicationSlice = createSlice({
   name: 'application',

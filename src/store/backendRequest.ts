@@ -6,9 +6,34 @@ import type { ApiErrorBody } from './types';
 /** Marks the rejection of a request whose answer came after its session had ended. */
 export type RequestRejectedMeta = { staleSession?: true };
 
+/**
+ * The version (the backend's `ETag`) of the stored record a request read or wrote, where its
+ * answer gave one: the precondition (`If-Match`) of the next update of that record.
+ */
+export type RequestFulfilledMeta = { version?: string };
+
+/**
+ * What a create or a send is given: its body and the idempotency key of the draft or message it
+ * sends, the same for every retry of it, so that a resent one is carried out once.
+ */
+export type Keyed<Body> = { body: Body; key: string };
+
+/** A result handed on with the version of the record it came with (`meta.version`). */
+class Versioned<Value> {
+  constructor(
+    readonly value: Value,
+    readonly version: string | undefined,
+  ) {}
+}
+
+export function withVersion<Value>(value: Value, version: string | undefined): Versioned<Value> {
+  return new Versioned(value, version);
+}
+
 type ThunkApi = {
   rejectValue: ApiErrorBody | undefined;
   rejectedMeta: RequestRejectedMeta;
+  fulfilledMeta: RequestFulfilledMeta;
   // The concrete RootState would make slices and the store import each other; callers that read
   // the state cast `getState()` themselves.
   state: unknown;
@@ -26,13 +51,16 @@ function sessionTokenOf(state: unknown): string | undefined {
  * An answer that arrives after the session it was asked for has ended (sign-out, a 401, another
  * account) is dropped: the request is rejected without a payload and marked `staleSession`, so no
  * slice stores the former account's data and nothing is shown for it.
+ *
+ * A request that read or wrote a stored record answers `withVersion(result, answer.version)`: the
+ * fulfilled action then carries the record's version as `meta.version`.
  */
 export function backendRequest<Returned, Arg = void>(
   type: string,
   run: (
     arg: Arg,
     api: { getState: () => unknown; dispatch: (action: unknown) => unknown },
-  ) => Promise<Returned>,
+  ) => Promise<Returned | Versioned<Returned>>,
 ) {
   return createAsyncThunk<Returned, Arg, ThunkApi>(type, async (arg, api) => {
     const session = sessionTokenOf(api.getState());
@@ -43,7 +71,11 @@ export function backendRequest<Returned, Arg = void>(
         dispatch: api.dispatch as (action: unknown) => unknown,
       });
       if (stale()) return api.rejectWithValue(undefined, { staleSession: true });
-      return result;
+      if (!(result instanceof Versioned)) return api.fulfillWithValue(result, {});
+      return api.fulfillWithValue(
+        result.value,
+        result.version === undefined ? {} : { version: result.version },
+      );
     } catch (error) {
       if (stale()) return api.rejectWithValue(undefined, { staleSession: true });
       return api.rejectWithValue(answerBodyOf(error) as ApiErrorBody | undefined, {});

@@ -4,15 +4,10 @@
 import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import type { backendRequest } from './backendRequest';
+import { isUnfiltered } from './pagedList';
 import type { DocumentCount, ListQuery, PagedList } from './types';
 
 type WithCount = { documentCount?: DocumentCount };
-
-function isUnfiltered(query: ListQuery | undefined): boolean {
-  if (query === undefined) return true;
-  const { status, clientId, search } = query;
-  return (status === undefined || status === '') && !clientId && (search === undefined || search === '');
-}
 
 function totalOf(answer: unknown): number | undefined {
   const total = Number(

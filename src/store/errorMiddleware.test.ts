@@ -58,6 +58,14 @@ describe('errorMiddleware', () => {
       passedOn: true,
     },
     {
+      // The screen shows the message itself: a conflict is no crash.
+      name: '412',
+      body: { error: { code: 412, message: 'Changed since it was read' } },
+      shown: [],
+      report: null,
+      passedOn: true,
+    },
+    {
       name: 'field messages without a code',
       body: { errors: { email: 'The email is taken.', password: 'Too short.' } },
       shown: ['The email is taken. Too short.'],

@@ -16,6 +16,8 @@ const requests = makeListRequests<EstimateListItem>(
 );
 export const getEstimatesListItemsAction = requests.get;
 export const getMoreEstimatesListItemsAction = requests.more;
+export const setEstimatesTabQuery = requests.setTabQuery;
+export const reloadEstimatesList = requests.reload;
 
 const estimatesSlice = createSlice({
   name: 'estimates',

@@ -195,7 +195,7 @@ describe.each(kinds)('$kind requests', (k) => {
     for (const [request, type] of k.types) expect(request.typePrefix).toBe(type);
   });
 
-  test('creating sends the document body, records the creation in order and leaves the form as it was', async () => {
+  test('creating sends the document body, records the creation in order and leaves the form as it was but for the version', async () => {
     const data = fullDocument();
     const store = storeWith({ data, itsInvoice: k.isInvoice });
     const before = store.getState().form;
@@ -212,7 +212,8 @@ describe.each(kinds)('$kind requests', (k) => {
       ['attribution', k.event, {}],
       ['appEvents', k.event],
     ]);
-    expect(store.getState().form).toEqual(before);
+    // The created document's version, which the form's next save of it is made from.
+    expect(store.getState().form).toEqual({ ...before, version: '"1"' });
   });
 
   test('a rejected create records nothing and rejects with the answer body', async () => {
@@ -370,10 +371,12 @@ describe.each(kinds)('$kind requests', (k) => {
     const request = { to: ['a@b.co'], message: 'm' };
 
     backend().failNext({ method: 'POST', path: `${k.path}/1/email`, status: 500 });
-    expect((await store.dispatch(k.email(request))).meta.requestStatus).toBe('rejected');
+    expect((await store.dispatch(k.email({ body: request, key: 'send-1' }))).meta.requestStatus).toBe(
+      'rejected',
+    );
     expect(store.getState().form.data.emails).toEqual(earlier);
 
-    const outcome = await store.dispatch(k.email(request));
+    const outcome = await store.dispatch(k.email({ body: request, key: 'send-1' }));
     expect(outcome.meta.requestStatus).toBe('fulfilled');
     expect(sent()[1]).toEqual({ method: 'POST', path: `${k.path}/1/email`, body: request });
     expect(store.getState().form.data.emails).toEqual([
@@ -550,7 +553,7 @@ describe('ids that go into a path', () => {
     ['uploadInvoiceImages of NaN', (d) => d(uploadInvoiceImages(NaN)), 5],
     [
       'sendInvoiceViaEmail of a new document',
-      (d) => d(sendInvoiceViaEmail({ to: ['a@b.co'], message: '' })),
+      (d) => d(sendInvoiceViaEmail({ body: { to: ['a@b.co'], message: '' }, key: 'send-1' })),
       0,
     ],
     ['getInvoiceLink of a new document', (d) => d(getInvoiceLink()), 0],

@@ -7,7 +7,7 @@ import { logAppEvent } from '../platform/appEvents';
 import { logAttributionEvent } from '../platform/attribution';
 import { captureException } from '../platform/crashReports';
 import { toAmount } from '../utils/formatNumber';
-import { backendRequest, pathId } from './backendRequest';
+import { backendRequest, pathId, withVersion, type Keyed } from './backendRequest';
 import { MYSQL_DATE_FORMAT } from './constants';
 import { createFormObject } from './createFormObject';
 import { fetchEstimatesPage } from './estimatesSlice';
@@ -194,7 +194,7 @@ function requestKeyOf(request: KeyedRequest, getState: () => unknown, dispatch: 
   return key;
 }
 
-const keyed = (key: string) => ({ headers: { 'Idempotency-Key': key } });
+const keyed = (key: string) => ({ idempotencyKey: key });
 
 function isStoredId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
@@ -222,13 +222,24 @@ async function storedDraftId(
   return match && isStoredId(match.id) ? match.id : null;
 }
 
-/** Sends the draft as the change of the stored document `id`, and answers that document's record. */
-async function updateStored(kind: 'invoices' | 'estimates', id: number, getState: () => unknown) {
+/**
+ * Sends the draft as the change of the stored document `id`, made from its `version` ("" when the
+ * app never saw one: a document an earlier create made without its answer coming), and answers
+ * that document's record with its new version.
+ */
+async function updateStored(
+  kind: 'invoices' | 'estimates',
+  id: number,
+  version: string,
+  getState: () => unknown,
+) {
   const body = createFormObject(formOf(getState).data, kind === 'invoices');
-  const { data } = await apiClient.patch<unknown>(`/${kind}/${id}`, body);
-  if (isRecord(data) && data.id === id) return data as DocumentRecord;
+  const answer = await apiClient.patch<unknown>(`/${kind}/${id}`, body, { ifMatch: version });
+  if (isRecord(answer.data) && answer.data.id === id)
+    return withVersion(answer.data as DocumentRecord, answer.version);
   // An answer without the record: the stored document is read back, for whoever loads it.
-  return (await apiClient.get<DocumentRecord>(`/${kind}/${id}`)).data;
+  const read = await apiClient.get<DocumentRecord>(`/${kind}/${id}`);
+  return withVersion(read.data, read.version ?? answer.version);
 }
 
 /**
@@ -247,30 +258,32 @@ function createDocument(kind: 'invoices' | 'estimates', event: string) {
     isInvoice ? 'form/addInvoice' : 'form/addEstimate',
     async (_arg, { getState, dispatch }) => {
       const form = formOf(getState);
-      if (form.editMode && isStoredId(form.data.id)) return updateStored(kind, form.data.id, getState);
+      if (form.editMode && isStoredId(form.data.id))
+        return updateStored(kind, form.data.id, form.version ?? '', getState);
       const retry = form.requestKeys.create !== '';
       const key = requestKeyOf('create', getState, dispatch);
       const foundId = retry ? await storedDraftId(fetchPage, form.data) : null;
       if (foundId !== null) {
         dispatch(setDraftStored(foundId));
-        const record = await updateStored(kind, foundId, getState);
+        const record = await updateStored(kind, foundId, '', getState);
         await recordCreation(event);
         return record;
       }
       const body = createFormObject(formOf(getState).data, isInvoice);
-      const { data }: ApiAnswer<DocumentRecord> = await apiClient.post<DocumentRecord>(
+      const answer: ApiAnswer<DocumentRecord> = await apiClient.post<DocumentRecord>(
         `/${kind}`,
         body,
         keyed(key),
       );
+      const { data } = answer;
       await recordCreation(event);
       // A retry may be answered with what the lost try made from the draft as it was then; what
       // was typed since is sent after it.
       if (retry && isRecord(data) && isStoredId(data.id) && !answersBody(data, body)) {
         dispatch(setDraftStored(data.id));
-        return updateStored(kind, data.id, getState);
+        return updateStored(kind, data.id, answer.version ?? '', getState);
       }
-      return data;
+      return withVersion(data, answer.version);
     },
   );
 }
@@ -285,13 +298,13 @@ export const addInvoice = createDocument('invoices', 'new_invoice');
 export const addEstimate = createDocument('estimates', 'new_estimate');
 
 export const getInvoice = backendRequest<DocumentRecord, number>('form/getInvoice', async (id) => {
-  const { data } = await apiClient.get<DocumentRecord>(`/invoices/${pathId(id)}`);
-  return data;
+  const answer = await apiClient.get<DocumentRecord>(`/invoices/${pathId(id)}`);
+  return withVersion(answer.data, answer.version);
 });
 
 export const getEstimate = backendRequest<DocumentRecord, number>('form/getEstimate', async (id) => {
-  const { data } = await apiClient.get<DocumentRecord>(`/estimates/${pathId(id)}`);
-  return data;
+  const answer = await apiClient.get<DocumentRecord>(`/estimates/${pathId(id)}`);
+  return withVersion(answer.data, answer.version);
 });
 
 /**
@@ -315,10 +328,14 @@ function editDocument(kind: 'invoices' | 'estimates') {
   return backendRequest<unknown>(
     isInvoice ? 'form/editInvoice' : 'form/editEstimate',
     async (_arg, { getState }) => {
-      const { data } = formOf(getState);
+      const { data, version } = formOf(getState);
       const id = pathId(data.id);
-      const answer = await apiClient.patch(`/${kind}/${id}`, createFormObject(data, isInvoice));
-      return answer.data;
+      // Made from the version last seen, so that a save that ran out of time can never land after
+      // a newer one: the backend refuses it (412) once the newer one is stored.
+      const answer = await apiClient.patch(`/${kind}/${id}`, createFormObject(data, isInvoice), {
+        ifMatch: version ?? '',
+      });
+      return withVersion(answer.data, answer.version);
     },
   );
 }
@@ -396,7 +413,7 @@ function uploadImages(kind: 'invoices' | 'estimates') {
     const answer = await apiClient.post(`/${kind}/${target}/images`, body, {
       headers: { 'Content-Type': 'multipart/form-data' },
     });
-    return answer.data;
+    return withVersion(answer.data, answer.version);
   });
 }
 
@@ -405,11 +422,14 @@ export const uploadEstimateImages = uploadImages('estimates');
 
 function sendByEmail(kind: 'invoices' | 'estimates') {
   const type = kind === 'invoices' ? 'form/sendInvoiceViaEmail' : 'form/sendEstimateViaEmail';
-  return backendRequest<EmailHistoryEntry[], SendEmailRequest>(type, async (request, { getState }) => {
-    const id = pathId(formOf(getState).data.id);
-    const { data } = await apiClient.post<EmailHistoryEntry[]>(`/${kind}/${id}/email`, request);
-    return data;
-  });
+  return backendRequest<EmailHistoryEntry[], Keyed<SendEmailRequest>>(
+    type,
+    async ({ body, key }, { getState }) => {
+      const id = pathId(formOf(getState).data.id);
+      const { data } = await apiClient.post<EmailHistoryEntry[]>(`/${kind}/${id}/email`, body, keyed(key));
+      return data;
+    },
+  );
 }
 
 export const sendInvoiceViaEmail = sendByEmail('invoices');
@@ -438,6 +458,12 @@ function prefill(data: DocumentForm, { settings, currencies, today }: NewFormRes
 }
 
 type Setter<Value> = (state: FormState, action: PayloadAction<Value>) => void;
+
+// An answer without a version leaves none known: the next update then goes without a precondition.
+function keepVersion(state: FormState, version: string | undefined): void {
+  if (version === undefined) delete state.version;
+  else state.version = version;
+}
 
 /**
  * Whether the answer of the load `requestId` may fill the form: only the load the form waits for,
@@ -621,12 +647,14 @@ const formSlice = createSlice({
       state.data.id = action.payload;
       state.editMode = true;
       state.requestKeys.create = '';
+      delete state.version;
     },
 
     /** Puts back a document kept when its session ended, with the snapshot it had. */
     restoreDraft(state, action: PayloadAction<FormDraft>) {
-      const { itsInvoice, editMode, data, originalData, requestKeys } = action.payload;
+      const { itsInvoice, editMode, data, originalData, requestKeys, version } = action.payload;
       Object.assign(state, initialFormState(), { itsInvoice, editMode, data, originalData });
+      if (typeof version === 'string') state.version = version;
       for (const request of Object.keys(state.requestKeys) as KeyedRequest[]) {
         const key = requestKeys?.[request];
         if (typeof key === 'string') state.requestKeys[request] = key;
@@ -641,6 +669,7 @@ const formSlice = createSlice({
       state.calculations = copyOf(initialFormCalculations);
       state.triggerAdditionalOptionsMenu = false;
       state.requestKeys = noRequestKeys();
+      delete state.version;
     },
 
     setSubtotal: totalSetter('subtotal'),
@@ -671,8 +700,10 @@ const formSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(newForm.fulfilled, (state, { payload }) => {
-        // A new document takes the form over: a load still on its way is for another one.
+        // A new document takes the form over: a load still on its way is for another one, and no
+        // version is known of a document not stored yet.
         delete state.pendingLoad;
+        delete state.version;
         prefill(state.data, payload);
       })
       .addCase(newInvoice.fulfilled, (state, { payload }) => {
@@ -689,11 +720,13 @@ const formSlice = createSlice({
         if (!takesLoad(state, meta.requestId) || !isRecord(payload)) return;
         loadRecord(state.data, payload, true);
         state.requestKeys = noRequestKeys();
+        keepVersion(state, meta.version);
       })
       .addCase(getEstimate.fulfilled, (state, { payload, meta }) => {
         if (!takesLoad(state, meta.requestId) || !isRecord(payload)) return;
         loadRecord(state.data, payload, false);
         state.requestKeys = noRequestKeys();
+        keepVersion(state, meta.version);
       })
       // A key is owed only until its request has made the document.
       .addCase(convertEstimate.fulfilled, (state) => {
@@ -708,9 +741,22 @@ const formSlice = createSlice({
       .addMatcher(isAnyOf(getInvoice.rejected, getEstimate.rejected), (state, { meta }) => {
         if (state.pendingLoad === meta.requestId) delete state.pendingLoad;
       })
-      .addMatcher(isAnyOf(addInvoice.fulfilled, addEstimate.fulfilled), (state) => {
+      .addMatcher(isAnyOf(addInvoice.fulfilled, addEstimate.fulfilled), (state, { meta }) => {
         state.requestKeys.create = '';
+        keepVersion(state, meta.version);
       })
+      // What the app saved is the version the next save is made from.
+      .addMatcher(isAnyOf(editInvoice.fulfilled, editEstimate.fulfilled), (state, { meta }) => {
+        keepVersion(state, meta.version);
+      })
+      // The pictures are not what an update writes, but a backend that counts them gives the
+      // version they made.
+      .addMatcher(
+        isAnyOf(uploadInvoiceImages.fulfilled, uploadEstimateImages.fulfilled),
+        (state, { meta }) => {
+          if (meta.version !== undefined && state.data.id === meta.arg) state.version = meta.version;
+        },
+      )
       .addMatcher(isAnyOf(duplicateInvoice.fulfilled, duplicateEstimate.fulfilled), (state) => {
         state.requestKeys.duplicate = '';
       })

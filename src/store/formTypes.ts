@@ -151,10 +151,15 @@ export type FormState = {
    * the request succeeded or the draft is cleared, so a lost answer and its retry make one document.
    */
   requestKeys: Record<KeyedRequest, string>;
+  /**
+   * The version (the backend's `ETag`) of the stored document as the form last loaded or saved
+   * it: the precondition of its next update. Absent while none is known.
+   */
+  version?: string;
 };
 
 /** What a document being edited is made of, to be put back in the form as it was. */
-export type FormDraft = Pick<FormState, 'itsInvoice' | 'editMode' | 'data' | 'originalData'> & {
+export type FormDraft = Pick<FormState, 'itsInvoice' | 'editMode' | 'data' | 'originalData' | 'version'> & {
   /** The keys of creates still owed, so a retry after the next sign-in makes no second document. */
   requestKeys?: Partial<Record<KeyedRequest, string>>;
 };

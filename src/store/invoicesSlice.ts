@@ -16,6 +16,8 @@ const requests = makeListRequests<InvoiceListItem>(
 );
 export const getInvoicesListItemsAction = requests.get;
 export const getMoreInvoicesListItemsAction = requests.more;
+export const setInvoicesTabQuery = requests.setTabQuery;
+export const reloadInvoicesList = requests.reload;
 
 // The invoices list shares the name of the application slice; none of its action names occur there.
 const invoicesSlice = createSlice({

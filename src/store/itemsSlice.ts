@@ -1,8 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { apiClient } from '../api/apiClient';
-import { backendRequest, pathId } from './backendRequest';
+import { backendRequest, pathId, withVersion, type Keyed } from './backendRequest';
 import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
+import { createRecord, keepVersion, versionOf } from './recordWrites';
 import { setSignedOutStatus } from './sessionActions';
 import type { Item, ItemsState } from './types';
 
@@ -17,25 +18,35 @@ const requests = makeListRequests<Item>(
 );
 export const getItemsList = requests.get;
 export const getMoreItemsList = requests.more;
+export const setItemsTabQuery = requests.setTabQuery;
+export const reloadItemsList = requests.reload;
 
 export const getItem = backendRequest<Item, number>('items/getItem', async (id) => {
   const answer = await apiClient.get<Item>(`/items/${pathId(id)}`);
-  return answer.data;
+  return withVersion(answer.data, answer.version);
 });
 
 // An item write resolves as soon as it is answered; the list is replaced when its own answer comes.
 function startItemsReload(dispatch: (action: unknown) => unknown): void {
-  dispatch(getItemsList());
+  dispatch(reloadItemsList());
 }
 
-export const addItem = backendRequest<void, Item>('items/addItem', async (item, { dispatch }) => {
-  await apiClient.post('/items', item);
+type WithItems = { items: ItemsState };
+
+/** Creates the item of a draft once, however often its key is sent (see `createRecord`). */
+export const addItem = backendRequest<void, Keyed<Item>>('items/addItem', async (draft, { dispatch }) => {
+  await createRecord('/items', draft);
   startItemsReload(dispatch);
 });
 
-export const editItem = backendRequest<void, Item>('items/editItem', async (item, { dispatch }) => {
-  await apiClient.patch(`/items/${pathId(item.id)}`, item);
+/** Changes the stored item on the condition that it is still the version last seen of it. */
+export const editItem = backendRequest<void, Item>('items/editItem', async (item, { dispatch, getState }) => {
+  const id = pathId(item.id);
+  const answer = await apiClient.patch(`/items/${id}`, item, {
+    ifMatch: versionOf((getState() as WithItems).items, id),
+  });
   startItemsReload(dispatch);
+  return withVersion(undefined, answer.version);
 });
 
 export const deleteItem = backendRequest<void, number>('items/deleteItem', async (id, { dispatch }) => {
@@ -62,11 +73,18 @@ const itemsSlice = createSlice({
     },
     clearItemsSlice(state) {
       clearList(state, 'itemsList');
+      delete state.versions;
     },
   },
   extraReducers: (builder) => {
     addListCases(builder, 'itemsList', known, requests);
-    builder.addCase(setSignedOutStatus, (state) => clearList(state, 'itemsList'));
+    builder
+      .addCase(getItem.fulfilled, (state, { meta }) => keepVersion(state, meta.arg, meta.version))
+      .addCase(editItem.fulfilled, (state, { meta }) => keepVersion(state, meta.arg.id, meta.version))
+      .addCase(setSignedOutStatus, (state) => {
+        clearList(state, 'itemsList');
+        delete state.versions;
+      });
   },
 });
 

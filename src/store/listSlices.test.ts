@@ -318,9 +318,9 @@ describe('list query text', () => {
 
 describe('single clients and items', () => {
   test.each([
-    ['getClient', () => getClient(1), '/v1/clients/1'],
-    ['getItem', () => getItem(1), '/v1/items/1'],
-  ])('%s reads the record and stores nothing', async (_name, request, path) => {
+    ['getClient', () => getClient(1), '/v1/clients/1', 'clients'],
+    ['getItem', () => getItem(1), '/v1/items/1', 'items'],
+  ] as const)('%s reads the record and stores only its version', async (_name, request, path, slice) => {
     const store = await signedInStore();
     const before = store.getState();
     const result = await store.dispatch(request() as any);
@@ -330,13 +330,14 @@ describe('single clients and items', () => {
         .map((r) => `${r.method} ${r.path}`),
     ).toEqual([`GET ${path}`]);
     expect(result.payload).toEqual(expect.objectContaining({ id: 1 }));
-    expect(store.getState()).toBe(before);
+    expect(store.getState()[slice]).toEqual({ ...before[slice], versions: { 1: '"1"' } });
+    expect({ ...store.getState(), [slice]: before[slice] }).toEqual(before);
   });
 
   test.each([
     [
       'addClient',
-      () => addClient({ name: 'Zeta Corp', email: 'z@zeta.example.com' }),
+      () => addClient({ body: { name: 'Zeta Corp', email: 'z@zeta.example.com' }, key: 'draft-1' }),
       'POST',
       '/v1/clients',
       { name: 'Zeta Corp', email: 'z@zeta.example.com' },
@@ -372,7 +373,8 @@ describe('single clients and items', () => {
   test.each([
     [
       'addItem',
-      () => addItem({ description: 'Zeta', rate: 12.5, taxable: true, details: '' }),
+      () =>
+        addItem({ body: { description: 'Zeta', rate: 12.5, taxable: true, details: '' }, key: 'draft-1' }),
       'POST',
       '/v1/items',
       { description: 'Zeta', rate: 12.5, taxable: true, details: '' },
@@ -402,8 +404,8 @@ describe('single clients and items', () => {
   );
 
   test.each([
-    ['a failed client write', addClient({ name: '' }), '/clients'],
-    ['a failed item write', addItem({ description: '', rate: null }), '/items'],
+    ['a failed client write', addClient({ body: { name: '' }, key: 'draft-1' }), '/clients'],
+    ['a failed item write', addItem({ body: { description: '', rate: null }, key: 'draft-1' }), '/items'],
   ])('%s fetches nothing again', async (_name, request, path) => {
     const store = await signedInStore();
     const result = await store.dispatch(request as any);

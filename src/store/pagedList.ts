@@ -1,12 +1,17 @@
 // The pattern the four list slices share: the query text of their page requests, the get and
 // get-more requests, and the reducer cases that keep a late answer from overwriting a newer list
 // and a next page from landing on rows of another query.
-import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
+import {
+  createAction,
+  type ActionReducerMapBuilder,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { apiClient } from '../api/apiClient';
 import { backendRequest } from './backendRequest';
 import { copyOf, initialListMeta } from './initialRecords';
-import type { ListMeta, ListQuery, ListRequests, PagedList } from './types';
+import type { ListMeta, ListQuery, ListRequests, PagedList, TabQuery } from './types';
 
 /** A query value as a URI query component: every byte but letters, digits and `-._~` escaped. */
 export function encodeQueryValue(value: string | number): string {
@@ -48,6 +53,25 @@ export function initialListRequests(): ListRequests {
   return { latestId: '', shownId: '', filters: {}, pages: {} };
 }
 
+/** Whether a query narrows the list by none of its filters: no status, client or search. */
+export function isUnfiltered(query: ListQuery | undefined): boolean {
+  if (query === undefined) return true;
+  const { status, clientId, search } = query;
+  return (status === undefined || status === '') && !clientId && (search === undefined || search === '');
+}
+
+/**
+ * The query of a reload: the caller's own while the tab shows the whole list, else the tab's first
+ * page of 20 with its status and search, so rows reloaded after a write still match the search box.
+ */
+export function reloadQuery(base: ListQuery | undefined, tab: TabQuery | undefined): ListQuery | undefined {
+  const kept: TabQuery = {};
+  if (tab?.status) kept.status = tab.status;
+  if (tab?.search) kept.search = tab.search;
+  if (isUnfiltered(kept)) return base;
+  return { page: 1, perPage: 20, ...base, ...kept };
+}
+
 function filtersOf(query: ListQuery | undefined, known: ListFilters): ListRequests['filters'] {
   const filters: ListRequests['filters'] = {};
   if (query === undefined) return filters;
@@ -58,6 +82,7 @@ function filtersOf(query: ListQuery | undefined, known: ListFilters): ListReques
 }
 
 type ListState = { listRequests?: ListRequests };
+type StateDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 type AnyListState = { listRequests: ListRequests } & Record<string, unknown>;
 
 // The bookkeeping is added by the first request, so a fresh or cleared list is the plain record.
@@ -72,6 +97,9 @@ type WithListRequests = Record<string, { listRequests?: ListRequests } | undefin
  * The get and get-more requests of one list. A next page keeps the filters of the get whose rows
  * are shown (its search above all) unless the caller gives its own, so paging never mixes rows of
  * another query into the list: not while a newer search is on its way, nor after one failed.
+ *
+ * `setTabQuery` is how the list's tab tells the status and search it shows; `reload` is the get
+ * that every reload of the list sends (after a write, a save elsewhere), with the tab's query.
  */
 export function makeListRequests<Row>(
   types: { get: string; more: string },
@@ -85,7 +113,26 @@ export function makeListRequests<Row>(
     const merged = { ...filters, ...given };
     return fetchPage(query === undefined && Object.keys(merged).length === 0 ? undefined : merged);
   });
-  return { get, more };
+  const setTabQuery = createAction<TabQuery>(`${storeKey}/setTabQuery`);
+  const reload = (query?: ListQuery) => (dispatch: StateDispatch, getState: () => unknown) => {
+    const tab = (getState() as WithListRequests)[storeKey]?.listRequests?.tabQuery;
+    return dispatch(get(reloadQuery(query, tab)));
+  };
+  return { get, more, setTabQuery, reload };
+}
+
+/**
+ * Whether the company has none of the list's records: the rows shown are the answer to a get of
+ * the whole list (no status, client or search), and none is left. Nothing counts before that
+ * answer has come, and a search or filter that found nothing never does.
+ */
+export function answeredEmpty(list: PagedList<unknown>, requests: ListRequests | undefined): boolean {
+  return (
+    requests !== undefined &&
+    requests.shownId !== '' &&
+    isUnfiltered(requests.filters) &&
+    list.data.length === 0
+  );
 }
 
 /** The reducer cases of a list's get and get-more requests. */
@@ -95,7 +142,7 @@ export function addListCases<S extends ListState, Row>(
   known: ListFilters,
   requests: ReturnType<typeof makeListRequests<Row>>,
 ): void {
-  const { get, more } = requests;
+  const { get, more, setTabQuery } = requests;
   // The cases work on the slice's draft through this one view of it.
   const view = (draft: unknown) => ({
     requests: requestsOf(draft),
@@ -133,6 +180,9 @@ export function addListCases<S extends ListState, Row>(
     })
     .addCase(more.rejected, (draft, action) => {
       delete view(draft).requests.pages[action.meta.requestId];
+    })
+    .addCase(setTabQuery, (draft, action) => {
+      requestsOf(draft).tabQuery = action.payload;
     });
 }
 

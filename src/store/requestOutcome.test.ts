@@ -18,6 +18,7 @@ describe('requestOutcome', () => {
     ['an answer after its session ended', rejected(undefined, { staleSession: true }), 'signedOut'],
     ['404', rejected({ error: { code: 404, message: 'Gone' } }), 'notFound'],
     ['409', rejected({ error: { code: 409, message: 'Changed' } }), 'conflict'],
+    ['412, a stale precondition', rejected({ error: { code: 412, message: 'Changed since' } }), 'conflict'],
     ['field messages without a code', rejected({ errors: { email: 'Taken.' } }), 'fieldMessages'],
     ['field messages with a 422', rejected({ error: { code: 422 }, errors: { email: 'Taken.' } }), 'failed'],
     ['500', rejected({ error: { code: 500 } }), 'failed'],
@@ -57,6 +58,7 @@ describe('requestOutcome', () => {
     ['saved', { type: 'x/fulfilled', meta: { requestStatus: 'fulfilled' } }, 'saved'],
     ['404: nothing was stored, the screen keeps what was typed', rejected({ error: { code: 404 } }), 'kept'],
     ['409', rejected({ error: { code: 409 } }), 'kept'],
+    ['412: made from a version no longer stored', rejected({ error: { code: 412 } }), 'kept'],
     ['field messages', rejected({ errors: { name: 'Required.' } }), 'kept'],
     ['server error', rejected({ error: { code: 500 } }), 'kept'],
     ['no answer', rejected(undefined), 'kept'],
@@ -66,8 +68,13 @@ describe('requestOutcome', () => {
   });
 
   test.each<[string, unknown, string | null]>([
-    ['404 with its message', rejected({ error: { code: 404, message: 'Invoice not found.' } }), 'Invoice not found.'],
+    [
+      '404 with its message',
+      rejected({ error: { code: 404, message: 'Invoice not found.' } }),
+      'Invoice not found.',
+    ],
     ['409 without one', rejected({ error: { code: 409 } }), 'Something went wrong'],
+    ['412 with its message', rejected({ error: { code: 412, message: 'Reload it.' } }), 'Reload it.'],
     // The middleware has said why for these.
     ['field messages', rejected({ errors: { name: 'Required.' } }), null],
     ['server error', rejected({ error: { code: 500, message: 'Boom' } }), null],

@@ -6,7 +6,9 @@ import type { ApiErrorBody } from './types';
  * after its save, the session screens):
  * - "saved": the request was fulfilled;
  * - "signedOut": a 401, or an answer that came after its session had ended;
- * - "notFound", "conflict": a 404 or a 409;
+ * - "notFound": a 404;
+ * - "conflict": a 409, or a 412 (an update made from a version of the record that is no longer the
+ *   stored one, such as a save sent again after a newer one was stored);
  * - "fieldMessages": the backend refused the values, one message per field, and sent no code;
  * - "failed": any other refusal (a server error, an unknown or textual code);
  * - "noAnswer": no answer came (or the request was refused before it was sent).
@@ -76,8 +78,20 @@ function kindOf(
   // Codes count only as numbers: a "401" sent as text is no sign-out.
   if (code === 401) return 'signedOut';
   if (code === 404) return 'notFound';
-  if (code === 409) return 'conflict';
+  if (code === 409 || code === 412) return 'conflict';
   if (code === 0 && hasFieldMessages) return 'fieldMessages';
   if (payload === undefined) return 'noAnswer';
   return 'failed';
+}
+
+/**
+ * The words a refused request is explained in, as the rejected-request middleware shows them: the
+ * field messages joined by a blank; for a 404 or a 409 the backend's message; else (a server error,
+ * no answer) "Something went wrong".
+ */
+export function refusalText(outcome: RequestOutcome): string {
+  if (outcome.kind === 'fieldMessages') return Object.values(outcome.fieldMessages).join(' ');
+  if ((outcome.kind === 'notFound' || outcome.kind === 'conflict') && outcome.message !== '')
+    return outcome.message;
+  return 'Something went wrong';
 }

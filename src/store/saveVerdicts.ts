@@ -1,4 +1,4 @@
-import { requestOutcome, type OutcomeKind } from './requestOutcome';
+import { refusalText, requestOutcome, type OutcomeKind } from './requestOutcome';
 
 /**
  * What a screen does once its save has answered:
@@ -10,7 +10,8 @@ export type SaveVerdict = 'saved' | 'kept' | 'signedOut';
 
 /**
  * The one switch of what every outcome means for a save. Only a save the backend took counts as
- * saved: a 404 or a 409 stored nothing, so the screen keeps what was typed like any other refusal.
+ * saved: a 404, a 409 or a 412 (the record changed since it was read) stored nothing, so the
+ * screen keeps what was typed like any other refusal.
  */
 export const saveVerdicts: Record<OutcomeKind, SaveVerdict> = {
   saved: 'saved',
@@ -30,11 +31,10 @@ export function saveVerdictOf(action: unknown): SaveVerdict {
 const UNTOLD: readonly OutcomeKind[] = ['notFound', 'conflict'];
 
 /**
- * Why a kept save was refused, when nobody has told the user yet: the backend's message of a 404
- * or a 409, else "Something went wrong"; null when the middleware has shown the reason.
+ * Why a kept save was refused, when nobody has told the user yet: the backend's message of a 404,
+ * a 409 or a 412, else "Something went wrong"; null when the middleware has shown the reason.
  */
 export function untoldReason(action: unknown): string | null {
   const outcome = requestOutcome(action);
-  if (!UNTOLD.includes(outcome.kind)) return null;
-  return outcome.message !== '' ? outcome.message : 'Something went wrong';
+  return UNTOLD.includes(outcome.kind) ? refusalText(outcome) : null;
 }

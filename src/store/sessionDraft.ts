@@ -16,7 +16,12 @@ import { setSignedOutStatus } from './sessionActions';
 import type { ApplicationState } from './types';
 
 /** An editor's own values, with the snapshot they are compared with when it took that itself. */
-export type KeptScreen<Held = unknown> = { held: Held; snapshot?: string };
+export type KeptScreen<Held = unknown> = {
+  held: Held;
+  snapshot?: string;
+  /** The idempotency key its create still owes, so a retry after the sign-in makes no second record. */
+  requestKey?: string;
+};
 
 /** How an editor opens again: with its own values, or `true` when they are the form's (the document). */
 export type RestoredDraft = true | KeptScreen;
@@ -51,10 +56,17 @@ export function setOpenScreensReader(reader: (() => OpenScreens | null) | null):
 }
 
 /** The open document, loaded (a stored one that never loaded has nothing behind it to open again). */
-function formDraftOf({ itsInvoice, editMode, data, originalData, requestKeys }: FormState): FormDraft | null {
+function formDraftOf({
+  itsInvoice,
+  editMode,
+  data,
+  originalData,
+  requestKeys,
+  version,
+}: FormState): FormDraft | null {
   if (originalData === '') return null;
   if (editMode && !isStoredId(data.id)) return null;
-  return { itsInvoice, editMode, data, originalData, requestKeys };
+  return { itsInvoice, editMode, data, originalData, requestKeys, version };
 }
 
 const opensTheForm = (route: DraftRoute) => route.params?.restoredDraft === true;

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { apiClient } from '../api/apiClient';
-import { backendRequest } from './backendRequest';
+import { backendRequest, withVersion } from './backendRequest';
 import {
   copyOf,
   initialCompanyData,
@@ -128,26 +128,40 @@ function applyCompany(state: SettingsState, company: Company): void {
 /** Nothing of the former company stays once its session has ended; the save trigger is the screen's. */
 function resetCompany(state: SettingsState): void {
   Object.assign(state, initialSettingsState(), { triggerSaveSettings: state.triggerSaveSettings });
+  delete state.companyVersion;
+}
+
+// An answer without a version leaves none known: the next update then goes without a precondition.
+function keepCompanyVersion(state: SettingsState, version: string | undefined): void {
+  if (version === undefined) delete state.companyVersion;
+  else state.companyVersion = version;
+}
+
+/** The precondition of a settings update: the version of the company last seen. */
+function companyVersionOf(getState: () => unknown): string {
+  return (getState() as { settings: SettingsState }).settings.companyVersion ?? '';
 }
 
 export const updateCompanyData = backendRequest<Company, CompanyUpdate>(
   'settings/updateCompanyData',
-  async (body) => {
-    const answer = await apiClient.patch<Company>('/company', body);
-    return answer.data;
+  async (body, { getState }) => {
+    const answer = await apiClient.patch<Company>('/company', body, { ifMatch: companyVersionOf(getState) });
+    return withVersion(answer.data, answer.version);
   },
 );
 
 export const getCompanySettings = backendRequest<Company>('settings/getCompanySettings', async () => {
   const answer = await apiClient.get<Company>('/company?include=tax,preference,payments_info');
-  return answer.data;
+  return withVersion(answer.data, answer.version);
 });
 
 export const updateCompanySettings = backendRequest<Company, CompanySettingsPatch>(
   'settings/updateCompanySettings',
-  async (body) => {
-    const answer = await apiClient.patch<Company>('/company/settings', body);
-    return answer.data;
+  async (body, { getState }) => {
+    const answer = await apiClient.patch<Company>('/company/settings', body, {
+      ifMatch: companyVersionOf(getState),
+    });
+    return withVersion(answer.data, answer.version);
   },
 );
 
@@ -194,6 +208,10 @@ const settingsSlice = createSlice({
     setCompanyData(state, action: PayloadAction<Company>) {
       applyCompany(state, action.payload);
     },
+    /** The version of the company record that came with the one `setCompanyData` took. */
+    setCompanyVersion(state, action: PayloadAction<string | undefined>) {
+      keepCompanyVersion(state, action.payload);
+    },
     setTriggerSaveSettings(state, action: PayloadAction<boolean>) {
       state.triggerSaveSettings = action.payload;
     },
@@ -205,12 +223,16 @@ const settingsSlice = createSlice({
     builder
       // An answer without a record changes nothing rather than failing its caller.
       .addCase(updateCompanyData.fulfilled, (state, action) => {
+        keepCompanyVersion(state, action.meta.version);
         if (isRecord(action.payload)) applyCompany(state, action.payload);
       })
       .addCase(getCompanySettings.fulfilled, (state, action) => {
-        if (isRecord(action.payload)) applySettingsGroups(state, action.payload);
+        if (!isRecord(action.payload)) return;
+        keepCompanyVersion(state, action.meta.version);
+        applySettingsGroups(state, action.payload);
       })
       .addCase(updateCompanySettings.fulfilled, (state, action) => {
+        keepCompanyVersion(state, action.meta.version);
         if (isRecord(action.payload)) applySettingsGroups(state, action.payload);
       })
       .addCase(getStripeAccount.fulfilled, (state, action) => {
@@ -226,7 +248,8 @@ const settingsSlice = createSlice({
   },
 });
 
-export const { setCompanyData, setTriggerSaveSettings, clearSettingsSlice } = settingsSlice.actions;
+export const { setCompanyData, setCompanyVersion, setTriggerSaveSettings, clearSettingsSlice } =
+  settingsSlice.actions;
 export const settingsReducer = settingsSlice.reducer;
 
 /**

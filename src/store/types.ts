@@ -229,6 +229,11 @@ export type SettingsState = {
   triggerSaveSettings: boolean;
   /** Set once the company record has been taken; cleared with the rest when the session ends. */
   companyLoaded: boolean;
+  /**
+   * The version last seen of the company record (its profile and settings groups together): the
+   * precondition of the next settings update; absent while none is known.
+   */
+  companyVersion?: string;
 };
 
 /** The optional argument of the list requests. */
@@ -289,11 +294,16 @@ export type Item = {
  * rows are ("" before any), and `filters` are that get's, so a next page continues the query on
  * screen, also while a newer search is out or after one failed.
  */
+/** The status filter and the search a list's tab has in force. */
+export type TabQuery = Pick<ListQuery, 'status' | 'search'>;
+
 export type ListRequests = {
   latestId: string;
   shownId: string;
   filters: Pick<ListQuery, 'status' | 'clientId' | 'search'>;
   pages: Record<string, string>;
+  /** What the tab shows the rows for; every reload of the list asks with it. */
+  tabQuery?: TabQuery;
 };
 
 /** The row count of the latest unfiltered list answer, and the request that may set it. */
@@ -314,10 +324,14 @@ export type ClientsState = {
   triggerSaveClient: boolean;
   triggerDeleteClient: boolean;
   listRequests?: ListRequests;
+  /** The version last seen of each client opened, by id: the precondition of its next update. */
+  versions?: Record<number, string>;
 };
 export type ItemsState = {
   itemsList: PagedList<Item>;
   triggerSaveItem: boolean;
   triggerDeleteItem: boolean;
   listRequests?: ListRequests;
+  /** The version last seen of each item opened, by id: the precondition of its next update. */
+  versions?: Record<number, string>;
 };

@@ -95,7 +95,11 @@ describe('readPastedAmount', () => {
     ['12', '12'],
     [' 12.5 ', '12.5'],
     ['2,5', '2.5'],
-    ['1,234', '1.234'],
+    ['1,234', '1234'],
+    ['$1,234', '1234'],
+    ['12345,678', '12345678'],
+    ['0,125', '0.125'],
+    ['1,2345', '1.2345'],
     ['1,234.56', '1234.56'],
     ['12,345,678.9', '12345678.9'],
     ['1,234,567', '1234567'],
@@ -121,5 +125,19 @@ describe('readPastedAmount', () => {
     ['1e3', null],
   ])('%p reads as %p', (pasted, expected) => {
     expect(readPastedAmount(pasted)).toBe(expected);
+  });
+
+  test.each<[string, string, string | null]>([
+    ['CHF', 'CHF 12.50', '12.50'],
+    ['CHF', '12.50CHF', '12.50'],
+    ['CHF', '$12.50', '12.50'],
+    ['CHF', 'CHFCHF 12', null],
+    ['C$', 'C$1,234.50', '1234.50'],
+    ['C$', 'C$ 12', '12'],
+    ['', 'C$12', null],
+    ['a.b', 'a.b 5', '5'],
+    ['a.b', 'axb 5', null],
+  ])('with the symbol %p, %p reads as %p', (symbol, pasted, expected) => {
+    expect(readPastedAmount(pasted, symbol)).toBe(expected);
   });
 });

@@ -162,28 +162,53 @@ export function exceedsMaxAmount(value: Exact): boolean {
   return compare(size, MAX_AMOUNT) > 0;
 }
 
-// Currency signs a pasted amount may carry in front or behind ("$12.50", "12,50 €").
+// Currency signs a pasted amount may carry in front or behind ("$12.50", "12,50 €"), besides the
+// symbol of the field's own currency ("CHF 12.50", "C$12.50").
 const SIGNS = '$€£¥₹₽₩₺₪₫₴₦₱฿₣₡₲₵₸₼₾';
-const WITH_SIGN = new RegExp(`^(?:[${SIGNS}]\\s*)?([^${SIGNS}]*?)(?:\\s*[${SIGNS}])?$`);
-// Digits with at most one point or one decimal comma: "12", "12.5", "12,5", ".5", "12.".
-const SIMPLE = /^(\d*)(?:[.,](\d*))?$/;
-// Commas between groups of three digits: "1,234,567", "1,234.5" (a lone comma is caught above).
+// Digits with at most one point or one comma: "12", "12.5", "12,5", ".5", "12.".
+const SIMPLE = /^(\d*)(?:([.,])(\d*))?$/;
+// Commas between groups of three digits: "1,234,567", "1,234.5".
 const GROUPED = /^(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
+// The digits before a comma that groups thousands: not "0" ("0,125" is a decimal comma).
+const GROUP_HEAD = /^[1-9]\d*$/;
+
+function escapedForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function withoutSign(text: string, symbol: string): string | undefined {
+  const own = symbol.trim() === '' ? '' : `${escapedForPattern(symbol.trim())}|`;
+  const sign = `(?:${own}[${SIGNS}])`;
+  return new RegExp(`^(?:${sign}\\s*)?([^${SIGNS}]*?)(?:\\s*${sign})?$`).exec(text.trim())?.[1];
+}
+
+/**
+ * Whether a comma between `before` and `after` separates thousands: three digits after it, and
+ * digits before it that do not start with 0. Every currency this app shows writes its amounts with
+ * a decimal point and groups them with commas, so such a comma is never the decimal mark.
+ */
+export function isGroupingComma(before: string, after: string): boolean {
+  return GROUP_HEAD.test(before) && /^\d{3}$/.test(after);
+}
 
 /**
  * What an amount field makes of a pasted text: the digits-and-one-point text of the number it
- * shows (" 12.5 " is 12.5, "$12.50" 12.50, "1,234.56" 1234.56, "2,5" 2.5 as a decimal comma),
- * or null when it shows none ("1.2.3", "12abc", "-5", "1.234,56"). A single comma is the
- * decimal comma of the keypad; commas are group separators only beside a point or two of them.
+ * shows (" 12.5 " is 12.5, "$12.50" 12.50, "1,234.56" 1234.56, "1,234" 1234, "2,5" 2.5 as the
+ * keypad's decimal comma), or null when it shows none ("1.2.3", "12abc", "-5", "1.234,56"). A
+ * comma is a group separator when three digits follow it (or a point comes after the groups);
+ * otherwise a single comma is the decimal comma. `symbol` is the field's currency symbol, taken
+ * like the signs.
  */
-export function readPastedAmount(text: string): string | null {
-  const bare = WITH_SIGN.exec(text.trim())?.[1];
+export function readPastedAmount(text: string, symbol = ''): string | null {
+  const bare = withoutSign(text, symbol);
   if (bare === undefined || bare === '') return null;
   const simple = SIMPLE.exec(bare);
   if (simple) {
-    const [, whole, fraction] = simple;
+    const [, whole, mark, fraction] = simple;
     if (whole === '' && (fraction ?? '') === '') return null;
-    return fraction === undefined ? whole : `${whole}.${fraction}`;
+    if (mark === undefined) return whole;
+    if (mark === ',' && isGroupingComma(whole, fraction)) return `${whole}${fraction}`;
+    return `${whole}.${fraction}`;
   }
   const grouped = GROUPED.exec(bare);
   if (grouped) {

@@ -6,6 +6,7 @@ import { ControlledTextInputField } from '../../components/ControlledTextInputFi
 import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/i18n';
 import { Colors } from '../../theme/Colors';
+import { CredentialForm, credentialAutofill } from './CredentialForm';
 import { EMAIL_REGEX } from './validation';
 
 /** The e-mail and password of the sign-in and sign-up forms, exactly as typed. */
@@ -38,55 +39,69 @@ type CredentialFieldsProps = {
   control: Control<CredentialValues>;
   errors: FieldErrors<CredentialValues>;
   serverErrors: ServerFieldErrors;
+  /** The screen's button press: in a browser, Enter in a field does the same. */
+  onSubmit: () => void;
+  /** The password is a new account's (sign-up) rather than the one signed in with. */
+  newPassword?: boolean;
 };
 
 const ICON_STYLE = { height: 24, width: 24, tintColor: Colors.darkGray };
 
-export function CredentialFields({ control, errors, serverErrors }: CredentialFieldsProps) {
+export function CredentialFields({
+  control,
+  errors,
+  serverErrors,
+  onSubmit,
+  newPassword = false,
+}: CredentialFieldsProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
 
   return (
     <View style={styles.fields}>
-      <ControlledTextInputField
-        control={control}
-        name="email"
-        rules={EMAIL_RULES}
-        label={t('common.email')}
-        placeholder="Enter email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        textContentType="emailAddress"
-        errorMessage={fieldMessage(serverErrors.email, errors.email)}
-        wrapperStyles={styles.field}
-        testID="email-input"
-        elementRight={() => (
-          <View style={styles.icon}>
-            <Icon name="at" style={ICON_STYLE} />
-          </View>
-        )}
-      />
-      <ControlledTextInputField
-        control={control}
-        name="password"
-        rules={PASSWORD_RULES}
-        label={t('common.password')}
-        placeholder="Enter password"
-        autoCapitalize="none"
-        textContentType="password"
-        secureTextEntry={passwordHidden}
-        errorMessage={fieldMessage(serverErrors.password, errors.password)}
-        testID="password-input"
-        elementRight={() => (
-          <Pressable
-            style={styles.icon}
-            accessibilityRole="button"
-            testID="password-visibility"
-            onPress={() => setPasswordHidden((hidden) => !hidden)}
-          >
-            <Icon name={passwordHidden ? 'eye-off-outline' : 'eye-outline'} style={ICON_STYLE} />
-          </Pressable>
-        )}
-      />
+      <CredentialForm onSubmit={onSubmit}>
+        <ControlledTextInputField
+          control={control}
+          name="email"
+          rules={EMAIL_RULES}
+          label={t('common.email')}
+          placeholder="Enter email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          textContentType="emailAddress"
+          {...credentialAutofill('email')}
+          errorMessage={fieldMessage(serverErrors.email, errors.email)}
+          wrapperStyles={styles.field}
+          testID="email-input"
+          elementRight={() => (
+            <View style={styles.icon}>
+              <Icon name="at" style={ICON_STYLE} />
+            </View>
+          )}
+        />
+        <ControlledTextInputField
+          control={control}
+          name="password"
+          rules={PASSWORD_RULES}
+          label={t('common.password')}
+          placeholder="Enter password"
+          autoCapitalize="none"
+          textContentType="password"
+          secureTextEntry={passwordHidden}
+          {...credentialAutofill(newPassword ? 'new-password' : 'current-password')}
+          errorMessage={fieldMessage(serverErrors.password, errors.password)}
+          testID="password-input"
+          elementRight={() => (
+            <Pressable
+              style={styles.icon}
+              accessibilityRole="button"
+              testID="password-visibility"
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+            >
+              <Icon name={passwordHidden ? 'eye-off-outline' : 'eye-outline'} style={ICON_STYLE} />
+            </Pressable>
+          )}
+        />
+      </CredentialForm>
     </View>
   );
 }

@@ -8,7 +8,6 @@ import { showAlert } from '../../platform/alerts';
 import { passwordReset } from '../../store/applicationSlice';
 import { useStoreDispatch } from '../../store/hooks';
 import { requestOutcome } from '../../store/requestOutcome';
-import { LayoutConstants } from '../../theme/LayoutConstants';
 import { SessionScrollView } from './SessionScrollView';
 
 /** Asks the backend to e-mail a password-reset link; the backend judges the address. */
@@ -66,6 +65,6 @@ export function PasswordRecoveryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingTop: 60, paddingHorizontal: LayoutConstants.screenPadding },
+  content: { paddingTop: 60 },
   field: { marginBottom: 15 },
 });

@@ -35,7 +35,13 @@ export function RegisterScreen() {
     <View style={sessionScreenStyles.screen}>
       <SessionScrollView contentContainerStyle={styles.content}>
         <AppText style={sessionScreenStyles.title}>Sign Up</AppText>
-        <CredentialFields control={control} errors={errors} serverErrors={serverErrors} />
+        <CredentialFields
+          control={control}
+          errors={errors}
+          serverErrors={serverErrors}
+          onSubmit={submit}
+          newPassword
+        />
         <SwitchField
           label="I want to receive some marketing stuff"
           value={marketing}
@@ -55,7 +61,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 30, paddingHorizontal: 20 },
+  content: { paddingTop: 30 },
   switchRow: { backgroundColor: 'transparent', marginTop: 15, marginBottom: 15 },
   switchLabel: { fontSize: 12 },
 });

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 
 // Room kept below the content, so the focused field can scroll clear of the keyboard.
 const KEYBOARD_EXTRA_ROOM = 100;
+// The side margins of every session screen (sign-in, sign-up, password recovery).
+const SIDE_PADDING = 20;
 
 type SessionScrollViewProps = {
   children: ReactNode;
@@ -10,8 +12,9 @@ type SessionScrollViewProps = {
 };
 
 /**
- * The scrolling body of the session screens. Android resizes the window for the keyboard and iOS
- * insets the scroll view by it; taps reach the buttons while the keyboard is open.
+ * The scrolling body of the session screens, with their side margins. Android resizes the window
+ * for the keyboard and iOS insets the scroll view by it; taps reach the buttons while the keyboard
+ * is open.
  */
 export function SessionScrollView({ children, contentContainerStyle }: SessionScrollViewProps) {
   return (
@@ -28,5 +31,5 @@ export function SessionScrollView({ children, contentContainerStyle }: SessionSc
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: KEYBOARD_EXTRA_ROOM },
+  content: { paddingHorizontal: SIDE_PADDING, paddingBottom: KEYBOARD_EXTRA_ROOM },
 });

@@ -36,7 +36,7 @@ export function SignInScreen() {
       <StatusBar style="dark" />
       <SessionScrollView contentContainerStyle={styles.content}>
         <AppText style={sessionScreenStyles.title}>{t('signInScreen.title')}</AppText>
-        <CredentialFields control={control} errors={errors} serverErrors={serverErrors} />
+        <CredentialFields control={control} errors={errors} serverErrors={serverErrors} onSubmit={submit} />
         <AppButton
           appearance="ghost"
           style={styles.forgotButton}
@@ -56,7 +56,7 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 60, paddingHorizontal: 20 },
+  content: { paddingTop: 60 },
   forgotButton: {
     alignSelf: 'flex-end',
     width: 'auto',

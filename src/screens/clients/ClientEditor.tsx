@@ -187,7 +187,8 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
       askEditOrDiscard(t('alerts.invalidFields'), t('alerts.changes'), leave);
       return false;
     },
-    save: (client) => dispatch(editMode ? editClient(client) : addClient(client)),
+    save: (client, key): Promise<unknown> =>
+      editMode ? dispatch(editClient(client)) : dispatch(addClient({ body: client, key })),
     held: (): HeldClient => ({ fields, snapshot }),
     onLeave: () => dispatch(setTriggerDeleteClient(false)),
   });

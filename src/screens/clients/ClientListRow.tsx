@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { rowSecondLine } from '../../lists/listScreenStyles';
 import { Routes } from '../../navigation/Routes';
 import { Colors } from '../../theme/Colors';
 
@@ -37,5 +38,5 @@ export const clientListRowStyles = StyleSheet.create({
   touch: { backgroundColor: Colors.white },
   row: { paddingVertical: 12, paddingHorizontal: 15 },
   name: { fontSize: 14 },
-  email: { fontSize: 12, color: Colors.darkGray },
+  email: rowSecondLine,
 });

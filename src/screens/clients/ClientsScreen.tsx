@@ -15,6 +15,7 @@ import {
   deleteClientFromList,
   getClientsList,
   getMoreClientsList,
+  setClientsTabQuery,
 } from '../../store/clientsSlice';
 import type { RootState } from '../../store/store';
 import type { Client } from '../../store/types';
@@ -25,6 +26,7 @@ const clientsList: TabListSource<Client> = {
   selectRequests: (state) => state.clients.listRequests,
   get: getClientsList,
   more: getMoreClientsList,
+  setTabQuery: setClientsTabQuery,
 };
 
 const selectRows = (state: RootState) => state.clients.clientsList.data;

@@ -4,7 +4,7 @@ import { isRejected, type UnknownAction } from '@reduxjs/toolkit';
 
 import { Routes } from '../../navigation/Routes';
 import { InAppReviewEvents, type InAppReviewEvent } from '../../store/constants';
-import { getEstimatesListItemsAction } from '../../store/estimatesSlice';
+import { reloadEstimatesList } from '../../store/estimatesSlice';
 import {
   addEstimate,
   addInvoice,
@@ -29,7 +29,7 @@ import {
   uploadEstimateImages,
   uploadInvoiceImages,
 } from '../../store/formSlice';
-import { getInvoicesListItemsAction } from '../../store/invoicesSlice';
+import { reloadInvoicesList } from '../../store/invoicesSlice';
 import { isRecord } from '../../store/isRecord';
 import type { DocumentRecord } from '../../store/formTypes';
 import type { AppDispatch } from '../../store/store';
@@ -56,7 +56,7 @@ export type DocumentKindTable = {
   reviewEvent: InAppReviewEvent;
   /** The query of the list re-fetch after a save on leave. */
   listQueryAfterSave: ListQuery | undefined;
-  /** The kind's list, asked again (the answer replaces the rows of its tab). */
+  /** The kind's list, asked again with its tab's search and status (the answer replaces its rows). */
   refreshList: (dispatch: AppDispatch, query?: ListQuery) => Promise<unknown>;
   /** The file name of the shared PDF, without its extension. */
   pdfName: string;
@@ -84,7 +84,7 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     reviewEvent: InAppReviewEvents.AfterInvoice,
     // The backend's default first page.
     listQueryAfterSave: undefined,
-    refreshList: (dispatch, query) => dispatch(getInvoicesListItemsAction(query)),
+    refreshList: (dispatch, query) => dispatch(reloadInvoicesList(query)),
     pdfName: 'Invoice',
     pdfPath: '/invoices/pdf/',
     deleteQuestion: 'Are you sure you want to delete this invoice ?',
@@ -107,7 +107,7 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     editRoute: Routes.editEstimate,
     reviewEvent: InAppReviewEvents.AfterEstimate,
     listQueryAfterSave: { page: 1, perPage: 20 },
-    refreshList: (dispatch, query) => dispatch(getEstimatesListItemsAction(query)),
+    refreshList: (dispatch, query) => dispatch(reloadEstimatesList(query)),
     pdfName: 'Estimate',
     pdfPath: '/estimates/pdf/',
     deleteQuestion: 'Are you sure you want to delete this estimate ?',

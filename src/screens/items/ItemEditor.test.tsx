@@ -96,9 +96,22 @@ describe('"New Item"', () => {
     expect(store.getState().items.triggerSaveItem).toBe(false);
   });
 
+  test("a rate pasted with the company's own symbol is read as the number it shows", async () => {
+    // The demo company bills in Swiss francs here: "CHF" is its symbol.
+    backend().db.companies[0].preference.currency_id = 6;
+    await openNewItem();
+    expect(screen.getByPlaceholderText('CHF0.00')).toBeTruthy();
+    await typeInto('Description', 'Apples');
+    await typeInto('Rate', 'CHF 1,234.50');
+    await save();
+    expect(itemWrites()).toEqual([
+      { line: 'POST /v1/items', body: { description: 'Apples', rate: 1234.5, taxable: true, details: '' } },
+    ]);
+  });
+
   test.each<[string, [string, string][]]>([
     ['untouched', []],
-    ['with only a rate that gives 0', [['Rate', '0.004']]],
+    ['with only a rate that gives 0', [['Rate', '0.00']]],
     [
       'changed and changed back',
       [
@@ -154,10 +167,10 @@ describe('"New Item"', () => {
       [TOO_LARGE_MESSAGE],
     ],
     [
-      'with a pasted rate that rounds to beyond the largest amount',
+      'with a pasted rate beyond the largest amount',
       [
         ['Description', 'Apples'],
-        ['Rate', '$9,999,999,999.995'],
+        ['Rate', '$10,000,000,000.00'],
       ],
       [TOO_LARGE_MESSAGE],
     ],

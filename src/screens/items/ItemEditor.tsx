@@ -111,7 +111,8 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
       askEditOrDiscard(t('alerts.changes'), t('alerts.invalidFields'), leave);
       return false;
     },
-    save: (item) => dispatch(editMode ? editItem(item) : addItem(item)),
+    save: (item, key): Promise<unknown> =>
+      editMode ? dispatch(editItem(item)) : dispatch(addItem({ body: item, key })),
     held: (): HeldItem => ({ fields, snapshot }),
     onLeave: () => dispatch(setTriggerDeleteItem(false)),
   });
@@ -137,6 +138,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         label={t('common.rate')}
         placeholder={`${symbol}0.00`}
         keyboardType="decimal-pad"
+        currencySymbol={symbol}
         value={fields.rate}
         onChangeText={(text) => change('rate', text)}
         errorMessage={errors.rate}

@@ -10,7 +10,13 @@ import { PagedTabListScreen } from '../../lists/PagedTabListScreen';
 import { useListRowDelete } from '../../lists/useListRowDelete';
 import { usePagedTabList, type TabListSource } from '../../lists/usePagedTabList';
 import { Routes } from '../../navigation/Routes';
-import { deleteItem, deleteItemFromList, getItemsList, getMoreItemsList } from '../../store/itemsSlice';
+import {
+  deleteItem,
+  deleteItemFromList,
+  getItemsList,
+  getMoreItemsList,
+  setItemsTabQuery,
+} from '../../store/itemsSlice';
 import type { RootState } from '../../store/store';
 import type { Item } from '../../store/types';
 import { ItemListRow } from './ItemListRow';
@@ -20,6 +26,7 @@ const itemsList: TabListSource<Item> = {
   selectRequests: (state) => state.items.listRequests,
   get: getItemsList,
   more: getMoreItemsList,
+  setTabQuery: setItemsTabQuery,
 };
 
 const selectRows = (state: RootState) => state.items.itemsList.data;

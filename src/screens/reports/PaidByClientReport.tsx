@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { clientsReport, selectClientsReportOf } from '../../store/applicationSlice';
 import { formatNumber } from '../../utils/formatNumber';
 import { groupPaidByClient } from './groupPaidByClient';
-import { ReportTable, type ReportBlock, type ReportColumns } from './ReportTable';
+import { ReportTable, yearOnly, type ReportBlock, type ReportColumns } from './ReportTable';
 import { useReport } from './useReport';
 
 // The first column holds the clients' names, under the same title as in the other report.
@@ -11,12 +11,13 @@ const COLUMNS: ReportColumns = { titles: ['Period', 'Invoices', 'Paid'], first: 
 
 /** What each client paid in the chosen year, per currency, with the year's totals. */
 export function PaidByClientReport() {
-  const { selectedYear, rows, currencies, current, yearPicker } = useReport(
+  const { selectedYear, rows, failure, currencies, current, yearPicker } = useReport(
     clientsReport,
     selectClientsReportOf,
   );
 
   const { band, blocks } = useMemo(() => {
+    if (rows === null) return { band: yearOnly(selectedYear), blocks: [] };
     const { entries, totals } = groupPaidByClient(rows, currencies, current);
     const bandBlock: ReportBlock = {
       key: 'band',
@@ -38,5 +39,5 @@ export function PaidByClientReport() {
     return { band: bandBlock, blocks: clientBlocks };
   }, [rows, currencies, current, selectedYear]);
 
-  return <ReportTable columns={COLUMNS} band={band} blocks={blocks} {...yearPicker} />;
+  return <ReportTable columns={COLUMNS} band={band} blocks={blocks} failure={failure} {...yearPicker} />;
 }

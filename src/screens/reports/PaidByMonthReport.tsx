@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { paymentsReport, selectPaymentsReportOf } from '../../store/applicationSlice';
 import { formatNumber, toTwoDecimals } from '../../utils/formatNumber';
 import { groupPaidByMonth } from './groupPaidByMonth';
-import { ReportTable, type ReportBlock, type ReportColumns } from './ReportTable';
+import { ReportTable, yearOnly, type ReportBlock, type ReportColumns } from './ReportTable';
 import { symbolOf } from './reportTotals';
 import { useReport } from './useReport';
 
@@ -30,12 +30,13 @@ const COLUMNS: ReportColumns = {
 
 /** What was paid in each month of the chosen year, per currency, with the year's totals. */
 export function PaidByMonthReport() {
-  const { selectedYear, rows, currencies, current, yearPicker } = useReport(
+  const { selectedYear, rows, failure, currencies, current, yearPicker } = useReport(
     paymentsReport,
     selectPaymentsReportOf,
   );
 
   const { band, blocks } = useMemo(() => {
+    if (rows === null) return { band: yearOnly(selectedYear), blocks: [] };
     const { months, totals } = groupPaidByMonth(rows, currencies, current);
     const bandBlock: ReportBlock = {
       key: 'band',
@@ -58,5 +59,5 @@ export function PaidByMonthReport() {
     return { band: bandBlock, blocks: monthBlocks };
   }, [rows, currencies, current, selectedYear]);
 
-  return <ReportTable columns={COLUMNS} band={band} blocks={blocks} {...yearPicker} />;
+  return <ReportTable columns={COLUMNS} band={band} blocks={blocks} failure={failure} {...yearPicker} />;
 }

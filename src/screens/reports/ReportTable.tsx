@@ -1,5 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
@@ -17,10 +17,17 @@ export type ReportLine = string[];
 /** One block of the body (a month, a client) or the band: the first column and its lines. */
 export type ReportBlock = { key: string; label: string; lines: ReportLine[] };
 
+/** The band of a year whose rows have not come: its label, and no figure. */
+export function yearOnly(year: number): ReportBlock {
+  return { key: 'band', label: String(year), lines: [] };
+}
+
 type ReportTableProps = {
   columns: ReportColumns;
   band: ReportBlock;
   blocks: ReportBlock[];
+  /** Why the selected year's rows are not there: its request was refused or got no answer. */
+  failure?: string | null;
   years: number[];
   selectedYear: number;
   onSelectYear: (year: number) => void;
@@ -28,28 +35,33 @@ type ReportTableProps = {
   onRefresh: () => void;
 };
 
-/** The table both reports draw: column titles, the band of totals, the blocks and the years. */
+/**
+ * The table both reports draw: column titles, the band of totals, the blocks (or why the year has
+ * none to show) and the years.
+ */
 export function ReportTable({
   columns,
   band,
   blocks,
+  failure,
   years,
   selectedYear,
   onSelectYear,
   refreshing,
   onRefresh,
 }: ReportTableProps) {
+  const titles = useFittedTitles(columns.titles.length);
   return (
     <ScrollView
       testID="report-scroll"
       style={styles.scroll}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <View style={[styles.row, styles.titles]}>
+      <View testID="report-titles" style={[styles.row, styles.titles]}>
         {columns.titles.map((title, index) => (
-          <Cell key={title} columns={columns} index={index} fontStyle="bold">
+          <TitleCell key={title} columns={columns} index={index} fitted={titles}>
             {title}
-          </Cell>
+          </TitleCell>
         ))}
       </View>
       <BlockView
@@ -60,6 +72,11 @@ export function ReportTable({
         textStyle={styles.bandText}
         bold
       />
+      {failure ? (
+        <AppText testID="report-failure" style={styles.failure}>
+          {failure}
+        </AppText>
+      ) : null}
       {blocks.map((block, index) => (
         <Fragment key={block.key}>
           {index > 0 && <View style={styles.separator} />}
@@ -115,7 +132,7 @@ function BlockView({
           <View key={lineIndex} style={styles.line}>
             {line.map((text, index) => (
               <View key={index} style={[styles.rightCell, { flex: columns.rest[index] }]}>
-                <AppText fontStyle={fontStyle} style={[styles.text, textStyle]}>
+                <AppText fontStyle={fontStyle} style={[styles.text, styles.value, textStyle]}>
                   {text}
                 </AppText>
               </View>
@@ -127,22 +144,78 @@ function BlockView({
   );
 }
 
-function Cell({
+// The titles' size, unless a column is too narrow for its title (a 320-point phone's "Invoices").
+const TITLE_SIZE = 14;
+// The least room between a title and the column before it.
+const TITLE_GAP = 6;
+// Font sizes go in half points.
+const SIZE_STEPS = 2;
+
+type FittedTitles = {
+  fontSize: number;
+  onCellLayout: (index: number, event: LayoutChangeEvent) => void;
+  onTextLayout: (index: number, event: LayoutChangeEvent, fontSize: number) => void;
+};
+
+/**
+ * The font size at which every title fits its column: TITLE_SIZE, or smaller when a title is wider
+ * than its column (less TITLE_GAP). A single word cannot wrap, and it would run into its neighbour.
+ */
+function useFittedTitles(count: number): FittedTitles {
+  const [fontSize, setFontSize] = useState(TITLE_SIZE);
+  // Per title: its column's width, and its text's width per point of font size.
+  const cellWidths = useRef<number[]>([]);
+  const textWidthsPerPoint = useRef<number[]>([]);
+
+  const refit = () => {
+    let fitting = TITLE_SIZE;
+    for (let index = 0; index < count; index++) {
+      const cell = cellWidths.current[index];
+      const perPoint = textWidthsPerPoint.current[index];
+      if (!cell || !perPoint) return;
+      fitting = Math.min(fitting, (cell - TITLE_GAP) / perPoint);
+    }
+    setFontSize(Math.max(1, Math.floor(fitting * SIZE_STEPS) / SIZE_STEPS));
+  };
+
+  return {
+    fontSize,
+    onCellLayout: (index, event) => {
+      cellWidths.current[index] = event.nativeEvent.layout.width;
+      refit();
+    },
+    // Each text comes with the size it was drawn at: layouts of the old and the new size may mix.
+    onTextLayout: (index, event, drawnSize) => {
+      textWidthsPerPoint.current[index] = event.nativeEvent.layout.width / drawnSize;
+      refit();
+    },
+  };
+}
+
+function TitleCell({
   columns,
   index,
-  fontStyle,
+  fitted,
   children,
 }: {
   columns: ReportColumns;
   index: number;
-  fontStyle: string;
-  children: ReactNode;
+  fitted: FittedTitles;
+  children: string;
 }) {
   const total = columns.rest.reduce((sum, share) => sum + share, 0);
   const width = index === 0 ? columns.first : ((100 - columns.first) * columns.rest[index - 1]) / total;
+  const { fontSize } = fitted;
   return (
-    <View style={[{ width: `${width}%` }, index > 0 && styles.rightCell]}>
-      <AppText fontStyle={fontStyle} style={styles.text}>
+    <View
+      style={[{ width: `${width}%` }, index > 0 ? styles.rightCell : styles.leftCell]}
+      onLayout={(event) => fitted.onCellLayout(index, event)}
+    >
+      <AppText
+        fontStyle="bold"
+        style={[styles.text, { fontSize }]}
+        onLayout={(event: LayoutChangeEvent) => fitted.onTextLayout(index, event, fontSize)}
+      >
         {children}
       </AppText>
     </View>
@@ -157,7 +230,12 @@ const styles = StyleSheet.create({
   bandText: { color: Colors.white },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   rightCell: { alignItems: 'flex-end' },
+  // Not stretched, so that the title's own width can be measured.
+  leftCell: { alignItems: 'flex-start' },
   text: { fontSize: 14 },
+  failure: { paddingHorizontal: 20, paddingVertical: 20, textAlign: 'center', color: Colors.danger },
+  // A value wider than its column breaks inside it rather than running into the next one.
+  value: { maxWidth: '100%' },
   separator: { height: 1, marginHorizontal: 20, backgroundColor: Colors.lightGray },
   years: {
     flexDirection: 'row',

@@ -86,9 +86,9 @@ describe('the payments report', () => {
 
     backend().failNext({ path: '/v1/reports/paid', delayMs: 400 });
     await press(yearButton(YEAR - 1));
-    // Until its answer has come, the year asked for shows none of this year's rows.
-    expect(band()).toEqual([String(YEAR - 1), '0', '0', '$ 0.00']);
-    expect(block('January')).toEqual(['January', '0', '0', '$ 0.00']);
+    // Until its answer has come, the year asked for shows no figure at all, none of this year's.
+    expect(band()).toEqual([String(YEAR - 1)]);
+    expect(screen.queryByText('January')).toBeNull();
 
     await press(yearButton(YEAR));
     await settle(500);
@@ -141,11 +141,54 @@ describe('the clients report', () => {
     await press(reportSwitch('Payments'));
     backend().failNext({ path: '/v1/reports/clients', delayMs: 300 });
     await press(reportSwitch('Clients'));
-    expect(band()).toEqual([String(YEAR), '0', '$ 0.00']);
+    expect(band()).toEqual([String(YEAR)]);
     expect(screen.queryByText('Cedar & Pine LLC')).toBeNull();
     await until(() => expect(screen.getByText('Acme Corporation')).toBeTruthy());
     expect(screen.queryByText('Cedar & Pine LLC')).toBeNull();
   });
+});
+
+describe('a newly chosen year whose request fails', () => {
+  const faults = [
+    ['a server error', { status: 500 }, 'Something went wrong'],
+    [
+      'a 404',
+      { status: 404, body: { error: { code: 404, message: 'No report for that year.' } } },
+      'No report for that year.',
+    ],
+    ['no answer', { drop: true }, 'Something went wrong'],
+  ] as const;
+  const reports = [
+    ['Payments', '/v1/reports/paid', [String(YEAR - 1), '1', '1', '$ 99.00']],
+    ['Clients', '/v1/reports/clients', [String(YEAR - 1), '1', '$ 99.00']],
+  ] as const;
+
+  test.each(
+    reports.flatMap(([label, path, received]) =>
+      faults.map(([fault, rule, message]) => [label, fault, path, received, rule, message] as const),
+    ),
+  )(
+    '%s, %s: the failure stays in place of the figures until the year answers',
+    async (label, _fault, path, received, rule, message) => {
+      payInvoice(3, `${YEAR - 1}-06-15`, '99.00');
+      await openReports();
+      if (label === 'Clients') await press(reportSwitch('Clients'));
+      await until(() => expect(band()).not.toEqual([String(YEAR)]));
+
+      backend().failNext({ path, ...rule });
+      await press(yearButton(YEAR - 1));
+      await until(() => expect(screen.getByTestId('report-failure')).toHaveTextContent(message));
+      // Not a year of zeros: no figure that never came, of this year or of the failed one.
+      expect(band()).toEqual([String(YEAR - 1)]);
+      expect(textsIn('report-scroll').filter((text) => /\d/.test(text) && !/^\d{4}$/.test(text))).toEqual([]);
+
+      await act(async () => {
+        refreshControl().onRefresh();
+      });
+      await until(() => expect(band()).toEqual(received));
+      expect(screen.queryByTestId('report-failure')).toBeNull();
+    },
+  );
 });
 
 describe('the year list', () => {

@@ -8,10 +8,10 @@ import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { showMessage } from '../../../platform/showMessage';
 import { setLoading } from '../../../store/applicationSlice';
-import { getClientsList } from '../../../store/clientsSlice';
+import { reloadClientsList } from '../../../store/clientsSlice';
 import { clearForm, newForm, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
-import { getItemsList } from '../../../store/itemsSlice';
+import { reloadItemsList } from '../../../store/itemsSlice';
 import { loadReferenceData } from '../../../store/referenceData';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import { getCompanySettings, selectCompanyLoaded } from '../../../store/settingsSlice';
@@ -123,8 +123,8 @@ function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined):
       await Promise.all([
         table.refreshList(dispatch, table.listQueryAfterSave),
         ...(isNew ? [dispatch(getCompanySettings())] : []),
-        dispatch(getClientsList()),
-        dispatch(getItemsList()),
+        dispatch(reloadClientsList()),
+        dispatch(reloadItemsList()),
       ]);
     },
     afterSaved: isNew ? rateApp : undefined,

@@ -12,6 +12,7 @@ import { setTriggerSendEmail } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { triggerFlags } from '../../../store/triggerFlags';
+import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
 import { isValidEmail } from '../../auth/validation';
 import { kindOf } from '../documentKinds';
@@ -38,6 +39,8 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
   const [invalid, setInvalid] = useState(false);
   // Taken once: a change of the setting later does not reach an open screen.
   const [message, setMessage] = useState(() => store.getState().settings.defaultEmailMessage ?? '');
+  // A send tried again as it was goes once; the screen gives way once the backend has it.
+  const sendKey = useRequestKey();
 
   const add = () => {
     if (!isValidEmail(typed)) {
@@ -61,7 +64,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
       else setInvalid(true);
     }
     const { itsInvoice } = store.getState().form;
-    await dispatch(kindOf(itsInvoice).sendEmail({ to, message }));
+    await dispatch(kindOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
     dispatch(setTriggerSendEmail(false));
     // Left with back while the send ran: the screen on top now is another one, not to be replaced.
     if (!navigation.isFocused()) return;

@@ -104,8 +104,8 @@ describe('the line item editor', () => {
   });
 
   test.each<[string, string, string]>([
-    ['0.125', '0.125', '0.13'],
-    ['1.005', '1.005', '1.01'],
+    ['grouped thousands', '1,234', '1234.00'],
+    ['of three decimals, which is refused', '0.125', '0.00'],
     ['empty', '', '0.00'],
     ['a lone point', '.', '0.00'],
     ['a trailing point', '12.', '12.00'],
@@ -129,7 +129,8 @@ describe('the line item editor', () => {
     ['1,234.56', '1234.56', null, '1234.56'],
     ['$12.50', '12.50', null, '12.50'],
     [' 12.5 ', '12.5', null, '12.50'],
-    ['0.125', '0.125', null, '0.13'],
+    ['1,234', '1234', null, '1234.00'],
+    ['0.125', '5', '"0.125" has more than two decimals', '5.00'],
     ['', '', null, '0.00'],
     ['12abc', '5', '"12abc" is not a number', '5.00'],
     ['1.2.3', '5', '"1.2.3" is not a number', '5.00'],
@@ -142,7 +143,8 @@ describe('the line item editor', () => {
     await typeInto('Rate', '5');
     await typeInto('Rate', entered);
     expect(inputOf('Rate')).toHaveProp('value', shown);
-    const says = () => screen.queryByText(/not a number|At most/)?.props.children ?? null;
+    const says = () =>
+      screen.queryByText(/not a number|more than two decimals|At most/)?.props.children ?? null;
     if (saved !== null) expect(says()).toBe(message);
     await save();
     if (saved === null) {

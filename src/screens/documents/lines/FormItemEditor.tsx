@@ -8,7 +8,7 @@ import { amountFieldError, NOT_A_NUMBER_MESSAGE, TextInputField } from '../../..
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addFormItem, deleteFormItem, editFormItem } from '../../../store/formSlice';
-import { useStoreDispatch } from '../../../store/hooks';
+import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { lineAmount } from '../../../store/recalculateTotals';
 import type { Item } from '../../../store/types';
@@ -48,6 +48,7 @@ function amountErrorsOf(values: FormItemValues): AmountErrors {
  */
 export function FormItemEditor({ index }: FormItemEditorProps) {
   const dispatch = useStoreDispatch();
+  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
   const store = useStore<RootState>();
 
   const restored = useRestoredDraft<FormItemValues>()?.held;
@@ -124,6 +125,7 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
         label="Rate"
         placeholder="0,00"
         keyboardType="decimal-pad"
+        currencySymbol={symbol}
         value={values.rate}
         onChangeText={(text) => change('rate', text)}
         errorMessage={errors.rate}

@@ -15,6 +15,7 @@ import {
   deleteEstimateFromList,
   getEstimatesListItemsAction,
   getMoreEstimatesListItemsAction,
+  setEstimatesTabQuery,
 } from '../../../store/estimatesSlice';
 import { deleteEstimate } from '../../../store/formSlice';
 import type { RootState } from '../../../store/store';
@@ -25,6 +26,7 @@ const estimatesList: TabListSource<EstimateListItem> = {
   selectRequests: (state) => state.estimates.listRequests,
   get: getEstimatesListItemsAction,
   more: getMoreEstimatesListItemsAction,
+  setTabQuery: setEstimatesTabQuery,
 };
 
 const selectRows = (state: RootState) => state.estimates.estimatesList.data;

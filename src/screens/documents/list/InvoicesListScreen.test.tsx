@@ -67,8 +67,9 @@ describe('loading the tab', () => {
     backend().failNext({ method: 'GET', path: '/v1/invoices', delayMs: 300 });
     backend().failNext({ method: 'GET', path: '/v1/company', delayMs: 600 });
     const store = await renderSignedInApp();
-    // The list is still empty: on "All" the notice stands in for the list, also while loading.
-    expect(screen.getByText('You have no invoices yet.')).toBeTruthy();
+    // No rows yet, and no notice: the first page has not said that there are none.
+    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    expect(screen.queryByText('You have no invoices yet.')).toBeNull();
     await settle(350);
     expect(screen.queryByTestId('list-spinner')).toBeNull();
     expect(screen.getByText('Cedar & Pine LLC')).toBeTruthy();
@@ -218,10 +219,15 @@ describe('the empty-list notice', () => {
     }
   });
 
-  test('shows on "All" for a search that finds nothing', async () => {
+  test.each([
+    ['a company with invoices', 'demo'],
+    ['a company without any', 'empty'],
+  ] as const)('never shows for a search that finds nothing, for %s', async (_name, seed) => {
+    backend().loadSeed(seed);
     await renderSignedInApp();
     await typeSearch('zz');
-    expect(screen.getByText('You have no invoices yet.')).toBeTruthy();
+    expect(screen.queryByText('You have no invoices yet.')).toBeNull();
+    expect(screen.queryAllByTestId(/^invoice-row-/)).toEqual([]);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   deleteInvoiceFromList,
   getInvoicesListItemsAction,
   getMoreInvoicesListItemsAction,
+  setInvoicesTabQuery,
 } from '../../../store/invoicesSlice';
 import type { RootState } from '../../../store/store';
 import type { InvoiceListItem } from '../../../store/types';
@@ -44,6 +45,7 @@ const invoicesList: TabListSource<InvoiceListItem> = {
   selectRequests: (state) => state.invoices.listRequests,
   get: getInvoicesListItemsAction,
   more: getMoreInvoicesListItemsAction,
+  setTabQuery: setInvoicesTabQuery,
 };
 
 const selectRows = (state: RootState) => state.invoices.invoicesList.data;
@@ -83,7 +85,7 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
   // reference data loads beside it, and the spinner goes when the first of the two has finished.
   // Reference data that failed is asked for again with a pull.
   const { load: loadReferenceData, loadIfMissing: loadReferenceDataIfMissing } = useReferenceData();
-  const { rows, loading, refreshing, onRefresh, onSearch, onEndReached } = usePagedTabList({
+  const { rows, empty, loading, refreshing, onRefresh, onSearch, onEndReached } = usePagedTabList({
     ...invoicesList,
     status,
     reloadKey: String(refreshList),
@@ -102,7 +104,9 @@ export function InvoicesListScreen(props: HomeTabScreenProps<typeof Routes.invoi
         style={Platform.OS === 'ios' ? styles.segmentedControl : undefined}
         onIndexChange={setSelectedIndex}
       />
-      {selectedIndex === 0 && rows.length === 0 ? (
+      {/* Only once the whole list has answered with no rows: never for a status or search that
+          found none, nor before the first page has come. */}
+      {empty ? (
         <EmptyListNotice resourceType="invoices" />
       ) : (
         <View style={styles.listArea}>

@@ -92,6 +92,7 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
         label="Amount"
         placeholder="0,00"
         keyboardType="decimal-pad"
+        currencySymbol={symbol}
         value={values.amount}
         onChangeText={(amount) => change('amount', amount)}
         errorMessage={amountError.error}

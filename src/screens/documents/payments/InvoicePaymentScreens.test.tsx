@@ -146,12 +146,17 @@ describe('a new payment', () => {
       [{ paid: '0.00', payment_option_id: '4', date: today(), notes: '' }],
     ],
     [
-      'a comma and notes',
+      'a comma grouping thousands, and notes',
       [
         ['Amount', '12,345'],
         ['Notes', 'Cheque 114'],
       ],
-      [{ paid: '12.35', payment_option_id: '4', date: today(), notes: 'Cheque 114' }],
+      [{ paid: '12345.00', payment_option_id: '4', date: today(), notes: 'Cheque 114' }],
+    ],
+    [
+      'a decimal comma',
+      [['Amount', '12,5']],
+      [{ paid: '12.50', payment_option_id: '4', date: today(), notes: '' }],
     ],
     ['notes only', [['Notes', 'Promised']], []],
     [
@@ -174,8 +179,8 @@ describe('a new payment', () => {
     ],
     ['an amount beyond the largest amount', [['Amount', '10000000000']], { kept: TOO_LARGE_MESSAGE }],
     [
-      'a pasted amount that rounds to beyond the largest amount',
-      [['Amount', '9,999,999,999.995']],
+      'a pasted amount beyond the largest amount',
+      [['Amount', '10,000,000,000.00']],
       { kept: TOO_LARGE_MESSAGE },
     ],
     [

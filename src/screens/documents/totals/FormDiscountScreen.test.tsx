@@ -79,15 +79,15 @@ describe('the discount screen', () => {
       'Discount (0%):',
     ],
     [
-      '150 typed as a percentage',
+      '150 refused as a percentage',
       none,
       [
         ['choose', 'Percent'],
         ['type', '150'],
       ],
       '0%',
-      { discountType: 'Percent', discountAmount: 100 },
-      'Discount (100%):',
+      { discountType: 'Percent', discountAmount: 0 },
+      'Discount (0%):',
     ],
     [
       '150 typed as a flat amount',
@@ -145,11 +145,11 @@ describe('the discount screen', () => {
       null,
     ],
     [
-      'a pasted flat amount that rounds to beyond the largest amount',
+      'a pasted flat amount beyond the largest amount',
       none,
       [
         ['choose', 'Flat Amount'],
-        ['type', '9,999,999,999.995'],
+        ['type', '10,000,000,000.00'],
       ],
       '0,00',
       { kept: TOO_LARGE_MESSAGE },

@@ -10,7 +10,7 @@ import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { DiscountTypes } from '../../../store/constants';
 import { setDiscountAmount, setDiscountType } from '../../../store/formSlice';
-import { useStoreDispatch } from '../../../store/hooks';
+import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { decimalValueOf } from '../../../utils/decimalValue';
 import { formDiscountStyles as styles } from './formTotalsStyles';
@@ -35,6 +35,7 @@ function discountOf(state: RootState): DiscountValues {
  */
 export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.formDiscount>) {
   const dispatch = useStoreDispatch();
+  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
   const store = useStore<RootState>();
   const restored = useRestoredDraft<DiscountValues>()?.held;
   const [values, setValues] = useState<DiscountValues>(() => restored ?? discountOf(store.getState()));
@@ -75,6 +76,7 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
           placeholder={isPercent ? '0%' : '0,00'}
           keyboardType="decimal-pad"
           percentages={isPercent}
+          currencySymbol={isPercent ? undefined : symbol}
           value={values.amount}
           onChangeText={(amount) => {
             setValues((current) => ({ ...current, amount }));

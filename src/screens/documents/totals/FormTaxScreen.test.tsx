@@ -54,7 +54,6 @@ describe('the tax screen', () => {
 
   test.each<[string, string, number]>([
     ['12,5', '12.5', 12.5],
-    ['150', '100', 100],
     ['.', '.', 0],
   ])('a rate typed as %p shows %p and is written as %p', async (typed, shown, rate) => {
     const { store, actions } = await openTax(vat);
@@ -68,6 +67,15 @@ describe('the tax screen', () => {
       ['setTaxInclusive', false],
     ]);
     expect(store.getState().form.data.preferences.taxRate).toBe(rate);
+  });
+
+  test('a rate of 150 is refused under the field, and leaving writes nothing', async () => {
+    const { actions } = await openTax(vat);
+    await typeInto('Tax Rate', '150');
+    expect(shownTax()?.rate).toBe('20');
+    expect(screen.getByText('At most 100')).toBeTruthy();
+    await leave();
+    expect(written(actions)).toEqual([]);
   });
 
   test('"None" writes a document that never had a tax; the next visit shows those values', async () => {

@@ -58,7 +58,8 @@ export function ContactUsScreen() {
     flag: triggerFlags.sendContact,
     defaultValues,
     serverFields: { email: 'email', subject: 'subject', message: 'message' },
-    send: (values) => dispatch(sendContactMessage({ contact_topic_id: topicId, ...values })),
+    send: (values, requestKey) =>
+      dispatch(sendContactMessage(requestKey.keyed({ contact_topic_id: topicId, ...values }))),
     success: { title: 'Successfully sent', message: 'Your contact message was successfully sent.' },
     extra: () => topicId,
   });

@@ -46,13 +46,15 @@ export function ExportInvoicesScreen() {
     flag: triggerFlags.exportInvoices,
     defaultValues: NO_ADDRESS,
     serverFields: { email: 'to_email' },
-    send: ({ email }) =>
+    send: ({ email }, requestKey) =>
       dispatch(
-        exportInvoices({
-          start_date: calendarDateText(startDate),
-          end_date: calendarDateText(endDate),
-          to_email: email,
-        }),
+        exportInvoices(
+          requestKey.keyed({
+            start_date: calendarDateText(startDate),
+            end_date: calendarDateText(endDate),
+            to_email: email,
+          }),
+        ),
       ),
     success: {
       title: 'Successfully exported invoices',

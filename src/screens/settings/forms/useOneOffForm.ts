@@ -9,6 +9,7 @@ import { setLoading } from '../../../store/applicationSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { requestOutcome } from '../../../store/requestOutcome';
 import type { TriggerFlag } from '../../../store/triggerFlags';
+import { useRequestKey, type RequestKey } from '../../../store/useRequestKey';
 
 export type OneOffFormOptions<Values extends FieldValues> = {
   /** The flag the header's send icon raises. */
@@ -17,8 +18,11 @@ export type OneOffFormOptions<Values extends FieldValues> = {
   defaultValues: DefaultValues<Values>;
   /** For each field that can get a message from the backend, the backend's name of it. */
   serverFields: Partial<Record<Path<Values>, string>>;
-  /** The one request (a dispatch), sent once the fields' rules pass. */
-  send: (values: Values) => Promise<unknown>;
+  /**
+   * The one request (a dispatch), sent once the fields' rules pass, with its body keyed by
+   * `requestKey.keyed`: a resent message goes once, a changed one is another message.
+   */
+  send: (values: Values, requestKey: RequestKey) => Promise<unknown>;
   /** The alert of a request the backend took; its "Ok" goes back. */
   success: { title: string; message: string };
   /**
@@ -84,15 +88,17 @@ export function useOneOffForm<Values extends FieldValues>({
   const [serverMessages, setServerMessages] = useState<ServerMessages>({});
   // A second tap of the send icon while the request is on its way sends nothing more.
   const sending = useRef(false);
+  const requestKey = useRequestKey();
 
   const sendValues = async (values: Values) => {
     if (sending.current) return;
     sending.current = true;
     dispatch(setLoading(true));
-    const outcome = requestOutcome(await send(values));
+    const outcome = requestOutcome(await send(values, requestKey));
     dispatch(setLoading(false));
     sending.current = false;
     if (outcome.kind === 'saved') {
+      requestKey.settle();
       showAlert(success.title, success.message, [
         { text: 'Ok', onPress: () => navigation.isFocused() && navigation.goBack() },
       ]);

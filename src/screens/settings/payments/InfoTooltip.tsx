@@ -11,19 +11,29 @@ const SIDE = 10;
 
 type InfoTooltipProps = { text: string; label: string };
 
+/** Where the bubble stands: below an icon in the window's upper half, above one in the lower. */
+function bubblePlace(icon: { top: number; bottom: number } | null, windowHeight: number) {
+  if (icon === null) return styles.centred;
+  // The upper half holds the screen's header, which the bubble must leave in view.
+  if (icon.top < windowHeight / 2) return { top: icon.bottom + GAP };
+  return { bottom: windowHeight - icon.top + GAP };
+}
+
 /**
- * An information icon whose tap shows `text` in a bubble above it, as wide as the window allows
- * and starting at the window's edge; a tap anywhere else hides it.
+ * An information icon whose tap shows `text` in a bubble beside it, on the side with more room, as
+ * wide as the window allows and starting at the window's edge; a tap anywhere else hides it.
  */
 export function InfoTooltip({ text, label }: InfoTooltipProps) {
   const iconRef = useRef<View>(null);
   const { height } = useWindowDimensions();
   const [shown, setShown] = useState(false);
-  const [iconTop, setIconTop] = useState<number | null>(null);
+  const [icon, setIcon] = useState<{ top: number; bottom: number } | null>(null);
 
   const show = () => {
     setShown(true);
-    iconRef.current?.measureInWindow((_x, y) => setIconTop(y));
+    iconRef.current?.measureInWindow((_x, y, _width, iconHeight) =>
+      setIcon({ top: y, bottom: y + iconHeight }),
+    );
   };
 
   return (
@@ -33,10 +43,7 @@ export function InfoTooltip({ text, label }: InfoTooltipProps) {
       </Pressable>
       <Modal visible={shown} transparent animationType="none" onRequestClose={() => setShown(false)}>
         <Pressable style={styles.backdrop} onPress={() => setShown(false)} aria-label="Hide" />
-        <View
-          pointerEvents="none"
-          style={[styles.bubble, iconTop === null ? styles.centred : { bottom: height - iconTop + GAP }]}
-        >
+        <View pointerEvents="none" style={[styles.bubble, bubblePlace(icon, height)]}>
           <AppText style={styles.text}>{text}</AppText>
         </View>
       </Modal>

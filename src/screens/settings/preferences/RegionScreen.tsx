@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { fieldRowStyles } from '../../../components/fieldRowStyles';
+import { appScreenWidth } from '../../../platform/appFrame';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { Currency } from '../../../store/types';
@@ -33,7 +34,7 @@ export function RegionScreen() {
   });
 
   if (!form.ready) return <SettingsLoading />;
-  const textWidth = Dimensions.get('window').width - WIDTH_RESERVE - labelWidth;
+  const textWidth = appScreenWidth() - WIDTH_RESERVE - labelWidth;
 
   return (
     <>
@@ -59,6 +60,12 @@ export function RegionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { ...fieldRowStyles.card, flexDirection: 'row', alignItems: 'center' },
-  currency: { marginLeft: 15, flexShrink: 1 },
+  // The value stands at the row's right end, as in the other settings rows.
+  row: {
+    ...fieldRowStyles.card,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  currency: { marginLeft: 15, flexShrink: 1, textAlign: 'right' },
 });

@@ -93,8 +93,18 @@ test('a stored rate of 0 opens empty, so with a type the first check mark asks f
   expect([shows('Rate is required'), shows('Label is required')]).toEqual([true, false]);
 });
 
+test('a rate of 150 is refused under the field, and leaving sends nothing', async () => {
+  await openTaxSettings();
+  const before = rateInput().props.value;
+  await fireEvent.changeText(rateInput(), '150');
+  expect(rateInput().props.value).toBe(before);
+  expect(shows('At most 100')).toBe(true);
+  await saveAndLeave();
+  expect(sent()).toEqual([]);
+});
+
 test.each([
-  ['150', '100'],
+  ['100', '100'],
   ['7,5', '7.5'],
   ['0', '0'],
 ])('a rate typed as %j is sent as the text %j', async (typed, rate) => {
