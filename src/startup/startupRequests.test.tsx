@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { DEMO_TOKEN } from '../../fake-backend/server';
 import { useFakeBackend } from '../../jest/fakeBackend';
+import { pullToRefresh } from '../../jest/listGestures';
 import { settle, until } from '../../jest/renderApp';
 import { apiClient } from '../api/apiClient';
 import { FIRST_PAGE_QUERY } from '../lists/listPaging';
@@ -113,5 +114,19 @@ describe('the start-up requests', () => {
     expect(await storage.getItem('userToken')).toBeNull();
     expect(recordedAlerts()).toEqual([]);
     expect(gets()).toEqual(STARTUP_GETS);
+  });
+
+  test('a failed early answer goes to its screen, which asks again as it would after its own failure', async () => {
+    backend().failNext({ path: '/v1/currencies', status: 500 });
+    await startApp();
+    await until(() => expect(screen.getByText('INV-0003')).toBeOnTheScreen());
+    const said = () =>
+      recordedAlerts().map((shown) => (shown.kind === 'toast' ? shown.message : shown.title));
+    await until(() => expect(said()).toEqual(['Something went wrong']));
+    expect(gets()).toEqual(STARTUP_GETS);
+    // The reference data is asked for again with a pull of the list, as after any failure.
+    await pullToRefresh(screen.getByText('INV-0003'));
+    await until(() => expect(gets().filter((request) => request === 'GET /v1/currencies')).toHaveLength(2));
+    await until(() => expect(store.getState().settings.company?.name).toBe('Demo Company'));
   });
 });
