@@ -1,5 +1,6 @@
-// The refusals and silences a save must outlive with everything typed kept, shared by the tables
-// of the document screens and of the other editors, and the short request time limit they use.
+// The refusals and silences a save or a delete must outlive with everything typed kept, shared by
+// the tables of the document screens, the other editors and the lists, and the short request time
+// limit they use.
 import type { FailRule } from '../fake-backend/server';
 import { buildSettings, overrideBuildSettings } from '../src/startup/buildSettings';
 
@@ -12,16 +13,8 @@ export type SaveFault = {
   timeLimit?: true;
 };
 
-/**
- * A save held past the time limit, or answered 404, 409 or 412 (which the middleware passes over).
- */
-export const KEPT_SAVE_FAULTS: SaveFault[] = [
-  {
-    fault: 'held past the time limit',
-    rule: { delayMs: 3000 },
-    told: 'Something went wrong',
-    timeLimit: true,
-  },
+/** The refusals the rejected-request middleware passes over: the screen says why itself. */
+export const UNTOLD_REFUSAL_FAULTS: SaveFault[] = [
   {
     fault: 'not found (404)',
     rule: { status: 404, body: { error: { code: 404, message: 'This was deleted.' } } },
@@ -37,6 +30,21 @@ export const KEPT_SAVE_FAULTS: SaveFault[] = [
     rule: { status: 409, body: { error: { code: 409 } } },
     told: 'Something went wrong',
   },
+];
+
+const HELD_PAST_THE_TIME_LIMIT: SaveFault = {
+  fault: 'held past the time limit',
+  rule: { delayMs: 3000 },
+  told: 'Something went wrong',
+  timeLimit: true,
+};
+
+/**
+ * A save held past the time limit, or answered 404, 409 or 412 (which the middleware passes over).
+ */
+export const KEPT_SAVE_FAULTS: SaveFault[] = [
+  HELD_PAST_THE_TIME_LIMIT,
+  ...UNTOLD_REFUSAL_FAULTS,
   {
     fault: 'made from a version no longer stored (412)',
     rule: {
@@ -45,6 +53,13 @@ export const KEPT_SAVE_FAULTS: SaveFault[] = [
     },
     told: 'This record has changed since you opened it.',
   },
+];
+
+/** A delete refused by the backend, or without an answer: the record stays, and the user is told. */
+export const REFUSED_DELETE_FAULTS: SaveFault[] = [
+  { fault: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
+  HELD_PAST_THE_TIME_LIMIT,
+  ...UNTOLD_REFUSAL_FAULTS,
 ];
 
 const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;

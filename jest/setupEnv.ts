@@ -41,7 +41,13 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 // The phone's address book: expo-contacts' native module exists only in the phone build. Tests
 // fill the book and answer the permission through `usePhoneContacts` (jest/standIns.ts).
 jest.mock('expo-contacts', () => {
-  const book = { granted: true, failing: false, contacts: [] as unknown[], permissionAsked: 0 };
+  const book = {
+    granted: true,
+    failing: false,
+    endless: false,
+    contacts: [] as unknown[],
+    permissionAsked: 0,
+  };
   return {
     __book: book,
     ContactField: {
@@ -54,6 +60,7 @@ jest.mock('expo-contacts', () => {
     },
     requestPermissionsAsync: async () => {
       book.permissionAsked += 1;
+      if (book.endless) return new Promise(() => undefined);
       if (book.failing) throw new Error('The contacts service failed');
       return { granted: book.granted, status: book.granted ? 'granted' : 'denied', canAskAgain: true };
     },

@@ -69,7 +69,13 @@ export type PhoneContact = {
   }[];
 };
 
-type PhoneBook = { granted: boolean; failing: boolean; contacts: PhoneContact[]; permissionAsked: number };
+type PhoneBook = {
+  granted: boolean;
+  failing: boolean;
+  endless: boolean;
+  contacts: PhoneContact[];
+  permissionAsked: number;
+};
 
 function phoneBook(): PhoneBook {
   return (jest.requireMock('expo-contacts') as { __book: PhoneBook }).__book;
@@ -77,18 +83,29 @@ function phoneBook(): PhoneBook {
 
 /** Empties the phone's address book and grants the permission again. */
 export function resetPhoneContacts(): void {
-  Object.assign(phoneBook(), { granted: true, failing: false, contacts: [], permissionAsked: 0 });
+  Object.assign(phoneBook(), {
+    granted: true,
+    failing: false,
+    endless: false,
+    contacts: [],
+    permissionAsked: 0,
+  });
 }
 
 /**
  * The phone's address book for this test: its contacts, whether the permission is granted, and
- * whether asking for it fails. Answers how often the permission has been asked for so far.
+ * whether asking for it fails or never answers. Answers how often the permission has been asked for
+ * so far.
  */
 export function setPhoneContacts(
   contacts: PhoneContact[],
-  { granted = true, failing = false }: { granted?: boolean; failing?: boolean } = {},
+  {
+    granted = true,
+    failing = false,
+    endless = false,
+  }: { granted?: boolean; failing?: boolean; endless?: boolean } = {},
 ): { permissionAsked: () => number } {
-  Object.assign(phoneBook(), { contacts, granted, failing });
+  Object.assign(phoneBook(), { contacts, granted, failing, endless });
   return { permissionAsked: () => phoneBook().permissionAsked };
 }
 

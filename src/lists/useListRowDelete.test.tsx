@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { deleteButtonOf, rowOffset, swipeLeft, useInstantSprings } from '../../jest/listGestures';
 import { openRoute, press, renderSignedInApp } from '../../jest/renderApp';
+import { REFUSED_DELETE_FAULTS, shortenRequestTimeLimit } from '../../jest/saveFaults';
 import { onAndroid } from '../../jest/standIns';
 import { Routes } from '../navigation/Routes';
 import { recordedAlerts } from '../platform/alerts';
@@ -95,24 +96,24 @@ describe.each(lists)('swipe to delete on the $name tab', (list) => {
     expect(recordedAlerts()).toEqual([]);
   });
 
-  test.each([
-    [500, [expect.objectContaining({ message: 'Something went wrong' })]],
-    // A conflict is the backend's last word, which the rejected-request handling does not show.
-    [409, []],
-  ])('a delete refused with %i closes the row and keeps it, reading nothing again', async (status, shown) => {
-    await list.open();
-    await swipeLeft(list.row);
-    backend().clearRequests();
-    backend().failNext({ method: 'DELETE', path: list.path, status });
+  test.each(REFUSED_DELETE_FAULTS)(
+    'a delete, $fault: the row closes and stays, the user is told, nothing is read again',
+    async ({ rule, told, timeLimit }) => {
+      await list.open();
+      await swipeLeft(list.row);
+      backend().clearRequests();
+      if (timeLimit) shortenRequestTimeLimit();
+      backend().failNext({ method: 'DELETE', path: list.path, ...rule });
 
-    await press(deleteButtonOf(list.row), 600);
-    expect(screen.getByText(list.deleted)).toBeTruthy();
-    expect(rowOffset(list.row)).toBe(0);
-    expect(recordedAlerts()).toEqual(shown);
-    expect(
-      backend()
-        .requests()
-        .map((request) => request.method),
-    ).toEqual(['DELETE']);
-  });
+      await press(deleteButtonOf(list.row), 600);
+      expect(screen.getByText(list.deleted)).toBeTruthy();
+      expect(rowOffset(list.row)).toBe(0);
+      expect(recordedAlerts()).toEqual([expect.objectContaining({ kind: 'toast', message: told })]);
+      expect(
+        backend()
+          .requests()
+          .map((request) => request.method),
+      ).toEqual(['DELETE']);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { AsyncThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useStore } from 'react-redux';
 
 import { useStoreDispatch } from '../store/hooks';
+import { tellUntoldReason } from '../store/tellUntoldReason';
 import type { RootState } from '../store/store';
 import { rowPosition } from './listPaging';
 
@@ -14,7 +15,8 @@ type DeleteRequest = {
 
 /**
  * What a tab list's swipe to delete does: asks the backend to delete the row's record and, once it
- * has, takes the row out of the list if it is still there. Resolves whether the delete went through.
+ * has, takes the row out of the list if it is still there. Resolves whether the delete went through;
+ * a refused one leaves the row and says why.
  */
 export function useListRowDelete(
   deleteRecord: DeleteRequest,
@@ -26,7 +28,10 @@ export function useListRowDelete(
 
   return async (id: number, index: number): Promise<boolean> => {
     const result = await dispatch(deleteRecord(id));
-    if (!deleteRecord.fulfilled.match(result)) return false;
+    if (!deleteRecord.fulfilled.match(result)) {
+      tellUntoldReason(result);
+      return false;
+    }
     // Rows may have moved, or been loaded again, while the request was out: remove the deleted
     // one wherever it is now, and nothing when it is gone already.
     const at = rowPosition(selectRows(store.getState()), id, index);

@@ -1,7 +1,6 @@
 import { t } from '../i18n/i18n';
 import { showAlert } from '../platform/alerts';
-import { showMessage } from '../platform/showMessage';
-import { untoldReason } from '../store/saveVerdicts';
+import { tellUntoldReason } from '../store/tellUntoldReason';
 
 /**
  * What every save that was kept shows: why, when the middleware said nothing (a 404 or a 409,
@@ -9,8 +8,7 @@ import { untoldReason } from '../store/saveVerdicts';
  * everything typed) or to leave it ("Discard", `discard`).
  */
 export function askAfterKeptSave(answer: unknown, discard: () => void): void {
-  const reason = untoldReason(answer);
-  if (reason !== null) showMessage(reason);
+  tellUntoldReason(answer);
   askEditOrDiscard(t('alerts.changes'), undefined, discard);
 }
 

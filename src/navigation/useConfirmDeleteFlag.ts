@@ -1,12 +1,16 @@
 import { t } from '../i18n/i18n';
 import { showAlert } from '../platform/alerts';
 import { useStoreDispatch } from '../store/hooks';
+import { saveVerdictOf } from '../store/saveVerdicts';
+import { tellUntoldReason } from '../store/tellUntoldReason';
 import type { TriggerFlag } from '../store/triggerFlags';
 import { useTriggerFlag } from './useTriggerFlag';
 
 /**
  * The trash icon of a tab's editor (item, client): asks "alerts.delete" and, when confirmed, waits
- * for `remove` and then `leave`s. Cancel or a tap beside the alert lowers `flag` and stays.
+ * for `remove` (the delete request, or nothing when there is no record to delete) and then
+ * `leave`s. A delete the backend did not carry out (refused, or no answer) keeps the editor and
+ * says why. Cancel or a tap beside the alert lowers `flag` and stays.
  */
 export function useConfirmDeleteFlag(flag: TriggerFlag, remove: () => unknown, leave: () => void): void {
   const dispatch = useStoreDispatch();
@@ -21,8 +25,18 @@ export function useConfirmDeleteFlag(flag: TriggerFlag, remove: () => unknown, l
           text: t('common.delete'),
           style: 'destructive',
           onPress: async () => {
-            await remove();
-            leave();
+            const request = remove();
+            if (request === undefined) return leave();
+            const answer = await request;
+            switch (saveVerdictOf(answer)) {
+              case 'saved':
+                return leave();
+              case 'kept':
+                tellUntoldReason(answer);
+                return stay();
+              case 'signedOut':
+                return stay();
+            }
           },
         },
       ],

@@ -21,13 +21,12 @@ function mimeTypeOf(asset: ImagePicker.ImagePickerAsset): string {
 
 type LibraryAnswer = ImagePicker.ImagePickerResult & { errorCode?: unknown; errorMessage?: unknown };
 
-/**
- * Opens the library for one photo, at full quality. Resolves with the pictures chosen: none when
- * the user cancelled or the library failed, which the caller treats alike.
- */
-export async function pickLibraryImage({ base64 = false }: { base64?: boolean } = {}): Promise<
-  PickedImage[]
-> {
+type LibraryRead = { images: PickedImage[]; notPicture: boolean };
+
+// The browser's chooser takes any file: the kit refuses one that is neither a picture nor a video.
+const UNSUPPORTED_FILE = /unsupported file type/i;
+
+async function readLibrary(base64: boolean): Promise<LibraryRead> {
   let answer: LibraryAnswer;
   try {
     answer = await ImagePicker.launchImageLibraryAsync({
@@ -37,11 +36,13 @@ export async function pickLibraryImage({ base64 = false }: { base64?: boolean } 
       selectionLimit: 1,
       base64,
     });
-  } catch {
-    return [];
+  } catch (error) {
+    return { images: [], notPicture: error instanceof Error && UNSUPPORTED_FILE.test(error.message) };
   }
-  if (!answer || answer.canceled || answer.errorCode || answer.errorMessage) return [];
-  return (answer.assets ?? [])
+  if (!answer || answer.canceled || answer.errorCode || answer.errorMessage) {
+    return { images: [], notPicture: false };
+  }
+  const images = (answer.assets ?? [])
     .filter((asset) => typeof asset?.uri === 'string' && asset.uri !== '')
     .map((asset) => {
       if (asset.file) notePickedFile(asset.uri, asset.file);
@@ -52,13 +53,33 @@ export async function pickLibraryImage({ base64 = false }: { base64?: boolean } 
         base64: asset.base64 ?? undefined,
       };
     });
+  return { images, notPicture: false };
 }
 
 /**
- * Lets the user choose one photo for a document. Answers the photo's address, or null when the user
- * cancelled or the choice failed; a failed choice says nothing, the caller simply keeps what it had.
+ * Opens the library for one photo, at full quality. Resolves with the pictures chosen: none when
+ * the user cancelled or the library failed, which the caller treats alike.
  */
-export async function pickImage(): Promise<string | null> {
-  const [first] = await pickLibraryImage();
-  return first?.address ?? null;
+export async function pickLibraryImage({ base64 = false }: { base64?: boolean } = {}): Promise<
+  PickedImage[]
+> {
+  return (await readLibrary(base64)).images;
+}
+
+/** What the user chose for a document's photo. */
+export type PictureChoice =
+  | { kind: 'picked'; address: string }
+  /** A file that is no picture (a browser's chooser takes any). */
+  | { kind: 'notPicture' }
+  /** Cancelled, or the choice failed: the caller keeps what it had, without a word. */
+  | { kind: 'none' };
+
+/** Lets the user choose one photo for a document. */
+export async function pickImage(): Promise<PictureChoice> {
+  const {
+    images: [first],
+    notPicture,
+  } = await readLibrary(false);
+  if (notPicture || (first && !first.mimeType.startsWith('image/'))) return { kind: 'notPicture' };
+  return first ? { kind: 'picked', address: first.address } : { kind: 'none' };
 }

@@ -94,6 +94,20 @@ describe('errorMiddleware', () => {
       passedOn: true,
     },
     {
+      name: '413: the backend says why in words meant for the user',
+      body: { error: { code: 413, message: 'The picture is too large.' } },
+      shown: ['The picture is too large.'],
+      report: '[Response code: 413] [Response body: {"code":413,"message":"The picture is too large."}]',
+      passedOn: true,
+    },
+    {
+      name: '413 without a message',
+      body: { error: { code: 413 } },
+      shown: ['Something went wrong'],
+      report: '[Response code: 413] [Response body: {"code":413}]',
+      passedOn: true,
+    },
+    {
       name: 'no answer',
       body: undefined,
       shown: ['Something went wrong'],

@@ -176,10 +176,10 @@ describe('image parts', () => {
       canceled: false,
       assets: [{ uri: 'blob:http://localhost/77', file: chosen }],
     } as never);
-    const address = await pickImage();
-    expect(address).toBe('blob:http://localhost/77');
+    const address = 'blob:http://localhost/77';
+    expect(await pickImage()).toEqual({ kind: 'picked', address });
 
-    expect(await parts([fresh(address!)], false)).toEqual([
+    expect(await parts([fresh(address)], false)).toEqual([
       'images[0][file]=<file receipt scan.webp image/webp>',
       'images[0][description]=nd',
       'images[0][details]=nx',

@@ -84,14 +84,20 @@ function kindOf(
   return 'failed';
 }
 
+// Refusals whose message is written for the user: a picture over the backend's size limit.
+const TOLD_IN_THE_BACKEND_WORDS: readonly unknown[] = [413];
+
 /**
  * The words a refused request is explained in, as the rejected-request middleware shows them: the
- * field messages joined by a blank; for a 404 or a 409 the backend's message; else (a server error,
- * no answer) "Something went wrong".
+ * field messages joined by a blank; for a 404, a 409 or a 413 the backend's message; else (a
+ * server error, no answer) "Something went wrong".
  */
 export function refusalText(outcome: RequestOutcome): string {
   if (outcome.kind === 'fieldMessages') return Object.values(outcome.fieldMessages).join(' ');
-  if ((outcome.kind === 'notFound' || outcome.kind === 'conflict') && outcome.message !== '')
-    return outcome.message;
+  const inBackendWords =
+    outcome.kind === 'notFound' ||
+    outcome.kind === 'conflict' ||
+    (outcome.kind === 'failed' && TOLD_IN_THE_BACKEND_WORDS.includes(outcome.code));
+  if (inBackendWords && outcome.message !== '') return outcome.message;
   return 'Something went wrong';
 }

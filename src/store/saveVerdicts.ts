@@ -1,7 +1,7 @@
 import { refusalText, requestOutcome, type OutcomeKind } from './requestOutcome';
 
 /**
- * What a screen does once its save has answered:
+ * What a screen does once its save (or its delete) has answered:
  * - "saved": go on as after a save (uploads, list re-reads) and leave;
  * - "kept": keep the screen and everything typed, and ask whether to keep editing or discard;
  * - "signedOut": nothing more; the session is over and the screen goes with it.

@@ -134,8 +134,8 @@ async function open(sender: Sender): Promise<AppStore> {
   return store;
 }
 
-// "Send via Email" gives way to the history after every try, so it is never tried again from
-// the same screen.
+// "Send via Email" gives way to the history after a try without an answer, so it is never tried
+// again from the same screen.
 test.each(senders.slice(0, 4))(
   '$name whose answer was lost is tried again with its key and carried out once',
   async (sender) => {

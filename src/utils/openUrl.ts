@@ -3,11 +3,18 @@ import { Linking, Platform } from 'react-native';
 
 import { showAlert } from '../platform/alerts';
 
-/** Hands the address to the phone, or tells the user that nothing on the phone can open it. */
+/**
+ * Hands the address to the phone, or tells the user that nothing on the phone can open it; an
+ * opener that said it could and then failed gets the same alert.
+ */
 export async function openUrl(url: string): Promise<void> {
-  if (await Linking.canOpenURL(url)) {
-    await Linking.openURL(url);
-    return;
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch {
+    // Told below, like an address nothing opens.
   }
   cannotOpen(url);
 }
@@ -25,12 +32,7 @@ const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
  */
 export async function openHttpsUrl(url: string): Promise<void> {
   if (!HTTPS_ADDRESS.test(url)) return cannotOpen(url);
-  try {
-    await openUrl(url);
-  } catch {
-    // The phone said it could open the address and then did not.
-    cannotOpen(url);
-  }
+  await openUrl(url);
 }
 
 /** Whether web pages can be shown inside the app. */

@@ -174,6 +174,32 @@ describe('a stored client that does not load', () => {
   });
 });
 
+describe("while the phone's contacts are read", () => {
+  test('"New Client" takes a name typed meanwhile: the check mark saves it', async () => {
+    const book = setPhoneContacts([], { endless: true });
+    await openEditor(Routes.newClient);
+    expect(book.permissionAsked()).toBe(1);
+    await typeInto('Name', 'Ann');
+    await save();
+    expect(clientWrites().map((write) => write.line)).toEqual(['POST /v1/clients']);
+    await until(() => expect(currentRouteName()).toBe(Routes.clients));
+    expect(backend().db.clients.some((client) => client.name === 'Ann')).toBe(true);
+  });
+
+  test('"Edit Client" stays under the loading overlay, so nothing can be typed before the client is read', async () => {
+    setPhoneContacts([], { endless: true });
+    const store = await openEditor(Routes.editClient);
+    await settle(200);
+    expect(store.getState().application.loading).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(
+      backend()
+        .requests()
+        .some((request) => request.path === '/v1/clients/2'),
+    ).toBe(false);
+  });
+});
+
 describe('deleting', () => {
   test('"Cancel" keeps the client and the trash asks again; "Delete" deletes it and goes back', async () => {
     const store = await openEditor(Routes.editClient);

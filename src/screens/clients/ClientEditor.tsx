@@ -21,6 +21,8 @@ import {
   setTriggerSaveClient,
 } from '../../store/clientsSlice';
 import { useStoreDispatch } from '../../store/hooks';
+import { requestOutcome } from '../../store/requestOutcome';
+import { tellUntoldReason } from '../../store/tellUntoldReason';
 import { triggerFlags } from '../../store/triggerFlags';
 import { Colors } from '../../theme/Colors';
 import { LayoutConstants } from '../../theme/LayoutConstants';
@@ -122,8 +124,13 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
   const [fields, setFields] = useState<ClientFields>(
     () => restored?.fields ?? (id === undefined ? NEW_CLIENT_FIELDS : {}),
   );
-  // Taken when the mount sequence ends; until then nothing counts as changed.
-  const [snapshot, setSnapshot] = useState<string | null>(restored?.snapshot ?? null);
+  // A new client's is taken at once, so that a name typed while the contacts are read is saved; a
+  // stored one's once it has loaded (the overlay keeps anything from being typed until then); one
+  // opened again after its session ended keeps the one it had.
+  const [snapshot, setSnapshot] = useState<string | null>(() => {
+    if (restored) return restored.snapshot;
+    return id === undefined ? JSON.stringify(buildClient(NEW_CLIENT_FIELDS)) : null;
+  });
   const [nameError, setNameError] = useState(false);
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
   const [pickerShown, setPickerShown] = useState(false);
@@ -136,21 +143,29 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
 
   useEffect(() => {
     let gone = false;
+    // A stored client is covered from the start, while the contacts are read too.
+    let covered = id !== undefined && !restored;
+    const uncover = () => {
+      if (!covered) return;
+      covered = false;
+      dispatch(setLoading(false));
+    };
+    if (covered) dispatch(setLoading(true));
     void (async () => {
       // The permission is asked at every opening, before the client is read.
       const found = await readDeviceContacts();
       if (gone) return;
       setContacts(found);
       // Opened again as it was left when its session ended: the stored client is not read over it.
-      if (restored) return;
-      if (id === undefined) {
-        setSnapshot(JSON.stringify(buildClient(NEW_CLIENT_FIELDS)));
+      if (restored || id === undefined) return;
+      const result = await dispatch(getClient(id));
+      uncover();
+      if (gone || requestOutcome(result).kind === 'signedOut') return;
+      // A client that is not there (any more) has nothing to edit.
+      if (tellUntoldReason(result)) {
+        leave();
         return;
       }
-      dispatch(setLoading(true));
-      const result = await dispatch(getClient(id));
-      dispatch(setLoading(false));
-      if (gone) return;
       // After a failed read the texts stay without values: a save sends only what was typed.
       let loaded: ClientFields = {};
       if (getClient.fulfilled.match(result)) {
@@ -161,6 +176,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
     })();
     return () => {
       gone = true;
+      uncover();
     };
     // The contacts and the client are read once, when the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -64,6 +64,8 @@ export type DocumentKindTable = {
   deleteQuestion: string;
   /** Said instead of opening a new document while the company has not loaded. */
   notPrepared: string;
+  /** Asked over a stored document that did not load: try again, or go back. */
+  notLoaded: string;
 };
 
 export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
@@ -90,6 +92,7 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     deleteQuestion: 'Are you sure you want to delete this invoice ?',
     notPrepared:
       "A new invoice cannot be prepared yet: the company's details have not loaded. Check the connection and try again.",
+    notLoaded: 'This invoice could not be opened.',
   },
   estimate: {
     itsInvoice: false,
@@ -113,6 +116,7 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
     deleteQuestion: 'Are you sure you want to delete this estimate ?',
     notPrepared:
       "A new estimate cannot be prepared yet: the company's details have not loaded. Check the connection and try again.",
+    notLoaded: 'This estimate could not be opened.',
   },
 };
 

@@ -78,14 +78,17 @@ describe('useOpenUrl', () => {
     expect(recordedAlerts()).toEqual([]);
   });
 
-  test('an address that nothing can open ends in the alert, under an empty title', async () => {
+  test.each([
+    ['nothing can open', () => canOpen.mockResolvedValue(false), 0],
+    ['the opener fails after saying it can open', () => open.mockRejectedValue(new Error('No activity')), 1],
+  ])('an address that %s ends in the alert, under an empty title', async (_case, fault, opened) => {
     webviewCheck.mockResolvedValue(false);
-    canOpen.mockResolvedValue(false);
+    fault();
     await openMenu();
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
     await settle();
-    expect(open).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(opened);
     expect(recordedAlerts()).toEqual([
       expect.objectContaining({
         kind: 'alert',

@@ -20,6 +20,8 @@ import { KEPT_SAVE_FAULTS, shortenRequestTimeLimit, type SaveFault } from '../..
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
+import { removeItem } from '../../../platform/storage';
+import { SESSION_DRAFT_STORAGE_KEY } from '../../../platform/storageKeys';
 import {
   addFormImage,
   addFormItem,
@@ -55,7 +57,9 @@ const line: FormItem = {
   save: false,
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A 401 below keeps its draft on the phone; the next test is not to open it again.
+  await removeItem(SESSION_DRAFT_STORAGE_KEY);
   jest.mocked(StoreReview.isAvailableAsync).mockClear().mockResolvedValue(true);
   jest.mocked(StoreReview.requestReview).mockClear().mockResolvedValue(undefined);
   standInPictureReads(new Uint8Array([0xff, 0xd8, 1]));
@@ -340,11 +344,21 @@ describe('a document whose save fails keeps the screen and everything typed', ()
 
 describe('pictures that do not go up keep the screen and the pictures', () => {
   test.each([
-    ['refused', { status: 500 }],
-    ['unanswered', { drop: true as const }],
+    ['refused', { status: 500 }, 'Something went wrong'],
+    ['unanswered', { drop: true as const }, 'Something went wrong'],
+    [
+      'refused for its file type (422)',
+      { status: 422, body: { errors: { 'images.0.file': 'The file must be an image.' } } },
+      'The file must be an image.',
+    ],
+    [
+      'refused as too large (413)',
+      { status: 413, body: { error: { code: 413, message: 'The picture is too large.' } } },
+      'The picture is too large.',
+    ],
   ])(
-    'a new invoice, its upload %s: the form becomes the created invoice; the next check mark updates it and uploads again',
-    async (_case, rule) => {
+    'a new invoice, its upload %s: the form becomes the created invoice, told why; the next check mark updates it and uploads again',
+    async (_case, rule, told) => {
       const { store } = await openNewInvoice();
       await edit(store, setClientName('Zed Gardens'));
       await edit(store, addFormImage({ file: 'file:///phone/a.jpg', description: 'Before', details: '' }));
@@ -364,6 +378,7 @@ describe('pictures that do not go up keep the screen and the pictures', () => {
       });
       expect(form.triggerSaveForm).toBe(false);
       expect(application.loading).toBe(false);
+      expect(recordedAlerts()[0]).toMatchObject({ kind: 'alert', message: told });
       expect(lastAlert(CHANGES)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
 
       await pressAlertButton(CHANGES, 'Edit');
@@ -490,28 +505,55 @@ describe('the other document screens', () => {
       'GET /v1/items',
     ]);
   });
+});
 
-  test('a stored document that fails to load leaves an empty form that can update nothing', async () => {
+describe('a stored document that does not load', () => {
+  const NOT_LOADED = 'This invoice could not be opened.';
+  const question = () => lastAlert(NOT_LOADED);
+
+  // A 404 says the backend's message first (the table of untold refusals).
+  test.each([
+    ['a server error (500)', { status: 500 }, 'Something went wrong'],
+    ['no answer', { drop: true as const }, 'Something went wrong'],
+  ])(
+    '%s: says why, keeps the overlay over an empty form, and asks to try again or go back',
+    async (_case, rule, told) => {
+      const { store } = await renderSignedInWithCompany(backend());
+      // The form still holds the document opened before, as after a duplicate or a conversion.
+      await act(async () => {
+        await store.dispatch(getInvoice(2));
+      });
+      backend().failNext({ method: 'GET', path: '/v1/invoices/3', ...rule });
+      await openRoute(Routes.editInvoice, { formId: 3 });
+      await until(() => expect(question()).toBeDefined());
+
+      expect(recordedAlerts()[0]).toMatchObject({ kind: 'alert', title: 'Error occurred', message: told });
+      expect(question()!.buttons.map((button) => button.text)).toEqual(['Go back', 'Try again']);
+      const { form, application } = store.getState();
+      expect(form.data.id).toBe(0);
+      expect(application.loading).toBe(true);
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+      backend().clearRequests();
+      await pressAlertButton(NOT_LOADED, 'Go back');
+      expect(stack().map((route) => route.name)).toEqual([Routes.home]);
+      expect(store.getState().application.loading).toBe(false);
+      expect(writes(backend())).toEqual([]);
+    },
+  );
+
+  test('"Try again" loads it, then the overlay goes and the editor shows it', async () => {
     const { store } = await renderSignedInWithCompany(backend());
-    // The form still holds the document opened before, as after a duplicate or a conversion.
-    await act(async () => {
-      await store.dispatch(getInvoice(2));
-    });
-    expect(store.getState().form.data.id).toBe(2);
-    backend().failNext({ method: 'GET', path: '/v1/invoices/3', status: 500 });
-    await openRoute(Routes.editInvoice, { formId: 3 });
-    await until(() => expect(store.getState().application.loading).toBe(false));
+    backend().failNext({ method: 'GET', path: '/v1/estimates/1', status: 500 });
+    await openRoute(Routes.editEstimate, { formId: 1 });
+    await until(() => expect(lastAlert('This estimate could not be opened.')).toBeDefined());
 
+    await pressAlertButton('This estimate could not be opened.', 'Try again');
+    await until(() => expect(store.getState().application.loading).toBe(false));
     const { form } = store.getState();
-    expect(form.data.id).toBe(0);
+    expect(form).toMatchObject({ itsInvoice: false, editMode: true, data: { id: 1 } });
     expect(form.originalData).toBe(JSON.stringify(form.data));
-    await edit(store, setNotes('Typed into the empty form.'));
-    backend().clearRequests();
-    await pressSave();
-    await settle();
-    expect(writes(backend())).toEqual([]);
-    expect(backend().db.invoices.find((invoice) => invoice.id === 2)!.notes).not.toBe(
-      'Typed into the empty form.',
-    );
+    expect(currentRouteName()).toBe(Routes.editEstimate);
+    expect(requestLines(backend()).filter((line) => line === 'GET /v1/estimates/1')).toHaveLength(2);
   });
 });

@@ -1,11 +1,12 @@
 import { isRejected } from '@reduxjs/toolkit';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { showAlert } from '../../../platform/alerts';
 import { showMessage } from '../../../platform/showMessage';
 import { setLoading } from '../../../store/applicationSlice';
 import { reloadClientsList } from '../../../store/clientsSlice';
@@ -13,9 +14,11 @@ import { clearForm, newForm, setEditMode, setItsInvoice, setOriginalData } from 
 import { useStoreDispatch } from '../../../store/hooks';
 import { reloadItemsList } from '../../../store/itemsSlice';
 import { loadReferenceData } from '../../../store/referenceData';
+import { requestOutcome } from '../../../store/requestOutcome';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import { getCompanySettings, selectCompanyLoaded } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
+import { tellUntoldReason } from '../../../store/tellUntoldReason';
 import { DocumentActionsMenu } from '../menu/DocumentActionsMenu';
 import { DocumentFormEditor } from './DocumentFormEditor';
 import { DocumentPreview } from '../preview/DocumentPreview';
@@ -37,12 +40,14 @@ export type DocumentScreenProps = {
 
 /**
  * Takes the form over when the screen mounts: a new document is filled from the company's
- * settings, a stored one is loaded behind the overlay; then the snapshot is taken.
+ * settings, a stored one is loaded behind the overlay; then the snapshot is taken. A stored one
+ * that does not load keeps the overlay and asks whether to try again or go back.
  */
 function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restoredDraft: boolean): void {
   const dispatch = useStoreDispatch();
   const store = useStore() as AppStore;
   const navigation = useNavigation();
+  const gone = useRef(false);
 
   const setUp = useEffectEvent(async () => {
     const table = documentKinds[kind];
@@ -67,20 +72,47 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restor
     // An overlay already up belongs to whoever opened the screen (the menu printing a document it
     // just created): it stays until they are done with it.
     const overlayHeld = store.getState().application.loading;
+    const uncover = () => {
+      if (!overlayHeld) dispatch(setLoading(false));
+    };
     if (!overlayHeld) dispatch(setLoading(true));
-    dispatch(setItsInvoice(table.itsInvoice));
-    dispatch(setEditMode(true));
-    const loaded = await dispatch(table.load(formId));
-    // The form may still hold the document opened before (after a duplicate or a conversion);
-    // left there, its id is what a save or a menu action would work on. A form that did not load
-    // starts empty instead.
-    if (isRejected(loaded)) dispatch(clearForm());
-    dispatch(setOriginalData());
-    if (!overlayHeld) dispatch(setLoading(false));
+    const load = async (): Promise<void> => {
+      dispatch(setItsInvoice(table.itsInvoice));
+      dispatch(setEditMode(true));
+      const loaded = await dispatch(table.load(formId));
+      // The form may still hold the document opened before (after a duplicate or a conversion);
+      // left there, its id is what a save or a menu action would work on. A form that did not
+      // load starts empty instead.
+      if (isRejected(loaded)) dispatch(clearForm());
+      dispatch(setOriginalData());
+      if (!isRejected(loaded) || gone.current || requestOutcome(loaded).kind === 'signedOut') {
+        uncover();
+        return;
+      }
+      // Nothing may be typed over a document that did not arrive: the overlay stays until the
+      // user chooses to try again or to go back.
+      tellUntoldReason(loaded);
+      showAlert(table.notLoaded, undefined, [
+        {
+          text: 'Go back',
+          style: 'cancel',
+          onPress: () => {
+            uncover();
+            navigation.goBack();
+          },
+        },
+        { text: 'Try again', onPress: () => void load() },
+      ]);
+    };
+    await load();
   });
 
   useEffect(() => {
+    gone.current = false;
     void setUp();
+    return () => {
+      gone.current = true;
+    };
   }, []);
 }
 

@@ -13,6 +13,7 @@ import {
   until,
   useFlowsOutsideAct,
 } from '../../../../jest/renderApp';
+import { UNTOLD_REFUSAL_FAULTS, type SaveFault } from '../../../../jest/saveFaults';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { getInitialData } from '../../../store/applicationSlice';
@@ -25,12 +26,12 @@ import {
   setOriginalData,
 } from '../../../store/formSlice';
 import type { AppStore } from '../../../store/store';
-import { INVALID_EMAIL } from './SendMailScreen';
 
 const backend = useFakeBackend();
 useFlowsOutsideAct();
 
 const CLIENT = 'accounts@cedarpine.example.com'; // the client of the demo's invoice 3
+const INVALID_EMAIL = 'Invalid email address';
 const DEFAULT_MESSAGE = 'Hello, please find your document attached. Thank you!';
 
 type Opened = { store: AppStore };
@@ -225,10 +226,10 @@ describe('the send', () => {
     expect(currentRoute()?.params).toBeUndefined();
   });
 
-  test('a refused send still gives way to the history, with the log as it was', async () => {
+  test('a send without an answer may have been taken: the history opens, with its reload', async () => {
     const { store } = await openSendMail();
     const before = store.getState().form.data.emails;
-    backend().failNext({ method: 'POST', path: '/v1/invoices/3/email', status: 500 });
+    backend().failNext({ method: 'POST', path: '/v1/invoices/3/email', drop: true });
     await pressSend();
     await until(() => expect(currentRoute()?.name).toBe(Routes.emailHistory));
     expect(currentRoute()?.params).toEqual({ isPending: true });
@@ -253,5 +254,53 @@ describe('the send', () => {
     await until(() => expect(sends()).toHaveLength(1));
     await settle(400);
     expect(stack().map((route) => route.name)).toEqual([Routes.home, Routes.editInvoice]);
+  });
+});
+
+describe('a send the backend refused keeps the screen with everything typed and says why', () => {
+  const toMessage = 'The to.1 must be a valid email address.';
+  const tooLong = 'The message must not be greater than 65000 characters.';
+  const faults: SaveFault[] = [
+    ...UNTOLD_REFUSAL_FAULTS,
+    { fault: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
+    {
+      fault: 'field messages (422)',
+      rule: { status: 422, body: { errors: { 'to.1': toMessage, message: tooLong } } },
+      told: `${toMessage} ${tooLong}`,
+    },
+  ];
+  test.each(faults)('$fault', async ({ fault, rule, told }) => {
+    const { store } = await openSendMail();
+    const before = store.getState().form.data.emails;
+    await typeAddress('amy@x.io');
+    await add();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter email message'), 'See you Monday.');
+    backend().failNext({ method: 'POST', path: '/v1/invoices/3/email', ...rule });
+    await pressSend();
+    await until(() => expect(recordedAlerts()).not.toEqual([]));
+    await settle();
+
+    expect(currentRoute()?.name).toBe(Routes.sendMail);
+    expect(screen.queryAllByTestId('recipient').map((row) => row.props.children)).toEqual([
+      CLIENT,
+      'amy@x.io',
+    ]);
+    expect(screen.getByPlaceholderText('Enter email message')).toHaveProp('value', 'See you Monday.');
+    expect(recordedAlerts()).toEqual([expect.objectContaining({ title: 'Error occurred', message: told })]);
+    expect(store.getState().form.data.emails).toBe(before);
+    expect(store.getState().form.triggerSendEmail).toBe(false);
+    // Field messages stand under their fields, as on the other forms.
+    if (fault.startsWith('field')) {
+      expect(screen.getByText(toMessage)).toBeTruthy();
+      expect(screen.getByText(tooLong)).toBeTruthy();
+    }
+
+    // The send icon works again, and the send that goes through opens the history.
+    await pressSend();
+    await until(() => expect(currentRoute()?.name).toBe(Routes.emailHistory));
+    expect(sends().map((request) => request.body)).toEqual([
+      { to: [CLIENT, 'amy@x.io'], message: 'See you Monday.' },
+      { to: [CLIENT, 'amy@x.io'], message: 'See you Monday.' },
+    ]);
   });
 });

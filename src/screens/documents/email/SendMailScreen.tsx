@@ -10,7 +10,9 @@ import { Routes, type SignedInScreenProps } from '../../../navigation/Routes';
 import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
 import { setTriggerSendEmail } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
+import { requestOutcome } from '../../../store/requestOutcome';
 import type { RootState } from '../../../store/store';
+import { tellUntoldReason } from '../../../store/tellUntoldReason';
 import { triggerFlags } from '../../../store/triggerFlags';
 import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
@@ -18,7 +20,7 @@ import { isValidEmail } from '../../auth/validation';
 import { kindOf } from '../documentKinds';
 import { emailScreenStyles as styles } from './emailScreenStyles';
 
-export const INVALID_EMAIL = 'Invalid email address';
+const INVALID_EMAIL = 'Invalid email address';
 
 /** The recipients a send starts with: the document's client, when its address is one. */
 function firstRecipients(state: RootState): string[] {
@@ -26,10 +28,24 @@ function firstRecipients(state: RootState): string[] {
   return typeof email === 'string' && isValidEmail(email) ? [email] : [];
 }
 
+// The backend's field messages of a refused send, as they show: the recipients' under the card.
+type SendMessages = { to: string[]; message?: string };
+
+const NO_MESSAGES: SendMessages = { to: [] };
+
+function sendMessagesOf(fieldMessages: Record<string, string>): SendMessages {
+  const fields = Object.entries(fieldMessages);
+  return {
+    to: fields.filter(([field]) => field === 'to' || field.startsWith('to.')).map(([, text]) => text),
+    message: fieldMessages.message,
+  };
+}
+
 /**
  * "Send via Email": the open document goes to the listed addresses with the message. The send
- * icon sends; the screen then gives way to the document's e-mail history, whether the backend
- * took the send or not (it has said why itself).
+ * icon sends; once the backend took the send, the screen gives way to the document's e-mail
+ * history. A send the backend refused keeps the screen with everything typed and says why; one
+ * that got no answer may have been taken, so the history opens all the same, and its reload tells.
  */
 export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes.sendMail>) {
   const dispatch = useStoreDispatch();
@@ -37,6 +53,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
   const [recipients, setRecipients] = useState(() => firstRecipients(store.getState()));
   const [typed, setTyped] = useState('');
   const [invalid, setInvalid] = useState(false);
+  const [refused, setRefused] = useState<SendMessages>(NO_MESSAGES);
   // Taken once: a change of the setting later does not reach an open screen.
   const [message, setMessage] = useState(() => store.getState().settings.defaultEmailMessage ?? '');
   // A send tried again as it was goes once; the screen gives way once the backend has it.
@@ -64,10 +81,19 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
       else setInvalid(true);
     }
     const { itsInvoice } = store.getState().form;
-    await dispatch(kindOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
+    const answer = await dispatch(kindOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
     dispatch(setTriggerSendEmail(false));
     // Left with back while the send ran: the screen on top now is another one, not to be replaced.
     if (!navigation.isFocused()) return;
+    const outcome = requestOutcome(answer);
+    if (outcome.kind === 'signedOut') return;
+    if (outcome.kind !== 'saved' && outcome.kind !== 'noAnswer') {
+      // The middleware has shown field messages and server errors; they stay under their fields
+      // until the next refusal with field messages.
+      tellUntoldReason(answer);
+      if (outcome.kind === 'fieldMessages') setRefused(sendMessagesOf(outcome.fieldMessages));
+      return;
+    }
     const { editMode } = store.getState().form;
     navigation.replace(Routes.emailHistory, editMode ? { isPending: true } : undefined);
   });
@@ -106,6 +132,11 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
           </Pressable>
         </View>
         {invalid && <AppText style={styles.invalid}>{INVALID_EMAIL}</AppText>}
+        {refused.to.map((text, position) => (
+          <AppText key={`${position}-${text}`} style={styles.invalid}>
+            {text}
+          </AppText>
+        ))}
       </View>
       <TextAreaField
         label="Message"
@@ -113,6 +144,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
         maxLength={65000}
         value={message}
         onChangeText={setMessage}
+        errorMessage={refused.message}
       />
     </FormScrollView>
   );

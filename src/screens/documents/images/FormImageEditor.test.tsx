@@ -22,7 +22,7 @@ import type { FormImage } from '../../../store/formTypes';
 import { imagesFormData } from '../../../store/imagesFormData';
 import { initialForm } from '../../../store/initialForm';
 import type { AppStore } from '../../../store/store';
-import { DELETE_IMAGE_QUESTION } from './FormImageEditor';
+import { DELETE_IMAGE_QUESTION, NO_PICTURE, NOT_A_PICTURE } from './FormImageEditor';
 
 // The browser's part holds the picture's bytes, so the parts can be read back here.
 jest.mock('../../../platform/imagePart', () => jest.requireActual('../../../platform/imagePart.web'));
@@ -31,6 +31,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 useFakeBackend();
 
 const PICKED = 'file:///phone/DCIM/new.jpg';
+const CHANGES = 'Would you like to keep editing or to discard the changes?';
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
 beforeEach(() => {
@@ -101,16 +102,6 @@ const cases: Case[] = [
       'images[1][description]=Receipt',
       'images[1][details]=',
     ],
-  },
-  {
-    name: 'new, texts typed but no photo: nothing is added',
-    images: [storedA],
-    steps: async () => {
-      await typeAt('Image description', 'Receipt');
-      await typeAt('Image details', 'Paid cash');
-    },
-    written: [storedA],
-    parts: ['images[0][id]=41', 'images[0][description]=Roof', 'images[0][details]=North side'],
   },
   {
     name: 'stored, only the description changed: its fields, no file, marked edited',
@@ -202,6 +193,25 @@ describe('the picture form writes the document’s images', () => {
     expect(store.getState().form.data.images[0]).toBe(before);
   });
 
+  test('new, texts typed but no photo: the check mark keeps them and asks; "Discard" adds nothing', async () => {
+    const store = await openImage([storedA]);
+    await typeAt('Image description', 'Receipt');
+    await typeAt('Image details', 'Paid cash');
+    await pressHeader('Save');
+    expect(currentRoute()?.name).toBe(Routes.newFormImage);
+    expect(lastAlert(NO_PICTURE)).toMatchObject({ title: CHANGES });
+    expect(lastAlert(NO_PICTURE)!.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
+    expect(store.getState().form.triggerSave).toBe(false);
+
+    // "Edit" keeps the texts; the next check mark asks again, and "Discard" adds nothing.
+    await pressAlertButton(NO_PICTURE, 'Edit');
+    expect(screen.getByDisplayValue('Receipt')).toBeTruthy();
+    await pressHeader('Save');
+    await pressAlertButton(NO_PICTURE, 'Discard');
+    expect(currentRoute()?.name).toBe(Routes.editInvoice);
+    expect(store.getState().form.data.images).toEqual([storedA]);
+  });
+
   test.each([
     ['the "Cancel" button', () => pressHeader('Cancel')],
     ['the hardware back button', () => pressBack().then(() => settle())],
@@ -240,6 +250,43 @@ describe('the picture area', () => {
     expect(screen.getByTestId('image-picture')).toHaveProp('source', { uri: PICKED });
     expect(screen.getByTestId('image-picture')).toHaveStyle({ width: side, height: side / 2 });
   });
+
+  test.each([
+    [
+      'a new image, a file the library refuses',
+      undefined,
+      new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+    ],
+    [
+      'a stored image, a video',
+      0,
+      { canceled: false, assets: [{ uri: 'blob:http://localhost/9', mimeType: 'video/mp4', type: 'video' }] },
+    ],
+  ])(
+    '%s: "The file must be an image.", and the picture and texts stay',
+    async (_case, imageIndex, result) => {
+      if (result instanceof Error) library.mockRejectedValueOnce(result);
+      else library.mockResolvedValueOnce(result as never);
+      const store = await openImage([storedA], imageIndex);
+      await typeAt('Image description', 'Receipt');
+      await pick();
+      expect(recordedAlerts()).toEqual([expect.objectContaining({ message: NOT_A_PICTURE })]);
+      expect(screen.getByDisplayValue('Receipt')).toBeTruthy();
+      if (imageIndex === undefined) {
+        expect(screen.getByText('Upload image')).toBeTruthy();
+      } else {
+        expect(screen.getByTestId('image-picture')).toHaveProp('source', { uri: storedA.url });
+      }
+
+      // The next pick is a picture, and the check mark writes it with the texts typed.
+      await pick();
+      await pressHeader('Save');
+      expect(currentRoute()?.name).toBe(Routes.editInvoice);
+      expect(store.getState().form.data.images).toContainEqual(
+        expect.objectContaining({ file: PICKED, description: 'Receipt' }),
+      );
+    },
+  );
 
   test.each([
     ['cancelled', { canceled: true, assets: null }],

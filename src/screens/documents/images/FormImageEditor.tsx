@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,9 +7,12 @@ import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/Icon';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { TextInputField } from '../../../components/TextInputField';
+import { t } from '../../../i18n/i18n';
+import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { pickImage } from '../../../platform/imagePicker';
+import { showMessage } from '../../../platform/showMessage';
 import { addFormImage, deleteFormImage, editFormImage } from '../../../store/formSlice';
 import type { EditedImage } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
@@ -27,15 +31,21 @@ export type FormImageEditorProps = {
 type HeldImage = { file: string | null; description: string; details: string; startValues: string };
 
 export const DELETE_IMAGE_QUESTION = 'Are you sure you want to delete this image ?';
+/** Said of a chosen file that is no picture, in the backend's words for one it refuses. */
+export const NOT_A_PICTURE = 'The file must be an image.';
+/** Why the check mark keeps a new image whose texts were typed without a picture. */
+export const NO_PICTURE = 'No picture has been chosen.';
 
 /**
  * Adds a picture to the open document, or changes or removes the picture at `index`. Only the
- * check mark writes into the document: a new picture only with a picked photo; a stored one only
- * when a photo was picked or a text changed. Back and "Cancel" leave without writing.
+ * check mark writes into the document: a new picture only with a picked photo (texts typed without
+ * one keep the screen and ask); a stored one only when a photo was picked or a text changed. Back
+ * and "Cancel" leave without writing.
  */
 export function FormImageEditor({ index }: FormImageEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
+  const navigation = useNavigation();
   const editMode = index !== undefined;
 
   // Read once: the entry as the form opened on it, and the side of the picture's square box.
@@ -59,15 +69,22 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
   const pick = async () => {
     if (picking) return;
     setPicking(true);
-    const address = await pickImage();
-    if (address !== null) setFile(address);
+    const choice = await pickImage();
+    if (choice.kind === 'picked') setFile(choice.address);
     setPicking(false);
+    if (choice.kind === 'notPicture') showMessage(NOT_A_PICTURE);
   };
 
   useSaveOnLeave<EditedImage, void>({
     values: () => ({ file, description, details }),
     // An entry with no picture at all is removed even when nothing was touched.
     snapshot: () => (editMode && !storedUrl && !file ? '' : startValues),
+    // Texts typed for a new image are not dropped for want of a picture: keep editing, or discard.
+    check: (image) => {
+      if (editMode || image.file) return true;
+      askEditOrDiscard(t('alerts.changes'), NO_PICTURE, () => navigation.goBack());
+      return false;
+    },
     held: (): HeldImage => ({ file, description, details, startValues }),
     save: (image) => {
       if (!editMode) {

@@ -15,8 +15,10 @@ import { reloadEstimatesList } from '../../../store/estimatesSlice';
 import { clearForm, convertEstimate, setTriggerAdditionalOptionsMenu } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { reloadInvoicesList } from '../../../store/invoicesSlice';
+import { saveVerdictOf } from '../../../store/saveVerdicts';
 import { getCompanySettings } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
+import { tellUntoldReason } from '../../../store/tellUntoldReason';
 import { kindOf, recordIdOf } from '../documentKinds';
 import { actionsMenuStyles } from './actionsMenuStyles';
 import { entryScreen, type EntryScreen } from './entryScreen';
@@ -187,7 +189,15 @@ function menuActions(store: AppStore, navigation: Navigation) {
               style: 'destructive',
               onPress: async () => {
                 try {
-                  await dispatch(remove());
+                  const answer = await dispatch(remove());
+                  // Not deleted (refused, or no answer): the screen stays with its edits.
+                  if (saveVerdictOf(answer) !== 'saved') {
+                    if (goesOn(screen)) {
+                      tellUntoldReason(answer);
+                      toggleMenu();
+                    }
+                    return;
+                  }
                   await refreshList(dispatch);
                   if (!goesOn(screen)) return;
                   toggleMenu();

@@ -11,6 +11,7 @@ import {
   settle,
   until,
 } from '../../../../jest/renderApp';
+import { UNTOLD_REFUSAL_FAULTS } from '../../../../jest/saveFaults';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { calendarDateText } from '../../../utils/calendarDate';
@@ -28,6 +29,8 @@ type OneOffScreen = {
   emailWire: string;
   /** Fills the fields that must not be empty, the e-mail left as it is. */
   fill: () => Promise<void>;
+  /** A text `fill` typed. */
+  filled: string;
   body: () => object;
   success: { title: string; message: string };
   /** A field message the backend sends about another field. */
@@ -46,6 +49,7 @@ const screens: Record<string, OneOffScreen> = {
       await typeInto('Subject', ' Invoices ');
       await fireEvent.changeText(inputOf('Message'), 'How do I\nexport?');
     },
+    filled: ' Invoices ',
     // Untouched topic: 1; texts as typed, blanks kept.
     body: () => ({
       contact_topic_id: 1,
@@ -62,6 +66,7 @@ const screens: Record<string, OneOffScreen> = {
     emailLabel: 'Email address',
     emailWire: 'to_email',
     fill: () => typeInto('Email address', 'books@zed.example'),
+    filled: 'books@zed.example',
     body: () => ({
       start_date: `${thisYear}-01-01`,
       end_date: calendarDateText(new Date()),
@@ -154,6 +159,22 @@ describe.each(SCREENS)('the %s', (_name, form) => {
     expect(screen.getByDisplayValue('other@zed.example')).toBeTruthy();
     expect(lastAlert(form.success.title)).toBeUndefined();
   });
+
+  test.each(UNTOLD_REFUSAL_FAULTS)(
+    'a send refused, $fault: the fields stay and the user is told',
+    async ({ rule, told }) => {
+      await openOverSettings(backend(), form.route);
+      await form.fill();
+      backend().failNext({ path: form.path, ...rule });
+      await pressSend();
+      await until(() => expect(recordedAlerts()).not.toEqual([]));
+      await settle();
+      expect(recordedAlerts()).toEqual([expect.objectContaining({ title: 'Error occurred', message: told })]);
+      expect(currentRouteName()).toBe(form.route);
+      expect(screen.getByDisplayValue(form.filled)).toBeTruthy();
+      expect(lastAlert(form.success.title)).toBeUndefined();
+    },
+  );
 
   test('a second tap of the send icon while the request is on its way sends nothing more', async () => {
     await openOverSettings(backend(), form.route);

@@ -8,6 +8,7 @@ import { showAlert } from '../../../platform/alerts';
 import { setLoading } from '../../../store/applicationSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { requestOutcome } from '../../../store/requestOutcome';
+import { tellUntoldReason } from '../../../store/tellUntoldReason';
 import type { TriggerFlag } from '../../../store/triggerFlags';
 import { useRequestKey, type RequestKey } from '../../../store/useRequestKey';
 
@@ -94,7 +95,8 @@ export function useOneOffForm<Values extends FieldValues>({
     if (sending.current) return;
     sending.current = true;
     dispatch(setLoading(true));
-    const outcome = requestOutcome(await send(values, requestKey));
+    const answer = await send(values, requestKey);
+    const outcome = requestOutcome(answer);
     dispatch(setLoading(false));
     sending.current = false;
     if (outcome.kind === 'saved') {
@@ -104,8 +106,11 @@ export function useOneOffForm<Values extends FieldValues>({
       ]);
       return;
     }
-    // A refusal without field messages leaves the ones shown; the middleware has said why.
-    if (outcome.kind === 'signedOut' || Object.keys(outcome.fieldMessages).length === 0) return;
+    if (outcome.kind === 'signedOut') return;
+    // A refusal without field messages leaves the ones shown; the middleware has said why, or,
+    // for a 404 or a 409, this does.
+    if (tellUntoldReason(answer)) return;
+    if (Object.keys(outcome.fieldMessages).length === 0) return;
     const messages: ServerMessages = {};
     for (const [field, wireName] of Object.entries(serverFields)) {
       const message = outcome.fieldMessages[wireName as string];
