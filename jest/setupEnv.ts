@@ -40,7 +40,8 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 
 // The phone's address book: expo-contacts' native module exists only in the phone build. Tests
-// fill the book and answer the permission through `usePhoneContacts` (jest/standIns.ts).
+// fill the book and answer the permission through `setPhoneContacts` (jest/standIns.ts), and the
+// shared set-up empties it before every test (`resetPhoneContacts`).
 jest.mock('expo-contacts', () => {
   const book = {
     granted: true,

@@ -10,8 +10,9 @@ type FormScrollViewProps = {
 };
 
 /**
- * The scrolling body of the document's editor sub-screens. Android resizes the window for the
- * keyboard and iOS insets the scroll view by it; taps reach the fields while the keyboard is open.
+ * The scrolling body of the editors (the document's sub-screens, the item and client editors, the
+ * settings screens and forms). Android resizes the window for the keyboard and iOS insets the
+ * scroll view by it; taps reach the fields while the keyboard is open.
  */
 export function FormScrollView({ children, contentContainerStyle }: FormScrollViewProps) {
   return (
