@@ -22,7 +22,7 @@ import {
 } from '../../store/clientsSlice';
 import { useStoreDispatch } from '../../store/hooks';
 import { requestOutcome } from '../../store/requestOutcome';
-import { tellUntoldReason } from '../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../store/showPassedOverRefusal';
 import { triggerFlags } from '../../store/triggerFlags';
 import { Colors } from '../../theme/Colors';
 import { LayoutConstants } from '../../theme/LayoutConstants';
@@ -162,7 +162,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
       uncover();
       if (gone || requestOutcome(result).kind === 'signedOut') return;
       // A client that is not there (any more) has nothing to edit.
-      if (tellUntoldReason(result)) {
+      if (showPassedOverRefusal(result)) {
         leave();
         return;
       }

@@ -22,7 +22,7 @@ import {
   setTriggerSaveItem,
 } from '../../store/itemsSlice';
 import { requestOutcome } from '../../store/requestOutcome';
-import { tellUntoldReason } from '../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../store/showPassedOverRefusal';
 import { triggerFlags } from '../../store/triggerFlags';
 import { useCurrentCurrency } from '../../store/useCurrentCurrency';
 import { LayoutConstants } from '../../theme/LayoutConstants';
@@ -78,7 +78,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
       if (gone || requestOutcome(result).kind === 'signedOut') return;
       // Without the stored item there is nothing to edit: a save would write blanks over it.
       if (!getItem.fulfilled.match(result)) {
-        tellUntoldReason(result);
+        showPassedOverRefusal(result);
         leave();
         return;
       }

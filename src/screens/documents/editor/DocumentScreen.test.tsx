@@ -500,7 +500,7 @@ describe('a stored document that does not load', () => {
   const NOT_LOADED = 'This invoice could not be opened.';
   const question = () => lastAlert(NOT_LOADED);
 
-  // A 404 says the backend's message first (the table of untold refusals).
+  // A 404 says the backend's message first (the table of passed-over refusals).
   test.each([
     ['a server error (500)', { status: 500 }, 'Something went wrong'],
     ['no answer', { drop: true as const }, 'Something went wrong'],

@@ -18,7 +18,7 @@ import { requestOutcome } from '../../../store/requestOutcome';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import { getCompanySettings, selectCompanyLoaded } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import { DocumentActionsMenu } from '../menu/DocumentActionsMenu';
 import { DocumentFormEditor } from './DocumentFormEditor';
 import { DocumentPreview } from '../preview/DocumentPreview';
@@ -91,7 +91,7 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restor
       }
       // Nothing may be typed over a document that did not arrive: the overlay stays until the
       // user chooses to try again or to go back.
-      tellUntoldReason(loaded);
+      showPassedOverRefusal(loaded);
       showAlert(table.notLoaded, undefined, [
         {
           text: 'Go back',

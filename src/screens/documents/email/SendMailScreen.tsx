@@ -12,7 +12,7 @@ import { setTriggerSendEmail } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { requestOutcome } from '../../../store/requestOutcome';
 import type { RootState } from '../../../store/store';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import { triggerFlags } from '../../../store/triggerFlags';
 import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
@@ -90,7 +90,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
     if (outcome.kind !== 'saved' && outcome.kind !== 'noAnswer') {
       // The middleware has shown field messages and server errors; they stay under their fields
       // until the next refusal with field messages.
-      tellUntoldReason(answer);
+      showPassedOverRefusal(answer);
       if (outcome.kind === 'fieldMessages') setRefused(sendMessagesOf(outcome.fieldMessages));
       return;
     }

@@ -18,7 +18,7 @@ import { reloadInvoicesList } from '../../../store/invoicesSlice';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import { getCompanySettings } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import { kindOf, recordIdOf } from '../documentKinds';
 import { actionsMenuStyles } from './actionsMenuStyles';
 import { entryScreen, type EntryScreen } from './entryScreen';
@@ -193,7 +193,7 @@ function menuActions(store: AppStore, navigation: Navigation) {
                   // Not deleted (refused, or no answer): the screen stays with its edits.
                   if (saveVerdictOf(answer) !== 'saved') {
                     if (goesOn(screen)) {
-                      tellUntoldReason(answer);
+                      showPassedOverRefusal(answer);
                       toggleMenu();
                     }
                     return;
