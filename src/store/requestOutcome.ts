@@ -61,12 +61,12 @@ export function requestOutcome(action: unknown): RequestOutcome {
     staleSession: meta?.staleSession === true,
   };
   return {
-    kind: kindOf(meta?.requestStatus, payload, code, errors !== undefined, read.staleSession),
+    kind: outcomeKindOf(meta?.requestStatus, payload, code, errors !== undefined, read.staleSession),
     ...read,
   };
 }
 
-function kindOf(
+function outcomeKindOf(
   status: unknown,
   payload: unknown,
   code: unknown,
