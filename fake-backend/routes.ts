@@ -775,7 +775,8 @@ function exportInvoices(ctx: RequestContext): Reply {
 
 // ---- Documents ---------------------------------------------------------------------------------
 
-function kindOf(segment: string): DocumentKind {
+// The kind a document route's first path segment ("invoices" or "estimates") names.
+function kindOfSegment(segment: string): DocumentKind {
   return segment === 'invoices' ? 'invoice' : 'estimate';
 }
 
@@ -793,7 +794,7 @@ function findDocument(ctx: RequestContext, kind: DocumentKind, idText: string): 
 
 function listDocuments(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   let docs = table(ctx.db, kind).filter((d) => d.companyId === company.id);
   const clientId = positiveInt(ctx.query.client_id);
   if (clientId !== null) docs = docs.filter((d) => d.client.id === clientId);
@@ -822,7 +823,7 @@ function saveDocument(ctx: RequestContext, company: CompanyRow, target: Document
 
 function createDocument(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = blankDocument(ctx.db, company, kind);
   const rejected = saveDocument(ctx, company, doc);
   if (rejected) return rejected;
@@ -833,7 +834,7 @@ function createDocument(ctx: RequestContext): Reply {
 }
 
 function getDocument(ctx: RequestContext): Reply {
-  const doc = findDocument(ctx, kindOf(ctx.params[0]), ctx.params[1]);
+  const doc = findDocument(ctx, kindOfSegment(ctx.params[0]), ctx.params[1]);
   // Deliveries that were still pending have been handed over by the next time the document is read.
   for (const email of doc.emails) {
     if (email.status === 'Pending') email.status = /bounce/i.test(email.to) ? 'Failed' : 'Delivered';
@@ -843,7 +844,7 @@ function getDocument(ctx: RequestContext): Reply {
 
 function updateDocument(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const stored = findDocument(ctx, kind, ctx.params[1]);
   checkVersion(ctx, stored);
   const copy = cloneDocument(stored);
@@ -857,7 +858,7 @@ function updateDocument(ctx: RequestContext): Reply {
 }
 
 function deleteDocument(ctx: RequestContext): Reply {
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = findDocument(ctx, kind, ctx.params[1]);
   const rows = table(ctx.db, kind);
   rows.splice(rows.indexOf(doc), 1);
@@ -871,7 +872,7 @@ function copyImages(ctx: RequestContext, doc: DocumentRow): DocumentRow['images'
 
 function duplicateDocument(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const source = findDocument(ctx, kind, ctx.params[1]);
   const settings = kind === 'invoice' ? company.preference.invoice : company.preference.estimate;
   const copy: DocumentRow = {
@@ -914,7 +915,7 @@ function convertEstimate(ctx: RequestContext): Reply {
 }
 
 function documentLink(ctx: RequestContext): Reply {
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = findDocument(ctx, kind, ctx.params[1]);
   let link = ctx.db.links.find((l) => l.kind === kind && l.documentId === doc.id);
   if (!link) {
@@ -926,7 +927,7 @@ function documentLink(ctx: RequestContext): Reply {
 
 function emailDocument(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = findDocument(ctx, kind, ctx.params[1]);
   const body = bodyRecord(ctx);
   const errors: FieldErrors = {};
@@ -961,7 +962,7 @@ function imageIndexOf(name: string): { index: number; field: string } | null {
 }
 
 function uploadImages(ctx: RequestContext): Reply {
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = findDocument(ctx, kind, ctx.params[1]);
   if (!ctx.multipart) return errorReply(415, 'The images must be sent as multipart form data.');
   const entries = new Map<number, Partial<Record<string, MultipartPart>>>();
