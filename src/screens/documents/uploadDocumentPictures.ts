@@ -1,6 +1,6 @@
 import { setEditMode, setId } from '../../store/formSlice';
 import type { AppStore } from '../../store/store';
-import { kindOf } from './documentKinds';
+import { kindTableOf } from './documentKinds';
 
 /**
  * Uploads the form's pictures to the stored document `id`, just created or saved; answers the
@@ -17,5 +17,5 @@ export async function uploadDocumentPictures(store: AppStore, id: number): Promi
     store.dispatch(setId(id));
     store.dispatch(setEditMode(true));
   }
-  return store.dispatch(kindOf(form.itsInvoice).uploadImages(id));
+  return store.dispatch(kindTableOf(form.itsInvoice).uploadImages(id));
 }

@@ -17,7 +17,7 @@ import { triggerFlags } from '../../../store/triggerFlags';
 import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
 import { isValidEmail } from '../../auth/validation';
-import { kindOf } from '../documentKinds';
+import { kindTableOf } from '../documentKinds';
 import { emailScreenStyles as styles } from './emailScreenStyles';
 
 const INVALID_EMAIL = 'Invalid email address';
@@ -81,7 +81,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
       else setInvalid(true);
     }
     const { itsInvoice } = store.getState().form;
-    const answer = await dispatch(kindOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
+    const answer = await dispatch(kindTableOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
     dispatch(setTriggerSendEmail(false));
     // Left with back while the send ran: the screen on top now is another one, not to be replaced.
     if (!navigation.isFocused()) return;

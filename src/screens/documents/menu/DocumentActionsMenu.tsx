@@ -19,7 +19,7 @@ import { saveVerdictOf } from '../../../store/saveVerdicts';
 import { getCompanySettings } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
 import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
-import { kindOf, recordIdOf } from '../documentKinds';
+import { kindTableOf, recordIdOf } from '../documentKinds';
 import { actionsMenuStyles } from './actionsMenuStyles';
 import { entryScreen, type EntryScreen } from './entryScreen';
 import { saveDocumentFirst, type SaveFirstEntry } from './saveDocumentFirst';
@@ -68,7 +68,7 @@ function MenuEntry({ label, onPress, disabled = false, danger = false }: EntryPr
 function menuActions(store: AppStore, navigation: Navigation) {
   const { dispatch } = store;
   const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
-  const kind = () => kindOf(store.getState().form.itsInvoice);
+  const kind = () => kindTableOf(store.getState().form.itsInvoice);
   // A 401 on the way ends the session, and the screens of the signed-in stack go with it.
   const sessionOpen = () => store.getState().application.signedIn;
 

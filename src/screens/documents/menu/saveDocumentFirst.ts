@@ -5,7 +5,7 @@ import type { SignedInStackParamList } from '../../../navigation/Routes';
 import { clearForm } from '../../../store/formSlice';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import type { AppStore } from '../../../store/store';
-import { kindOf, recordIdOf } from '../documentKinds';
+import { kindTableOf, recordIdOf } from '../documentKinds';
 import { uploadDocumentPictures } from '../uploadDocumentPictures';
 import type { EntryScreen } from './entryScreen';
 
@@ -41,7 +41,7 @@ export async function saveDocumentFirst(
 ): Promise<SaveFirstResult> {
   const { dispatch } = store;
   const { form } = store.getState();
-  const kind = kindOf(form.itsInvoice);
+  const kind = kindTableOf(form.itsInvoice);
   const kept = (answer: unknown): SaveFirstResult => {
     if (saveVerdictOf(answer) === 'kept' && screen.shown()) {
       askAfterKeptSave(answer, () => {
