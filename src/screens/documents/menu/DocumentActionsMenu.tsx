@@ -21,7 +21,7 @@ import type { AppStore } from '../../../store/store';
 import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import { kindTableOf, recordIdOf } from '../documentKinds';
 import { actionsMenuStyles } from './actionsMenuStyles';
-import { entryScreen, type EntryScreen } from './entryScreen';
+import { followTopScreen, type FollowedScreen } from './followTopScreen';
 import { saveDocumentFirst, type SaveFirstEntry } from './saveDocumentFirst';
 import { pdfAddress, sharePdfData, sharePdfFile } from './sharePdf';
 import { useFormIsDirty } from './useFormIsDirty';
@@ -83,8 +83,8 @@ function menuActions(store: AppStore, navigation: Navigation) {
    * Runs an entry behind the loading overlay, from its first request to its last, so that nothing
    * on the screen (its check mark above all) can act meanwhile.
    */
-  const covered = async (work: (screen: EntryScreen) => Promise<void>) => {
-    const screen = entryScreen(navigation);
+  const covered = async (work: (screen: FollowedScreen) => Promise<void>) => {
+    const screen = followTopScreen(navigation);
     toggleMenu();
     dispatch(setLoading(true));
     try {
@@ -93,13 +93,13 @@ function menuActions(store: AppStore, navigation: Navigation) {
       dispatch(setLoading(false));
     }
   };
-  const saveFirst = (entry: SaveFirstEntry, screen: EntryScreen) =>
+  const saveFirst = (entry: SaveFirstEntry, screen: FollowedScreen) =>
     saveDocumentFirst(entry, { store, navigation, screen });
-  const goesOn = (screen: EntryScreen) => sessionOpen() && screen.shown();
+  const goesOn = (screen: FollowedScreen) => sessionOpen() && screen.shown();
 
   // After a new document was created for an entry that then failed, the screen would still be
   // the new-document screen over a stored document, and leaving it would create it a second time.
-  const openCreated = (screen: EntryScreen, createdId: number | null) => {
+  const openCreated = (screen: FollowedScreen, createdId: number | null) => {
     if (createdId !== null && goesOn(screen)) screen.replace(kind().editRoute, { formId: createdId });
   };
 
@@ -174,7 +174,7 @@ function menuActions(store: AppStore, navigation: Navigation) {
     remove: () =>
       new Promise<void>((done) => {
         const { deleteQuestion, remove, refreshList } = kind();
-        const screen = entryScreen(navigation);
+        const screen = followTopScreen(navigation);
         const close = () => {
           toggleMenu();
           done();

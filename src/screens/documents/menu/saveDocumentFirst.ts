@@ -7,7 +7,7 @@ import { saveVerdictOf } from '../../../store/saveVerdicts';
 import type { AppStore } from '../../../store/store';
 import { kindTableOf, recordIdOf } from '../documentKinds';
 import { uploadDocumentPictures } from '../uploadDocumentPictures';
-import type { EntryScreen } from './entryScreen';
+import type { FollowedScreen } from './followTopScreen';
 
 /** The menu entries that need the document stored on the backend before they act. */
 export type SaveFirstEntry = 'send' | 'duplicate' | 'print' | 'share' | 'convert';
@@ -23,7 +23,7 @@ export type SaveFirstResult =
 
 type Navigation = NativeStackNavigationProp<SignedInStackParamList>;
 
-type SaveFirstContext = { store: AppStore; navigation: Navigation; screen: EntryScreen };
+type SaveFirstContext = { store: AppStore; navigation: Navigation; screen: FollowedScreen };
 
 /**
  * Stores the document in the form before a menu entry uses it: a new document is created (its
