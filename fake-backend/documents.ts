@@ -34,8 +34,8 @@ import {
   type Exact,
 } from '../src/utils/money';
 
-/** An amount rounded to cents, half away from zero on its exact decimal value. */
-export function r2(value: unknown): number {
+/** An amount rounded to cents, as a number (12.5): half away from zero on its exact decimal value. */
+export function amountNumber(value: unknown): number {
   return centsNumber(exact(value));
 }
 
@@ -421,7 +421,7 @@ export function keepDocumentExtras(
       id: takeId(db, 'item'),
       companyId: doc.companyId,
       description: line.description,
-      rate: r2(line.rate),
+      rate: amountNumber(line.rate),
       taxable: line.taxable,
       details: line.details,
     };
