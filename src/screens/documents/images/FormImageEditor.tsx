@@ -18,6 +18,7 @@ import type { EditedImage } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { Colors } from '../../../theme/Colors';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import { formImageStyles } from './formImageStyles';
@@ -139,7 +140,7 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
         placeholder="Image description"
         value={description}
         onChangeText={setDescription}
-        wrapperStyles={formImageStyles.description}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField label="Details" placeholder="Image details" value={details} onChangeText={setDetails} />
     </View>
