@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppText } from '../../../components/AppText';
@@ -11,6 +11,7 @@ import { t } from '../../../i18n/i18n';
 import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { appWindowWidth } from '../../../platform/appFrame';
 import { pickImage } from '../../../platform/imagePicker';
 import { showMessage } from '../../../platform/showMessage';
 import { addFormImage, deleteFormImage, editFormImage } from '../../../store/formSlice';
@@ -52,8 +53,7 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
   // Read once: the entry as the form opened on it, and the side of the picture's square box.
   const [start] = useState(() => (editMode ? store.getState().form.data.images[index] : undefined));
   const [side] = useState(
-    () =>
-      Dimensions.get('window').width - 2 * LayoutConstants.screenPadding - 2 * LayoutConstants.wrapperPadding,
+    () => appWindowWidth() - 2 * LayoutConstants.screenPadding - 2 * LayoutConstants.wrapperPadding,
   );
   const storedUrl = start?.url ? start.url : '';
   const restored = useRestoredDraft<HeldImage>()?.held;
