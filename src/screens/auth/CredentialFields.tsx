@@ -7,8 +7,8 @@ import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/i18n';
 import { Colors } from '../../theme/Colors';
 import { fieldStyles } from '../../theme/fieldStyles';
+import { EMAIL_REGEX } from '../../utils/validation';
 import { CredentialForm, credentialAutofill } from './CredentialForm';
-import { EMAIL_REGEX } from './validation';
 
 /** The e-mail and password of the sign-in and sign-up forms, exactly as typed. */
 export type CredentialValues = { email: string; password: string };

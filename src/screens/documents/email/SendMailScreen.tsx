@@ -16,7 +16,7 @@ import { tellUntoldReason } from '../../../store/tellUntoldReason';
 import { triggerFlags } from '../../../store/triggerFlags';
 import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
-import { isValidEmail } from '../../auth/validation';
+import { isValidEmail } from '../../../utils/validation';
 import { kindOf } from '../documentKinds';
 import { emailScreenStyles as styles } from './emailScreenStyles';
 

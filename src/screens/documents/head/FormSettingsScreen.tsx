@@ -15,7 +15,7 @@ import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { fieldStyles } from '../../../theme/fieldStyles';
 import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
-import { ENDS_ON_NUMBER } from '../../auth/validation';
+import { ENDS_ON_NUMBER } from '../../../utils/validation';
 
 type HeadValues = {
   title: string;

@@ -8,7 +8,7 @@ import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { RootState } from '../../../store/store';
 import { fieldStyles } from '../../../theme/fieldStyles';
-import { ENDS_ON_NUMBER } from '../../auth/validation';
+import { ENDS_ON_NUMBER } from '../../../utils/validation';
 import { SettingsLoading } from '../SettingsLoading';
 import { useSettingsSave } from '../useSettingsSave';
 
