@@ -19,6 +19,18 @@ const restrictedPaths = [
   },
 ];
 
+// The fake backend is test tooling: the app never imports it, so none of it reaches the bundle.
+const fakeBackendImports = {
+  group: ['**/fake-backend', '**/fake-backend/**'],
+  message: 'The app never imports the fake backend; the types both use are in src/api/wireTypes.ts.',
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+const screenImports = {
+  group: ['**/screens', '**/screens/**'],
+  message: 'Slices never import screens: screens use the store.',
+};
+
 // Money is rounded in one place (src/utils/money.ts), on exact decimals: binary rounding turns
 // 2.5 × 19.99 into 49.97. Outside it, no toFixed and no Math.round(x * 100)-style rounding.
 const binaryRounding = [
@@ -71,36 +83,37 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [fakeBackendImports] }],
+    },
+  },
+  {
     files: ['src/store/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: restrictedPaths,
-          patterns: [
-            {
-              group: ['**/screens', '**/screens/**'],
-              message: 'Slices never import screens: screens use the store.',
-            },
-          ],
-        },
+        { paths: restrictedPaths, patterns: [screenImports, fakeBackendImports] },
       ],
     },
   },
   {
-    files: [
-      'src/platform/alerts*',
-      'src/api/**',
-      'fake-backend/**',
-      'e2e/**',
-      'bench/**',
-      'jest/**',
-      'scripts/**',
-    ],
+    // Tests start the fake backend and read its seed.
+    files: ['src/store/**/*.test.ts', 'src/store/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [screenImports] }] },
+  },
+  {
+    // The layers that talk to the kits themselves.
+    files: ['src/platform/alerts*', 'src/api/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [fakeBackendImports] }] },
+  },
+  {
+    files: ['fake-backend/**', 'e2e/**', 'bench/**', 'jest/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    files: [...testFiles, 'jest/**'],
     // The fake-backend harness is called at the top of a test file, not inside a component.
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },

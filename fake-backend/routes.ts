@@ -2,6 +2,23 @@
 // status and a JSON body (or raw bytes); state lives in the FakeDb of the context.
 import { randomBytes } from 'crypto';
 
+import type {
+  ApiErrorBody,
+  AuthResponse,
+  Client,
+  ClientReportRow,
+  Company,
+  DocumentLinkResponse,
+  EmailHistoryEntry,
+  EstimateListItem,
+  InAppReview,
+  InvoiceListItem,
+  Item,
+  PagedList,
+  PaidReportRow,
+  StripeAccountAnswer,
+  StripeAccountLink,
+} from '../src/api/wireTypes';
 import {
   ClientRow,
   CompanyRow,
@@ -75,12 +92,14 @@ type Route = {
 type FieldErrors = Record<string, string>;
 
 export function errorReply(code: number, message: string): Reply {
-  return { status: code, json: { error: { code, message } } };
+  const json: ApiErrorBody = { error: { code, message } };
+  return { status: code, json };
 }
 
 /** Rejected input: the field messages without an error code, as the app's middleware expects. */
 export function fieldErrors(errors: FieldErrors): Reply {
-  return { status: 422, json: { errors } };
+  const json: ApiErrorBody = { errors };
+  return { status: 422, json };
 }
 
 function ok(json: unknown, status = 200): Reply {
@@ -149,7 +168,8 @@ function issueSession(db: FakeDb, user: UserRow): string {
 }
 
 function authAnswer(db: FakeDb, user: UserRow): Reply {
-  return ok({ company_id: user.companyId, token: issueSession(db, user) });
+  const answer: AuthResponse = { company_id: user.companyId, token: issueSession(db, user) };
+  return ok(answer);
 }
 
 function companyOf(ctx: RequestContext): CompanyRow {
@@ -172,7 +192,7 @@ function positiveInt(value: string | undefined): number | null {
   return n >= 1 ? n : null;
 }
 
-function paged<T>(ctx: RequestContext, rows: T[], sortOrder: string): { data: T[]; meta: unknown } {
+function paged<T>(ctx: RequestContext, rows: T[], sortOrder: string): PagedList<T> {
   const page = positiveInt(ctx.query.page) ?? 1;
   const perPage = positiveInt(ctx.query.per_page) ?? 10;
   const total = rows.length;
@@ -377,7 +397,7 @@ function pushToken(ctx: RequestContext): Reply {
 
 // ---- Company -----------------------------------------------------------------------------------
 
-function companyProfile(company: CompanyRow): Record<string, unknown> {
+function companyProfile(company: CompanyRow): Company {
   return {
     id: company.id,
     created_at: company.created_at,
@@ -394,7 +414,7 @@ function companyProfile(company: CompanyRow): Record<string, unknown> {
   };
 }
 
-function companyWith(company: CompanyRow, include: string[]): Record<string, unknown> {
+function companyWith(company: CompanyRow, include: string[]): Company {
   const record = companyProfile(company);
   if (include.includes('tax')) record.tax = { ...company.tax };
   if (include.includes('preference')) {
@@ -541,7 +561,7 @@ function createReview(ctx: RequestContext): Reply {
   const event = bodyRecord(ctx).event;
   if (typeof event !== 'string' || !REVIEW_EVENTS.includes(event))
     return fieldErrors({ event: 'The selected event is invalid.' });
-  const review = { id: takeId(ctx.db, 'review'), event, rated_at: nowSeconds() };
+  const review: InAppReview = { id: takeId(ctx.db, 'review'), event, rated_at: nowSeconds() };
   company.reviews.push(review);
   return ok({ ...review }, 201);
 }
@@ -558,7 +578,7 @@ function getStripeAccount(ctx: RequestContext): Reply {
   const account = company.stripeAccount;
   // No account: an answer without a body.
   if (!account) return { status: 200 };
-  const record: Record<string, unknown> = JSON.parse(JSON.stringify(account));
+  const record: StripeAccountAnswer = JSON.parse(JSON.stringify(account));
   if (includeList(ctx).includes('unpaid_invoices'))
     record.unpaid_invoices = unpaidInvoices(ctx.db, company.id);
   return ok(record);
@@ -584,7 +604,8 @@ function stripeAccountLink(ctx: RequestContext): Reply {
     account = { ...stripeAccountIn(company, 'connected', { stripeId }), created_at: createdAt };
     company.stripeAccount = account;
   }
-  return ok({ url: stripeLinkOf(ctx.db, ctx.origin, account) });
+  const link: StripeAccountLink = { url: stripeLinkOf(ctx.db, ctx.origin, account) };
+  return ok(link);
 }
 
 function rejectStripeAccount(ctx: RequestContext): Reply {
@@ -658,7 +679,7 @@ function paidReport(ctx: RequestContext): Reply {
       group.paid = add(group.paid, readAmount(payment.paid));
     }
   }
-  const rows = [...groups.values()]
+  const rows: PaidReportRow[] = [...groups.values()]
     .sort((a, b) => a.month - b.month || a.currencyId - b.currencyId)
     .map((g) => ({
       month: g.month,
@@ -699,7 +720,7 @@ function clientsReport(ctx: RequestContext): Reply {
       group.paid = add(group.paid, readAmount(payment.paid));
     }
   }
-  const rows = [...groups.values()]
+  const rows: ClientReportRow[] = [...groups.values()]
     .sort((a, b) => a.clientName.localeCompare(b.clientName) || a.currencyId - b.currencyId)
     .map((g) => ({
       clientId: g.clientId,
@@ -810,7 +831,11 @@ function listDocuments(ctx: RequestContext): Reply {
   }
   docs = [...docs].sort((a, b) => b.id - a.id);
   const page = paged(ctx, docs, 'desc');
-  return ok({ data: page.data.map((d) => documentListRow(ctx.db, d)), meta: page.meta });
+  const list: PagedList<EstimateListItem | InvoiceListItem> = {
+    data: page.data.map((d) => documentListRow(ctx.db, d)),
+    meta: page.meta,
+  };
+  return ok(list);
 }
 
 function saveDocument(ctx: RequestContext, company: CompanyRow, target: DocumentRow): Reply | null {
@@ -921,7 +946,8 @@ function documentLink(ctx: RequestContext): Reply {
     link = { hash: randomBytes(16).toString('hex'), kind, documentId: doc.id, companyId: doc.companyId };
     ctx.db.links.push(link);
   }
-  return ok({ hash: link.hash });
+  const answer: DocumentLinkResponse = { hash: link.hash };
+  return ok(answer);
 }
 
 function emailDocument(ctx: RequestContext): Reply {
@@ -952,7 +978,8 @@ function emailDocument(ctx: RequestContext): Reply {
     text: text(body.message),
     at: sentAt,
   });
-  return ok(doc.emails.map((email) => ({ ...email })));
+  const log: EmailHistoryEntry[] = doc.emails.map((email) => ({ ...email }));
+  return ok(log);
 }
 
 function imageIndexOf(name: string): { index: number; field: string } | null {
@@ -1056,12 +1083,12 @@ export function documentPdf(db: FakeDb, kind: DocumentKind, hash: string): Reply
 
 // ---- Clients and items -------------------------------------------------------------------------
 
-function clientRecord(client: ClientRow): Record<string, unknown> {
+function clientRecord(client: ClientRow): Client {
   const { companyId: _companyId, ...record } = client;
   return { ...record };
 }
 
-function itemRecord(item: ItemRow): Record<string, unknown> {
+function itemRecord(item: ItemRow): Item {
   const { companyId: _companyId, ...record } = item;
   return { ...record };
 }
@@ -1115,7 +1142,8 @@ function listClients(ctx: RequestContext): Reply {
     .filter((c) => c.companyId === company.id && (search === '' || matches(search, c.name, c.email, c.phone)))
     .sort((a, b) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }) || a.id - b.id);
   const page = paged(ctx, rows, 'asc');
-  return ok({ data: page.data.map(clientRecord), meta: page.meta });
+  const list: PagedList<Client> = { data: page.data.map(clientRecord), meta: page.meta };
+  return ok(list);
 }
 
 function createClient(ctx: RequestContext): Reply {
@@ -1162,7 +1190,8 @@ function listItems(ctx: RequestContext): Reply {
     .filter((i) => i.companyId === company.id && (search === '' || matches(search, i.description, i.details)))
     .sort((a, b) => a.description.localeCompare(b.description, 'en', { sensitivity: 'base' }) || a.id - b.id);
   const page = paged(ctx, rows, 'asc');
-  return ok({ data: page.data.map(itemRecord), meta: page.meta });
+  const list: PagedList<Item> = { data: page.data.map(itemRecord), meta: page.meta };
+  return ok(list);
 }
 
 function createItem(ctx: RequestContext): Reply {

@@ -3,10 +3,10 @@
 import * as http from 'http';
 import { AddressInfo, Socket } from 'net';
 
+import type { MobileAppConfig } from '../src/api/wireTypes';
 import {
   DEMO_COMPANY_ID,
   FakeDb,
-  MobileAppConfig,
   SEED_NAMES,
   STRIPE_ACCOUNT_STATES,
   STRIPE_REJECT_REASONS,

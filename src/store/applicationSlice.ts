@@ -13,24 +13,26 @@ import { clearItemsSlice } from './itemsSlice';
 import { setSignedOutStatus } from './sessionActions';
 import { clearSettingsSlice, setCompanyData, setCompanyVersion } from './settingsSlice';
 import type {
-  ApplicationState,
   AuthResponse,
   ClientReportRow,
   Company,
   ContactMessage,
   ContactTopic,
-  ContactTopicLabels,
-  ContactTopicOption,
   ConvertGuestRequest,
   Currency,
-  DateFormatOption,
   InvoicesExportRequest,
   LoginRequest,
   PaidReportRow,
   PasswordResetRequest,
   PaymentOption,
-  SessionCompany,
   SocialSignInRequest,
+} from '../api/wireTypes';
+import type {
+  ApplicationState,
+  ContactTopicLabels,
+  ContactTopicOption,
+  DateFormatOption,
+  SessionCompany,
 } from './types';
 
 export { setSignedOutStatus };

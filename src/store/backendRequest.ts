@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { answerBodyOf } from '../api/apiClient';
-import type { ApiErrorBody } from './types';
+import type { ApiErrorBody } from '../api/wireTypes';
 
 /** Marks the rejection of a request whose answer came after its session had ended. */
 export type RequestRejectedMeta = { staleSession?: true };

@@ -33,7 +33,8 @@ import {
   uploadEstimateImages,
   uploadInvoiceImages,
 } from './formSlice';
-import type { DocumentForm, DocumentRecord, FormState } from './formTypes';
+import type { DocumentRecord } from '../api/wireTypes';
+import type { DocumentForm, FormState } from './formTypes';
 import { initialForm } from './initialForm';
 import { copyOf } from './initialRecords';
 import { makeStore, type AppDispatch, type AppStore, type RootState } from './store';

@@ -13,10 +13,7 @@ import { createFormObject } from './createFormObject';
 import { fetchEstimatesPage } from './estimatesSlice';
 import type {
   DocumentForm,
-  DocumentLinkResponse,
-  DocumentRecord,
   EditedImage,
-  EmailHistoryEntry,
   FormCalculations,
   FormImage,
   FormItem,
@@ -24,14 +21,21 @@ import type {
   FormState,
   InvoicePayment,
   KeyedRequest,
-  SendEmailRequest,
 } from './formTypes';
 import { imagesFormData } from './imagesFormData';
 import { copyOf } from './initialRecords';
 import { initialForm, initialFormCalculations, initialFormCurrency } from './initialForm';
 import { fetchInvoicesPage } from './invoicesSlice';
 import { setSignedOutStatus } from './sessionActions';
-import type { Currency, ListQuery, PagedList, SettingsState } from './types';
+import type {
+  Currency,
+  DocumentLinkResponse,
+  DocumentRecord,
+  EmailHistoryEntry,
+  PagedList,
+  SendEmailRequest,
+} from '../api/wireTypes';
+import type { ListQuery, SettingsState } from './types';
 import { isRecord } from './isRecord';
 
 export function initialFormState(): FormState {

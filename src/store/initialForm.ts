@@ -1,7 +1,7 @@
 // The empty document and its zero totals; the form slice starts from copies and returns to them
 // when it is cleared. The key order is the order the change snapshot is written in.
 import type { DocumentForm, FormCalculations } from './formTypes';
-import type { Currency } from './types';
+import type { Currency } from '../api/wireTypes';
 
 export const initialFormCurrency: Readonly<Currency> = Object.freeze({
   id: 0,

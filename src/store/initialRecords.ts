@@ -1,6 +1,7 @@
 // The records the slices start from and return to when cleared. Slices take copies (the list
 // slices share `initialListMeta` this way); nothing ever changes these constants.
-import type { ApplicationState, CompanyData, CompanyTax, DocumentSettings, ListMeta } from './types';
+import type { CompanyTax, ListMeta } from '../api/wireTypes';
+import type { ApplicationState, CompanyData, DocumentSettings } from './types';
 
 export const initialState: Readonly<ApplicationState> = Object.freeze({
   loading: false,

@@ -16,7 +16,7 @@ import { getGoogleAuthCode } from '../../platform/googleSignIn';
 import { socialSignInAction } from '../../store/applicationSlice';
 import { SocialProviders, type SocialProvider } from '../../store/constants';
 import { useStoreDispatch } from '../../store/hooks';
-import type { SocialSignInRequest } from '../../store/types';
+import type { SocialSignInRequest } from '../../api/wireTypes';
 import { Colors } from '../../theme/Colors';
 import { useGoogleSignInConfig } from './useGoogleSignInConfig';
 

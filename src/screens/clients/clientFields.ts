@@ -1,5 +1,5 @@
 import type { DeviceContact } from '../../platform/contacts';
-import type { Client } from '../../store/types';
+import type { Client } from '../../api/wireTypes';
 
 /** The seven texts of a client, under their backend names, in the order they are shown and sent. */
 export const CLIENT_FIELDS = [

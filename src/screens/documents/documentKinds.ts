@@ -31,7 +31,7 @@ import {
 } from '../../store/formSlice';
 import { reloadInvoicesList } from '../../store/invoicesSlice';
 import { isRecord } from '../../store/isRecord';
-import type { DocumentRecord } from '../../store/formTypes';
+import type { DocumentRecord } from '../../api/wireTypes';
 import type { AppDispatch } from '../../store/store';
 import type { ListQuery } from '../../store/types';
 

@@ -28,7 +28,7 @@ import {
   setNotes,
   setOriginalData,
 } from '../../../store/formSlice';
-import type { EmailHistoryEntry } from '../../../store/formTypes';
+import type { EmailHistoryEntry } from '../../../api/wireTypes';
 import { copyOf } from '../../../store/initialRecords';
 import type { AppStore } from '../../../store/store';
 import { Colors } from '../../../theme/Colors';

@@ -19,7 +19,7 @@ import {
 } from '../../../store/estimatesSlice';
 import { deleteEstimate } from '../../../store/formSlice';
 import type { RootState } from '../../../store/store';
-import type { EstimateListItem } from '../../../store/types';
+import type { EstimateListItem } from '../../../api/wireTypes';
 
 const estimatesList: TabListSource<EstimateListItem> = {
   selectList: (state) => state.estimates.estimatesList,

@@ -26,7 +26,7 @@ import {
   setInvoicesTabQuery,
 } from '../../../store/invoicesSlice';
 import type { RootState } from '../../../store/store';
-import type { InvoiceListItem } from '../../../store/types';
+import type { InvoiceListItem } from '../../../api/wireTypes';
 import { Colors } from '../../../theme/Colors';
 import { invoicesListStyles as styles } from './invoicesListStyles';
 import { useReferenceData } from './useReferenceData';

@@ -10,7 +10,7 @@ import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { TaxTypes } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
-import type { CompanyTax } from '../../../store/types';
+import type { CompanyTax } from '../../../api/wireTypes';
 import { SettingsLoading } from '../SettingsLoading';
 import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
