@@ -25,6 +25,7 @@ import type {
   StripeAccountDetails,
   WireDocumentPreferences,
 } from '../src/api/wireTypes';
+import { blankWireParty } from '../src/store/initialRecords';
 import { centsText, divide, exact, multiply, roundCents } from '../src/utils/money';
 
 export type SeedName = 'demo' | 'empty' | 'bench';
@@ -255,13 +256,7 @@ export function newCompany(db: FakeDb, fields: Partial<CompanyRow> = {}): Compan
     id: takeId(db, 'company'),
     created_at: nowSeconds(),
     is_guest: false,
-    name: '',
-    email: '',
-    address1: '',
-    address2: '',
-    address3: '',
-    phone: '',
-    business_number: '',
+    ...blankWireParty,
     logo: '',
     color: '',
     tax: { type: '', rate: '0', label: 'Tax', inclusive: true },

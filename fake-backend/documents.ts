@@ -38,6 +38,7 @@ import {
   sum,
   type Exact,
 } from '../src/utils/money';
+import { blankWireParty } from '../src/store/initialRecords';
 
 /** An amount rounded to cents, half away from zero on its exact decimal value. */
 export function r2(value: unknown): number {
@@ -454,16 +455,7 @@ export function blankDocument(db: FakeDb, company: CompanyRow, kind: DocumentKin
     terms: null,
     notes: settings.notes,
     company: companyBlock(company),
-    client: {
-      id: null,
-      name: '',
-      email: '',
-      address1: '',
-      address2: '',
-      address3: '',
-      phone: '',
-      business_number: '',
-    },
+    client: { id: null, ...blankWireParty },
     preferences: companyPreferences(company),
     items: [],
     payments: [],

@@ -54,6 +54,7 @@ import {
   todayText,
 } from './documents';
 import { MultipartPart } from './multipart';
+import { blankWireParty } from '../src/store/initialRecords';
 import { ZERO, add, centsText, type Exact } from '../src/utils/money';
 import { renderPdf } from './pdf';
 
@@ -1148,17 +1149,7 @@ function listClients(ctx: RequestContext): Reply {
 
 function createClient(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const client: ClientRow = {
-    id: 0,
-    companyId: company.id,
-    name: '',
-    email: '',
-    address1: '',
-    address2: '',
-    address3: '',
-    phone: '',
-    business_number: '',
-  };
+  const client: ClientRow = { id: 0, companyId: company.id, ...blankWireParty };
   const errors = readClient(bodyRecord(ctx), client);
   if (Object.keys(errors).length > 0) return fieldErrors(errors);
   client.id = takeId(ctx.db, 'client');
