@@ -19,7 +19,9 @@ import {
   stripeAccountIn,
 } from './db';
 import { multipartBoundary, parseMultipart, MultipartPart } from './multipart';
-import { HttpError, Reply, RequestContext, documentPdf, errorReply, findRoute, sessionFor } from './routes';
+import { documentPdf } from './documentRoutes';
+import { HttpError, Reply, RequestContext, errorReply } from './handlerKit';
+import { findRoute, sessionFor } from './routes';
 
 export * from './db';
 
