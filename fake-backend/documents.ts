@@ -39,6 +39,7 @@ import {
   type Exact,
 } from '../src/utils/money';
 import { blankWireParty } from '../src/store/initialRecords';
+import { FieldErrors, isRecord, text } from './handlerKit';
 
 /** An amount rounded to cents, half away from zero on its exact decimal value. */
 export function r2(value: unknown): number {
@@ -239,17 +240,6 @@ export function advanceNextNumber(company: CompanyRow, kind: DocumentKind, usedN
   if (usedNumber !== settings.next_number) return;
   const next = incrementNumber(usedNumber);
   if (next !== null) settings.next_number = next;
-}
-
-type FieldErrors = Record<string, string>;
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
