@@ -8,8 +8,6 @@ import { reloadEstimatesList } from '../../store/estimatesSlice';
 import {
   addEstimate,
   addInvoice,
-  deleteEstimate,
-  deleteInvoice,
   duplicateEstimate,
   duplicateInvoice,
   editEstimate,
@@ -24,11 +22,11 @@ import {
   newInvoice,
   sendEstimateViaEmail,
   sendInvoiceViaEmail,
-  setEstimateData,
-  setInvoiceData,
   uploadEstimateImages,
   uploadInvoiceImages,
-} from '../../store/formSlice';
+} from '../../store/documentRequests';
+import { deleteEstimate, deleteInvoice } from '../../store/documentDeletes';
+import { setEstimateData, setInvoiceData } from '../../store/formSlice';
 import { reloadInvoicesList } from '../../store/invoicesSlice';
 import { isRecord } from '../../store/isRecord';
 import type { DocumentRecord } from '../../api/wireTypes';

@@ -18,10 +18,9 @@ import {
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
+import { getEstimate, getInvoice } from '../../../store/documentRequests';
 import {
   clearForm,
-  getEstimate,
-  getInvoice,
   setEditMode,
   setEmails,
   setItsInvoice,

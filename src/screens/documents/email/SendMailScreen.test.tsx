@@ -17,14 +17,8 @@ import { UNTOLD_REFUSAL_FAULTS, type SaveFault } from '../../../../jest/saveFaul
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { getInitialData } from '../../../store/applicationSlice';
-import {
-  getEstimate,
-  getInvoice,
-  setClientEmail,
-  setEditMode,
-  setItsInvoice,
-  setOriginalData,
-} from '../../../store/formSlice';
+import { getEstimate, getInvoice } from '../../../store/documentRequests';
+import { setClientEmail, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
 import type { AppStore } from '../../../store/store';
 
 const backend = useFakeBackend();

@@ -17,7 +17,7 @@ import {
   getMoreEstimatesListItemsAction,
   setEstimatesTabQuery,
 } from '../../../store/estimatesSlice';
-import { deleteEstimate } from '../../../store/formSlice';
+import { deleteEstimate } from '../../../store/documentDeletes';
 import type { RootState } from '../../../store/store';
 import type { EstimateListItem } from '../../../api/wireTypes';
 

@@ -18,7 +18,7 @@ import { useListRowDelete } from '../../../lists/useListRowDelete';
 import { usePagedTabList, type TabListSource } from '../../../lists/usePagedTabList';
 import { Routes, type HomeTabScreenProps } from '../../../navigation/Routes';
 import { InvoiceStatus } from '../../../store/constants';
-import { deleteInvoice } from '../../../store/formSlice';
+import { deleteInvoice } from '../../../store/documentDeletes';
 import {
   deleteInvoiceFromList,
   getInvoicesListItemsAction,
