@@ -1,7 +1,7 @@
 // The requests of the open document (its form): fill a new one, load, create, save, copy, convert,
 // link, send and upload its pictures, with the wire builders they use. Only the document screens
-// import this module, so it loads with them, after the start; the \`form\` slice answers to these
-// requests by their action types (\`formRequestTypes\`).
+// import this module, so it loads with them, after the start; the `form` slice answers to these
+// requests by their action types (`formRequestTypes`).
 import { nanoid } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 

@@ -2,6 +2,7 @@ import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Currency, DocumentRecord, EmailHistoryEntry, SendEmailRequest } from '../api/wireTypes';
 import { toAmount } from '../utils/formatNumber';
+import { applicationRequestTypes } from './applicationSlice';
 import { requestType, type Keyed } from './backendRequest';
 import type {
   DocumentForm,
@@ -479,10 +480,7 @@ const formSlice = createSlice({
           if (Array.isArray(payload)) state.data.emails = payload;
         },
       )
-      .addMatcher(
-        (action: { type: string }) => action.type === 'application/logout/fulfilled',
-        () => initialFormState(),
-      );
+      .addMatcher(applicationRequestTypes.signOut.fulfilled, () => initialFormState());
   },
 });
 

@@ -16,7 +16,7 @@ import {
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fake-backend/server';
 import { Routes } from '../navigation/Routes';
 import { setItem } from '../platform/storage';
-import { signInAction } from './applicationSlice';
+import { signInAction } from './sessionRequests';
 import { getInvoice } from './documentRequests';
 import { setEditMode, setItsInvoice, setOriginalData } from './formSlice';
 import type { AppStore } from './store';

@@ -13,7 +13,7 @@ import {
 } from '../../platform/appleSignIn';
 import { getFacebookAccessToken } from '../../platform/facebookLogin';
 import { getGoogleAuthCode } from '../../platform/googleSignIn';
-import { socialSignInAction } from '../../store/applicationSlice';
+import { socialSignInAction } from '../../store/sessionRequests';
 import { SocialProviders, type SocialProvider } from '../../store/constants';
 import { useStoreDispatch } from '../../store/hooks';
 import type { SocialSignInRequest } from '../../api/wireTypes';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ControlledTextInputField } from '../../../components/ControlledTextInputField';
 import { DateField } from '../../../components/DateField';
 import { FormScrollView } from '../../../components/FormScrollView';
-import { exportInvoices } from '../../../store/applicationSlice';
+import { exportInvoices } from '../../../store/oneOffFormRequests';
 import { useStoreDispatch } from '../../../store/hooks';
 import { triggerFlags } from '../../../store/triggerFlags';
 import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
