@@ -6,7 +6,13 @@ import { answeredEmpty, type makeListRequests } from '../store/pagedList';
 import type { RootState } from '../store/store';
 import type { PagedList } from '../api/wireTypes';
 import type { ListQuery, ListRequests } from '../store/types';
-import { FIRST_PAGE_PAGING, nextPagePaging, pagingAfterRows, type ListPaging } from './listPaging';
+import {
+  FIRST_PAGE_PAGING,
+  FIRST_PAGE_QUERY,
+  nextPagePaging,
+  pagingAfterRows,
+  type ListPaging,
+} from './listPaging';
 import { usePullToRefresh } from './usePullToRefresh';
 
 type ListRequestPair<Row> = ReturnType<typeof makeListRequests<Row>>;
@@ -82,8 +88,7 @@ export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
 
   const firstPageQuery = useCallback(
     (): ListQuery => ({
-      page: 1,
-      perPage: 20,
+      ...FIRST_PAGE_QUERY,
       ...(status === undefined ? {} : { status }),
       ...(search.current === '' ? {} : { search: search.current }),
     }),

@@ -72,6 +72,7 @@ describe('the entry script', () => {
     'src/store/reportRequests.ts',
     'src/store/oneOffFormRequests.ts',
     'src/store/dateFormatRequests.ts',
+    'src/store/sessionRequests.ts',
   ])('leaves out %s, which only later screens import', (module) => {
     expect(modules).not.toContain(module);
   });
