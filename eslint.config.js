@@ -19,6 +19,15 @@ const restrictedPaths = [
   },
 ];
 
+// The window's size is read in one module, src/platform/appFrame: in a browser the app draws in a
+// column narrower than the window, and a screen that sized itself by the window would spill out of it.
+const windowSizeReads = {
+  name: 'react-native',
+  importNames: ['Dimensions', 'useWindowDimensions'],
+  message:
+    "Read the app's size through src/platform/appFrame (appWindowWidth, useAppWindowSize): in a browser it is the column's.",
+};
+
 // The fake backend is test tooling: the app never imports it, so none of it reaches the bundle.
 const fakeBackendImports = {
   group: ['**/fake-backend', '**/fake-backend/**'],
@@ -66,7 +75,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: restrictedPaths }],
+      'no-restricted-imports': ['error', { paths: [...restrictedPaths, windowSizeReads] }],
       'no-restricted-syntax': ['error', ...binaryRounding],
     },
   },
@@ -86,7 +95,10 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [fakeBackendImports] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...restrictedPaths, windowSizeReads], patterns: [fakeBackendImports] },
+      ],
     },
   },
   {
@@ -94,12 +106,21 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: restrictedPaths, patterns: [screenImports, fakeBackendImports] },
+        { paths: [...restrictedPaths, windowSizeReads], patterns: [screenImports, fakeBackendImports] },
       ],
     },
   },
   {
-    // Tests start the fake backend and read its seed.
+    // The module that knows the app's column.
+    files: ['src/platform/appFrame*'],
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [fakeBackendImports] }] },
+  },
+  {
+    // The tests set the phone's window that the app's column reads, and start the fake backend.
+    files: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },
+  },
+  {
     files: ['src/store/**/*.test.ts', 'src/store/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [screenImports] }] },
   },

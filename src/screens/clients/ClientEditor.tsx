@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { FormScrollView } from '../../components/FormScrollView';
+import { EditorBody } from '../../components/EditorBody';
 import { TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
 import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
@@ -25,7 +25,8 @@ import { requestOutcome } from '../../store/requestOutcome';
 import { tellUntoldReason } from '../../store/tellUntoldReason';
 import { triggerFlags } from '../../store/triggerFlags';
 import { Colors } from '../../theme/Colors';
-import { LayoutConstants } from '../../theme/LayoutConstants';
+import { fieldStyles } from '../../theme/fieldStyles';
+import { Spacing } from '../../theme/Spacing';
 import {
   applyContactToClient,
   buildClient,
@@ -216,7 +217,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
   );
 
   return (
-    <FormScrollView contentContainerStyle={clientEditorStyles.content}>
+    <EditorBody>
       {FIELD_ROWS.map(({ field, label, ...inputProps }) => (
         <TextInputField
           key={field}
@@ -225,7 +226,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
           value={fields[field] ?? ''}
           onChangeText={(text) => change(field, text)}
           errorMessage={field === 'name' && nameError ? "You should enter a client's name" : undefined}
-          wrapperStyles={clientEditorStyles.field}
+          wrapperStyles={fieldStyles.field}
         />
       ))}
       <AppButton
@@ -243,13 +244,11 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
         onSelect={importContact}
         onClose={() => setPickerShown(false)}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }
 
 export const clientEditorStyles = StyleSheet.create({
-  content: { padding: LayoutConstants.screenPadding },
-  field: { marginBottom: LayoutConstants.inputMarginBottom },
-  importButton: { marginTop: 20, marginBottom: 80, backgroundColor: Colors.secondaryColor },
+  importButton: { marginTop: Spacing.lg, marginBottom: 80, backgroundColor: Colors.secondaryColor },
   importText: { color: Colors.white },
 });

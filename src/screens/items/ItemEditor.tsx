@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { FormScrollView } from '../../components/FormScrollView';
+import { EditorBody } from '../../components/EditorBody';
 import { SwitchField } from '../../components/SwitchField';
 import { TextAreaField } from '../../components/TextAreaField';
 import { amountFieldError, TextInputField } from '../../components/TextInputField';
@@ -25,7 +24,7 @@ import { requestOutcome } from '../../store/requestOutcome';
 import { tellUntoldReason } from '../../store/tellUntoldReason';
 import { triggerFlags } from '../../store/triggerFlags';
 import { useCurrentCurrency } from '../../store/useCurrentCurrency';
-import { LayoutConstants } from '../../theme/LayoutConstants';
+import { fieldStyles } from '../../theme/fieldStyles';
 import { buildItem, itemFieldsOf, NEW_ITEM_FIELDS, type ItemFields } from './buildItem';
 
 export type ItemEditorProps = {
@@ -126,7 +125,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
   );
 
   return (
-    <FormScrollView contentContainerStyle={itemEditorStyles.content}>
+    <EditorBody>
       <TextInputField
         label={t('common.description')}
         placeholder="e.g. Apples"
@@ -134,7 +133,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         value={fields.description}
         onChangeText={(text) => change('description', text)}
         errorMessage={errors.description}
-        wrapperStyles={itemEditorStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label={t('common.rate')}
@@ -144,13 +143,13 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         value={fields.rate}
         onChangeText={(text) => change('rate', text)}
         errorMessage={errors.rate}
-        wrapperStyles={itemEditorStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <SwitchField
         label="Taxable"
         value={fields.taxable}
         onValueChange={(taxable) => change('taxable', taxable)}
-        wrapperStyles={itemEditorStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label={t('common.details')}
@@ -158,11 +157,6 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         value={fields.details}
         onChangeText={(text) => change('details', text)}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }
-
-export const itemEditorStyles = StyleSheet.create({
-  content: { padding: LayoutConstants.screenPadding },
-  field: { marginBottom: LayoutConstants.inputMarginBottom },
-});

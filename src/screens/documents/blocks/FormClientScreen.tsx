@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SwitchField } from '../../../components/SwitchField';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
@@ -21,10 +21,9 @@ import type { DocumentClient } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import type { Client } from '../../../api/wireTypes';
-import { formItemStyles } from '../lines/formItemStyles';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { ClientPickerModal } from '../pickers/ClientPickerModal';
 import { PickerOpenButton } from '../pickers/PickerOpenButton';
-import { formScreenStyles } from './formScreenStyles';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 
 const setterOf = {
@@ -108,7 +107,7 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
   );
 
   return (
-    <FormScrollView contentContainerStyle={formScreenStyles.content}>
+    <EditorBody>
       <PartyTextFields
         rows={clientRows(pickerIcon)}
         values={client}
@@ -119,10 +118,10 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
           label="Save to my clients"
           value={client.save}
           onValueChange={(save) => setClient((current) => ({ ...current, save }))}
-          wrapperStyles={[formScreenStyles.input, formItemStyles.bareSwitch]}
+          wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
         />
       )}
       <ClientPickerModal visible={pickerShown} onSelect={takeClient} onClose={() => setPickerShown(false)} />
-    </FormScrollView>
+    </EditorBody>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { TextInputField } from '../../../components/TextInputField';
 import { useAmountFieldError } from '../../../components/useAmountFieldError';
@@ -12,8 +12,8 @@ import { DiscountTypes } from '../../../store/constants';
 import { setDiscountAmount, setDiscountType } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { decimalValueOf } from '../../../utils/decimalValue';
-import { formDiscountStyles as styles } from './formTotalsStyles';
 import { numberText } from './numberText';
 
 const DISCOUNT_TYPES: SelectItem<string>[] = [
@@ -59,7 +59,7 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
   });
 
   return (
-    <FormScrollView contentContainerStyle={styles.content}>
+    <EditorBody>
       <SelectField
         label="Type"
         value={values.type}
@@ -68,7 +68,7 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
           setValues({ type, amount: '' });
           amountError.clear();
         }}
-        wrapperStyles={[styles.input, styles.bareRow]}
+        wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
       />
       {values.type !== '' && (
         <TextInputField
@@ -83,9 +83,9 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
             amountError.clear();
           }}
           errorMessage={amountError.error}
-          wrapperStyles={styles.input}
+          wrapperStyles={fieldStyles.field}
         />
       )}
-    </FormScrollView>
+    </EditorBody>
   );
 }

@@ -1,15 +1,15 @@
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { TextInputField } from '../../../components/TextInputField';
 import { showAlert } from '../../../platform/alerts';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { RootState } from '../../../store/store';
-import { ENDS_ON_NUMBER } from '../../auth/validation';
+import { fieldStyles } from '../../../theme/fieldStyles';
+import { ENDS_ON_NUMBER } from '../../../utils/validation';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 
 export type NumberingKind = 'invoice' | 'estimate';
@@ -65,20 +65,20 @@ export function DocumentNumberingSettings({ kind }: { kind: NumberingKind }) {
     setValues((current) => ({ ...current, [field]: text }));
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <TextInputField
         label="Title"
         value={values.title}
         onChangeText={change('title')}
         maxLength={55}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label={numberLabel}
         value={values.next_number}
         onChangeText={change('next_number')}
         maxLength={55}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label={notesLabel}
@@ -86,8 +86,8 @@ export function DocumentNumberingSettings({ kind }: { kind: NumberingKind }) {
         value={values.notes}
         onChangeText={change('notes')}
         maxLength={1000}
-        style={settingsScreenStyles.field}
+        style={fieldStyles.field}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }

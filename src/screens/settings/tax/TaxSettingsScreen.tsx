@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextInputField } from '../../../components/TextInputField';
@@ -11,8 +11,8 @@ import { TaxTypes } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { CompanyTax } from '../../../api/wireTypes';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 
 /** The default tax as the screen edits and sends it: the rate as the text in its field. */
@@ -62,13 +62,13 @@ export function TaxSettingsScreen() {
     setValues((current) => ({ ...current, [field]: value }));
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <SelectField
         label="Type"
         value={values.type}
         items={TYPE_ITEMS}
         onChange={(type) => change('type', type)}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       {values.type !== '' && (
         <>
@@ -83,7 +83,7 @@ export function TaxSettingsScreen() {
               change('rate', rate);
             }}
             errorMessage={rateMissing ? 'Rate is required' : undefined}
-            wrapperStyles={settingsScreenStyles.field}
+            wrapperStyles={fieldStyles.field}
           />
           <TextInputField
             label="Label"
@@ -94,16 +94,16 @@ export function TaxSettingsScreen() {
               change('label', label);
             }}
             errorMessage={labelMissing ? 'Label is required' : undefined}
-            wrapperStyles={settingsScreenStyles.field}
+            wrapperStyles={fieldStyles.field}
           />
           <SwitchField
             label="Inclusive"
             value={values.inclusive}
             onValueChange={(inclusive) => change('inclusive', inclusive)}
-            wrapperStyles={settingsScreenStyles.field}
+            wrapperStyles={fieldStyles.field}
           />
         </>
       )}
-    </FormScrollView>
+    </EditorBody>
   );
 }
