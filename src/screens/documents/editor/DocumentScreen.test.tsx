@@ -20,10 +20,10 @@ import { KEPT_SAVE_FAULTS, shortenRequestTimeLimit, type SaveFault } from '../..
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
+import { getInvoice } from '../../../store/documentRequests';
 import {
   addFormImage,
   addFormItem,
-  getInvoice,
   setClientName,
   setNotes,
   setTriggerSaveForm,

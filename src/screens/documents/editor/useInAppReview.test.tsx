@@ -8,7 +8,7 @@ import { setItem } from '../../../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../../../platform/storageKeys';
 import { InAppReviewEvents } from '../../../store/constants';
 import { settingsReducer } from '../../../store/settingsSlice';
-import type { InAppReview } from '../../../store/types';
+import type { InAppReview } from '../../../api/wireTypes';
 import { useInAppReview } from './useInAppReview';
 
 jest.mock('expo-store-review', () => ({

@@ -10,7 +10,7 @@ import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { TaxTypes } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
-import type { CompanyTax } from '../../../store/types';
+import type { CompanyTax } from '../../../api/wireTypes';
 import { fieldStyles } from '../../../theme/fieldStyles';
 import { SettingsLoading } from '../SettingsLoading';
 import { useSettingsSave } from '../useSettingsSave';
