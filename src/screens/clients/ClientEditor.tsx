@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
@@ -6,7 +5,6 @@ import { AppButton } from '../../components/AppButton';
 import { FormScrollView } from '../../components/FormScrollView';
 import { TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
-import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
 import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
 import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
@@ -18,7 +16,6 @@ import {
   editClient,
   getClient,
   setTriggerDeleteClient,
-  setTriggerSaveClient,
 } from '../../store/clientsSlice';
 import { useStoreDispatch } from '../../store/hooks';
 import { requestOutcome } from '../../store/requestOutcome';
@@ -116,7 +113,6 @@ type HeldClient = { fields: ClientFields; snapshot: string | null };
  */
 export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
   const dispatch = useStoreDispatch();
-  const navigation = useNavigation();
   const id = editMode ? clientId : undefined;
 
   const restored = useRestoredDraft<HeldClient>()?.held;
@@ -135,11 +131,20 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
   const [pickerShown, setPickerShown] = useState(false);
 
-  const leave = () => {
-    navigation.goBack();
-    dispatch(setTriggerSaveClient(false));
-    dispatch(setTriggerDeleteClient(false));
-  };
+  const leave = useSaveOnLeave({
+    values: () => buildClient(fields, id),
+    snapshot: () => snapshot,
+    check: () => {
+      if (fields.name) return true;
+      setNameError(true);
+      return false;
+    },
+    askWhenRefused: { title: t('alerts.invalidFields'), message: t('alerts.changes') },
+    save: (client, key): Promise<unknown> =>
+      editMode ? dispatch(editClient(client)) : dispatch(addClient({ body: client, key })),
+    held: (): HeldClient => ({ fields, snapshot }),
+    onLeave: () => dispatch(setTriggerDeleteClient(false)),
+  });
 
   useEffect(() => {
     let gone = false;
@@ -193,21 +198,6 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
     if (next.name) setNameError(false);
     setPickerShown(false);
   };
-
-  useSaveOnLeave({
-    values: () => buildClient(fields, id),
-    snapshot: () => snapshot ?? JSON.stringify(buildClient(fields, id)),
-    check: () => {
-      if (fields.name) return true;
-      setNameError(true);
-      askEditOrDiscard(t('alerts.invalidFields'), t('alerts.changes'), leave);
-      return false;
-    },
-    save: (client, key): Promise<unknown> =>
-      editMode ? dispatch(editClient(client)) : dispatch(addClient({ body: client, key })),
-    held: (): HeldClient => ({ fields, snapshot }),
-    onLeave: () => dispatch(setTriggerDeleteClient(false)),
-  });
 
   useConfirmDeleteFlag(
     triggerFlags.deleteClient,

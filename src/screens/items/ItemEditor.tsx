@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,7 +6,6 @@ import { SwitchField } from '../../components/SwitchField';
 import { TextAreaField } from '../../components/TextAreaField';
 import { amountFieldError, TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
-import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
 import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
 import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
@@ -19,7 +17,6 @@ import {
   editItem,
   getItem,
   setTriggerDeleteItem,
-  setTriggerSaveItem,
 } from '../../store/itemsSlice';
 import { requestOutcome } from '../../store/requestOutcome';
 import { tellUntoldReason } from '../../store/tellUntoldReason';
@@ -49,7 +46,6 @@ type HeldItem = { fields: ItemFields; snapshot: string | null };
  */
 export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
   const dispatch = useStoreDispatch();
-  const navigation = useNavigation();
   const id = editMode ? itemId : undefined;
   const symbol = useCurrentCurrency()?.symbol ?? '';
 
@@ -61,11 +57,25 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
   );
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  const leave = () => {
-    navigation.goBack();
-    dispatch(setTriggerSaveItem(false));
-    dispatch(setTriggerDeleteItem(false));
-  };
+  const leave = useSaveOnLeave({
+    values: () => buildItem(fields, id),
+    snapshot: () => snapshot,
+    // A rate that reads as no number is refused like a missing one, and one beyond the bound too.
+    check: (item) => {
+      const found: FieldErrors = {
+        description: fields.description === '' ? NO_DESCRIPTION : undefined,
+        rate: fields.rate === '' || item.rate === null ? NO_RATE : amountFieldError(item.rate),
+      };
+      if (!found.description && !found.rate) return true;
+      setErrors(found);
+      return false;
+    },
+    askWhenRefused: { title: t('alerts.changes'), message: t('alerts.invalidFields') },
+    save: (item, key): Promise<unknown> =>
+      editMode ? dispatch(editItem(item)) : dispatch(addItem({ body: item, key })),
+    held: (): HeldItem => ({ fields, snapshot }),
+    onLeave: () => dispatch(setTriggerDeleteItem(false)),
+  });
 
   useEffect(() => {
     // Opened again as it was left when its session ended: the stored item is not read over it.
@@ -98,26 +108,6 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
     if ((field === 'description' || field === 'rate') && value !== '')
       setErrors((current) => ({ ...current, [field]: undefined }));
   };
-
-  useSaveOnLeave({
-    values: () => buildItem(fields, id),
-    snapshot: () => snapshot ?? JSON.stringify(buildItem(fields, id)),
-    // A rate that reads as no number is refused like a missing one, and one beyond the bound too.
-    check: (item) => {
-      const found: FieldErrors = {
-        description: fields.description === '' ? NO_DESCRIPTION : undefined,
-        rate: fields.rate === '' || item.rate === null ? NO_RATE : amountFieldError(item.rate),
-      };
-      if (!found.description && !found.rate) return true;
-      setErrors(found);
-      askEditOrDiscard(t('alerts.changes'), t('alerts.invalidFields'), leave);
-      return false;
-    },
-    save: (item, key): Promise<unknown> =>
-      editMode ? dispatch(editItem(item)) : dispatch(addItem({ body: item, key })),
-    held: (): HeldItem => ({ fields, snapshot }),
-    onLeave: () => dispatch(setTriggerDeleteItem(false)),
-  });
 
   useConfirmDeleteFlag(
     triggerFlags.deleteItem,

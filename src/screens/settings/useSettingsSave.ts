@@ -2,7 +2,7 @@ import { useCallback, useState, type Dispatch, type SetStateAction } from 'react
 import { useStore } from 'react-redux';
 
 import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
-import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
+import { useSaveOnLeave, type EditOrDiscardQuestion } from '../../navigation/useSaveOnLeave';
 import { useStoreSelector } from '../../store/hooks';
 import { selectCompanyLoaded } from '../../store/settingsSlice';
 import type { RootState } from '../../store/store';
@@ -20,6 +20,8 @@ export type SettingsSaveOptions<Values> = {
    * false keeps the screen open (the screen shows why, and may put a value back with `setValues`).
    */
   check?: (values: Values, setValues: Dispatch<SetStateAction<Values>>) => boolean;
+  /** What a refused `check` asks ("Discard" or "Edit"); without it the screen says why itself. */
+  askWhenRefused?: EditOrDiscardQuestion;
   /**
    * The one request that saves changed values (a dispatch); nothing is sent for unchanged ones.
    * `copied` are the values as the screen copied them, to tell what the user left alone.
@@ -32,9 +34,6 @@ export type SettingsSave<Values> =
   { ready: false } | { ready: true; values: Values; setValues: Dispatch<SetStateAction<Values>> };
 
 type Copy<Values> = { values: Values; copied: Values; snapshot: string };
-
-// Before the copy, the check mark compares nothing with nothing: it leaves and sends nothing.
-const NOT_COPIED = null;
 
 /**
  * The save of every settings screen, on the save-on-leave flow: the values are copied from the
@@ -52,6 +51,7 @@ export function useSettingsSave<Values>({
   seed,
   loaded: loadedOf = selectCompanyLoaded,
   check,
+  askWhenRefused,
   send,
 }: SettingsSaveOptions<Values>): SettingsSave<Values> {
   const loaded = useStoreSelector(loadedOf);
@@ -61,13 +61,14 @@ export function useSettingsSave<Values>({
     return { values, copied: values, snapshot: JSON.stringify(values) };
   };
   const restored = useRestoredDraft<Copy<Values> | null>()?.held;
-  const [copy, setCopy] = useState<Copy<Values> | null>(() => restored ?? (loaded ? copyNow() : NOT_COPIED));
+  // Null until the copy is taken: the check mark then compares nothing, sends nothing and leaves.
+  const [copy, setCopy] = useState<Copy<Values> | null>(() => restored ?? (loaded ? copyNow() : null));
   // The company came in after the screen opened: the copy is taken now, once.
-  if (copy === NOT_COPIED && loaded) setCopy(copyNow());
+  if (copy === null && loaded) setCopy(copyNow());
 
   const setValues = useCallback<Dispatch<SetStateAction<Values>>>((next) => {
     setCopy((current) => {
-      if (current === NOT_COPIED) return current;
+      if (current === null) return current;
       const values =
         typeof next === 'function' ? (next as (previous: Values) => Values)(current.values) : next;
       return { ...current, values };
@@ -75,13 +76,14 @@ export function useSettingsSave<Values>({
   }, []);
 
   useSaveOnLeave<Values | null, unknown>({
-    values: () => (copy === NOT_COPIED ? null : copy.values),
-    snapshot: () => (copy === NOT_COPIED ? JSON.stringify(null) : copy.snapshot),
+    values: () => copy?.values ?? null,
+    snapshot: () => copy?.snapshot ?? null,
     check: (values) => values === null || check === undefined || check(values, setValues),
+    askWhenRefused,
     checkUnchanged: true,
-    save: (values) => (values === null || copy === NOT_COPIED ? undefined : send(values, copy.copied)),
+    save: (values) => (values === null || copy === null ? undefined : send(values, copy.copied)),
     held: () => copy,
   });
 
-  return copy === NOT_COPIED ? { ready: false } : { ready: true, values: copy.values, setValues };
+  return copy === null ? { ready: false } : { ready: true, values: copy.values, setValues };
 }

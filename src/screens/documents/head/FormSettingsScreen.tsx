@@ -88,9 +88,9 @@ export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.for
 
   useSaveOnLeave({
     values: () => recordOf(values),
-    // A number that fails the check never counts as unchanged, so the check runs on every leave,
-    // also when the held number is the one that fails.
-    snapshot: () => (ENDS_ON_NUMBER.test(values.number) ? snapshot : ''),
+    snapshot: () => snapshot,
+    // On every leave, changed or not: a number that fails keeps the screen, even the one it opened with.
+    checkUnchanged: true,
     check: (record) => {
       if (ENDS_ON_NUMBER.test(record.number)) return true;
       const { form } = store.getState();

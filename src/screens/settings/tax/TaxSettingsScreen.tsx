@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { FormScrollView } from '../../../components/FormScrollView';
@@ -6,7 +5,6 @@ import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
-import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { TaxTypes } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
@@ -36,7 +34,6 @@ function rateText(rate: CompanyTax['rate'] | null | undefined): string {
  */
 export function TaxSettingsScreen() {
   const dispatch = useStoreDispatch();
-  const navigation = useNavigation();
   const [rateMissing, setRateMissing] = useState(false);
   const [labelMissing, setLabelMissing] = useState(false);
   const form = useSettingsSave<TaxValues>({
@@ -50,9 +47,9 @@ export function TaxSettingsScreen() {
       if (type === '' || (rate !== '' && label !== '')) return true;
       setRateMissing(rate === '');
       setLabelMissing(label === '');
-      askEditOrDiscard('You have missing fields', t('alerts.changes'), () => navigation.goBack());
       return false;
     },
+    askWhenRefused: { title: 'You have missing fields', message: t('alerts.changes') },
     send: (tax) => dispatch(updateCompanySettings({ tax })),
   });
 
