@@ -1,13 +1,14 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'react-redux';
 
+import { useFieldErrors, type FieldChanges, type FieldErrorOptions } from '../../components/useEditorFields';
 import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
 import { useSaveOnLeave, type EditOrDiscardQuestion } from '../../navigation/useSaveOnLeave';
 import { useStoreSelector } from '../../store/hooks';
 import { selectCompanyLoaded } from '../../store/settingsSlice';
 import type { RootState } from '../../store/store';
 
-export type SettingsSaveOptions<Values> = {
+export type SettingsSaveOptions<Values> = FieldErrorOptions<Values> & {
   /** The screen's values, copied from the store once, as soon as the company has arrived. */
   seed: (state: RootState) => Values;
   /**
@@ -17,9 +18,10 @@ export type SettingsSaveOptions<Values> = {
   loaded?: (state: RootState) => boolean;
   /**
    * The screen's own rule, run on every press of the check mark before anything is compared;
-   * false keeps the screen open (the screen shows why, and may put a value back with `setValues`).
+   * false keeps the screen open (the screen shows why, under its fields with `showErrors` or in an
+   * alert, and may put a value back with `change`).
    */
-  check?: (values: Values, setValues: Dispatch<SetStateAction<Values>>) => boolean;
+  check?: (values: Values, fields: FieldChanges<Values>) => boolean;
   /** What a refused `check` asks ("Discard" or "Edit"); without it the screen says why itself. */
   askWhenRefused?: EditOrDiscardQuestion;
   /**
@@ -31,7 +33,8 @@ export type SettingsSaveOptions<Values> = {
 
 /** Until the company has arrived there is nothing to show or edit. */
 export type SettingsSave<Values> =
-  { ready: false } | { ready: true; values: Values; setValues: Dispatch<SetStateAction<Values>> };
+  | { ready: false }
+  | ({ ready: true; values: Values; setValues: Dispatch<SetStateAction<Values>> } & FieldChanges<Values>);
 
 type Copy<Values> = { values: Values; copied: Values; snapshot: string };
 
@@ -53,6 +56,7 @@ export function useSettingsSave<Values>({
   check,
   askWhenRefused,
   send,
+  required,
 }: SettingsSaveOptions<Values>): SettingsSave<Values> {
   const loaded = useStoreSelector(loadedOf);
   const store = useStore<RootState>();
@@ -74,16 +78,17 @@ export function useSettingsSave<Values>({
       return { ...current, values };
     });
   }, []);
+  const fields = useFieldErrors(setValues, { required });
 
   useSaveOnLeave<Values | null, unknown>({
     values: () => copy?.values ?? null,
     snapshot: () => copy?.snapshot ?? null,
-    check: (values) => values === null || check === undefined || check(values, setValues),
+    check: (values) => values === null || check === undefined || check(values, fields),
     askWhenRefused,
     checkUnchanged: true,
     save: (values) => (values === null || copy === null ? undefined : send(values, copy.copied)),
     held: () => copy,
   });
 
-  return copy === null ? { ready: false } : { ready: true, values: copy.values, setValues };
+  return copy === null ? { ready: false } : { ready: true, values: copy.values, setValues, ...fields };
 }

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { FormScrollView } from '../../../components/FormScrollView';
 import { SwitchField } from '../../../components/SwitchField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -74,12 +75,16 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<DocumentClient>()?.held;
-  const [client, setClient] = useState<DocumentClient>(() => restored ?? clientOf(store.getState()));
+  const {
+    fields: client,
+    change,
+    changeFields,
+  } = useEditorFields<DocumentClient>(() => restored ?? clientOf(store.getState()));
   const [pickerShown, setPickerShown] = useState(false);
 
   // A picked client replaces whatever was typed; whether to save stays as it was.
   const takeClient = (picked: Client) => {
-    setClient((current) => ({
+    changeFields({
       id: picked.id ?? 0,
       name: picked.name ?? '',
       email: picked.email ?? '',
@@ -88,8 +93,7 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
       address3: picked.address3 ?? '',
       phone: picked.phone ?? '',
       businessNumber: picked.business_number ?? '',
-      save: current.save,
-    }));
+    });
     setPickerShown(false);
   };
 
@@ -112,13 +116,13 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
       <PartyTextFields
         rows={clientRows(pickerIcon)}
         values={client}
-        onChange={(field, text) => setClient((current) => ({ ...current, [field]: text }))}
+        onChange={change}
       />
       {!client.id && (
         <SwitchField
           label="Save to my clients"
           value={client.save}
-          onValueChange={(save) => setClient((current) => ({ ...current, save }))}
+          onValueChange={(save) => change('save', save)}
           wrapperStyles={[formScreenStyles.input, formItemStyles.bareSwitch]}
         />
       )}

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { FormScrollView } from '../../../components/FormScrollView';
+import { useEditorFields } from '../../../components/useEditorFields';
 import { t } from '../../../i18n/i18n';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
@@ -89,7 +89,9 @@ export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.form
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<DocumentCompany>()?.held;
-  const [company, setCompany] = useState<DocumentCompany>(() => restored ?? companyOf(store.getState()));
+  const { fields: company, change } = useEditorFields<DocumentCompany>(
+    () => restored ?? companyOf(store.getState()),
+  );
 
   useSaveOnLeave({
     values: () => company,
@@ -104,7 +106,7 @@ export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.form
       <PartyTextFields
         rows={companyRows()}
         values={company}
-        onChange={(field, text) => setCompany((current) => ({ ...current, [field]: text }))}
+        onChange={change}
       />
     </FormScrollView>
   );

@@ -6,6 +6,7 @@ import { FormScrollView } from '../../../components/FormScrollView';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { TextInputField } from '../../../components/TextInputField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -78,13 +79,10 @@ export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.for
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<HeldHead>()?.held;
-  const [values, setValues] = useState<HeadValues>(() =>
+  const { fields: values, change } = useEditorFields<HeadValues>(() =>
     restored ? headOfRecord(restored.record) : headOf(store.getState()),
   );
   const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(recordOf(values)));
-
-  const change = <Field extends keyof HeadValues>(field: Field, value: HeadValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
 
   useSaveOnLeave({
     values: () => recordOf(values),

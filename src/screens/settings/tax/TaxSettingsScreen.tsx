@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { FormScrollView } from '../../../components/FormScrollView';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
@@ -34,8 +32,6 @@ function rateText(rate: CompanyTax['rate'] | null | undefined): string {
  */
 export function TaxSettingsScreen() {
   const dispatch = useStoreDispatch();
-  const [rateMissing, setRateMissing] = useState(false);
-  const [labelMissing, setLabelMissing] = useState(false);
   const form = useSettingsSave<TaxValues>({
     seed: ({ settings: { tax } }) => ({
       type: tax.type,
@@ -43,20 +39,19 @@ export function TaxSettingsScreen() {
       label: tax.label,
       inclusive: tax.inclusive,
     }),
-    check: ({ type, rate, label }) => {
-      if (type === '' || (rate !== '' && label !== '')) return true;
-      setRateMissing(rate === '');
-      setLabelMissing(label === '');
-      return false;
-    },
+    required: ['rate', 'label'],
+    check: ({ type, rate, label }, { showErrors }) =>
+      type === '' ||
+      showErrors({
+        rate: rate === '' ? 'Rate is required' : undefined,
+        label: label === '' ? 'Label is required' : undefined,
+      }),
     askWhenRefused: { title: 'You have missing fields', message: t('alerts.changes') },
     send: (tax) => dispatch(updateCompanySettings({ tax })),
   });
 
   if (!form.ready) return <SettingsLoading />;
-  const { values, setValues } = form;
-  const change = <Field extends keyof TaxValues>(field: Field, value: TaxValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
+  const { values, errors, change } = form;
 
   return (
     <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
@@ -75,22 +70,16 @@ export function TaxSettingsScreen() {
             keyboardType="decimal-pad"
             percentages
             value={values.rate}
-            onChangeText={(rate) => {
-              if (rate !== '') setRateMissing(false);
-              change('rate', rate);
-            }}
-            errorMessage={rateMissing ? 'Rate is required' : undefined}
+            onChangeText={(rate) => change('rate', rate)}
+            errorMessage={errors.rate}
             wrapperStyles={settingsScreenStyles.field}
           />
           <TextInputField
             label="Label"
             testID="tax-label"
             value={values.label}
-            onChangeText={(label) => {
-              if (label !== '') setLabelMissing(false);
-              change('label', label);
-            }}
-            errorMessage={labelMissing ? 'Label is required' : undefined}
+            onChangeText={(label) => change('label', label)}
+            errorMessage={errors.label}
             wrapperStyles={settingsScreenStyles.field}
           />
           <SwitchField
