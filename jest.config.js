@@ -1,8 +1,8 @@
 const preset = require('jest-expo/jest-preset');
 
-// The preset's own Babel set-up, plus two plugins: Jest cannot run `import()` without the VM modules
-// flag, so lazily loaded screens are required behind a promise in tests; and Metro's
-// `require.context` (how the later screens are gathered) gets a stand-in.
+// The preset's own Babel set-up, plus Babel's dynamic-import plugin: Jest cannot run `import()`
+// without the VM modules flag, so its CommonJS transform turns each into a `require` behind a
+// promise, as the app expects of a lazily loaded module.
 const transform = Object.fromEntries(
   Object.entries(preset.transform).map(([pattern, entry]) =>
     Array.isArray(entry) && entry[0] === 'babel-jest'
@@ -12,10 +12,7 @@ const transform = Object.fromEntries(
             'babel-jest',
             {
               ...entry[1],
-              plugins: [
-                require.resolve('./jest/dynamicImportToRequire'),
-                require.resolve('./jest/requireContext'),
-              ],
+              plugins: [require.resolve('@babel/plugin-transform-dynamic-import')],
             },
           ],
         ]

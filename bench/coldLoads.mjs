@@ -9,7 +9,9 @@ export const FIRST_ROWS = 20;
  * Milliseconds from navigation start to the first frame with FIRST_ROWS invoice rows (`rowsAt`),
  * and to two points on the way: the entry script has run (`scriptsRunAt`: it is deferred, so
  * that is where DOMContentLoaded starts) and the first page of invoices is asked for
- * (`listAskedAt`: the start of that request).
+ * (`listAskedAt`: the start of that request; `listAnsweredAt`: the end of its answer). `scripts`
+ * and `fonts`: the paths of the files
+ * asked for before that frame.
  */
 async function coldLoad(browser, url, backendOrigin, condition) {
   await control(backendOrigin, 'reset');
@@ -25,15 +27,25 @@ async function coldLoad(browser, url, backendOrigin, condition) {
       polling: 100,
     });
     const rowsAt = await drawnAt.jsonValue();
-    const { scriptsRunAt, listAskedAt } = await page.evaluate(() => {
+    const { scriptsRunAt, listAskedAt, listAnsweredAt, scripts, fonts } = await page.evaluate((before) => {
       const [navigation] = performance.getEntriesByType('navigation');
-      const list = performance
-        .getEntriesByType('resource')
-        .find((entry) => /\/v1\/invoices\?/.test(entry.name));
-      return { scriptsRunAt: navigation.domContentLoadedEventStart, listAskedAt: list?.startTime ?? null };
-    });
+      const resources = performance.getEntriesByType('resource');
+      const list = resources.find((entry) => /\/v1\/invoices\?/.test(entry.name));
+      // The files whose request went out before the frame with the rows, by their path.
+      const asked = (pattern) =>
+        resources
+          .filter((entry) => entry.startTime < before && pattern.test(new URL(entry.name).pathname))
+          .map((entry) => decodeURIComponent(new URL(entry.name).pathname).replace(/^\//, ''));
+      return {
+        scriptsRunAt: navigation.domContentLoadedEventStart,
+        listAskedAt: list?.startTime ?? null,
+        listAnsweredAt: list?.responseEnd ?? null,
+        scripts: asked(/\.js$/),
+        fonts: asked(/\.(ttf|otf|woff2?)$/),
+      };
+    }, rowsAt);
     if (listAskedAt === null) throw new Error(`${url} drew invoice rows without asking for invoices`);
-    return { rowsAt, scriptsRunAt, listAskedAt };
+    return { rowsAt, scriptsRunAt, listAskedAt, listAnsweredAt, scripts, fonts };
   } finally {
     await context.close();
   }

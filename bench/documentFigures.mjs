@@ -29,30 +29,47 @@ async function waitForEditor(page, lines) {
   await page.getByText('Total:', { exact: true }).waitFor({ timeout: PROBE_TIMEOUT_MS });
 }
 
+/** The press on the invoice's row → the first painted frame with its last line and "Total:". */
+async function timeOpen(page, lines) {
+  await page.evaluate(
+    ([text, timeoutMs]) => window.__bench.armOpen(text, timeoutMs),
+    [lastLine(lines), PROBE_TIMEOUT_MS],
+  );
+  await page.getByText(INVOICE_NUMBER, { exact: true }).click();
+  const result = await page.evaluate(() => window.__benchOpen);
+  if (result.error) throw new Error(result.error);
+  return result.frameAt - result.pressAt;
+}
+
 /**
  * `runs` times, each in a fresh page: the press on a 200-line invoice's row → the first frame
- * with its last line and "Total:" drawn. Each open is the page's first, so it includes loading the
- * lazily loaded screens, as the first invoice a user opens after a start does.
+ * with its last line and "Total:" drawn, first as the page's first open (a user's first invoice
+ * after a start, the app's requests of the start answered), then again after leaving it with the
+ * header's check mark (nothing changed, so nothing is sent).
  */
 export async function measureOpens({ browser, webUrl, backendOrigin, lines, runs, log }) {
-  const times = [];
+  const first = [];
+  const second = [];
   for (let run = 1; run <= runs; run++) {
-    const { context, page } = await pageWithInvoice(browser, webUrl, backendOrigin, lines);
+    const { context, page, requests } = await pageWithInvoice(browser, webUrl, backendOrigin, lines);
     try {
-      await page.evaluate(
-        ([text, timeoutMs]) => window.__bench.armOpen(text, timeoutMs),
-        [lastLine(lines), PROBE_TIMEOUT_MS],
+      first.push(await timeOpen(page, lines));
+      await requests.settled(300);
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await page
+        .getByText(lastLine(lines), { exact: true })
+        .waitFor({ state: 'detached', timeout: PROBE_TIMEOUT_MS });
+      await page.getByText(INVOICE_NUMBER, { exact: true }).waitFor({ timeout: PROBE_TIMEOUT_MS });
+      await requests.settled(500);
+      second.push(await timeOpen(page, lines));
+      log(
+        `  open ${run}/${runs}: first ${first.at(-1).toFixed(0)} ms, second ${second.at(-1).toFixed(0)} ms`,
       );
-      await page.getByText(INVOICE_NUMBER, { exact: true }).click();
-      const result = await page.evaluate(() => window.__benchOpen);
-      if (result.error) throw new Error(result.error);
-      times.push(result.frameAt - result.pressAt);
-      log(`  open ${run}/${runs}: ${(result.frameAt - result.pressAt).toFixed(0)} ms`);
     } finally {
       await context.close();
     }
   }
-  return times;
+  return { first, second };
 }
 
 async function rateInput(page) {

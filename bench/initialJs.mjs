@@ -69,3 +69,37 @@ export function measureInitialJs(distDir) {
     lazyGzip: sum(lazy, 'gzip'),
   };
 }
+
+/**
+ * The JavaScript asked for before the first rows were drawn, over every cold load of the build:
+ * `counted`, each file that any load fetched before its rows, with its sizes and in how many of
+ * the `loads` it did; `later`, the build's other scripts, fetched only after the rows (or never);
+ * `fonts`, the same for the font files. The budget is on the counted files' gzipped total: a
+ * script that comes before the rows in one load of many still holds a phone's network then.
+ */
+export function measureJsBeforeRows(distDir, loads) {
+  const countOf = (key) => {
+    const counts = new Map();
+    for (const load of loads)
+      for (const path of new Set(load[key])) counts.set(path, (counts.get(path) ?? 0) + 1);
+    return counts;
+  };
+  const scriptCounts = countOf('scripts');
+  const counted = [...scriptCounts].map(([path, count]) => ({ ...sizesOf(distDir, path), count }));
+  const later = jsFilesUnder(join(distDir, '_expo'))
+    .map((file) => relative(distDir, file))
+    .filter((path) => !scriptCounts.has(path))
+    .sort()
+    .map((path) => sizesOf(distDir, path));
+  const fonts = [...countOf('fonts')].map(([path, count]) => ({ ...sizesOf(distDir, path), count }));
+  const sum = (files, key) => files.reduce((total, file) => total + file[key], 0);
+  return {
+    loads: loads.length,
+    counted,
+    later,
+    fonts,
+    countedRaw: sum(counted, 'raw'),
+    countedGzip: sum(counted, 'gzip'),
+    fontsGzip: sum(fonts, 'gzip'),
+  };
+}

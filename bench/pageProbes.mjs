@@ -1,6 +1,8 @@
 // Code that runs inside the measured pages. Each function is handed to the browser as its source,
 // so it may use nothing from this module's scope. Every time is taken on the page's own clock
-// (performance.now(), counted from navigation start).
+// (performance.now(), counted from navigation start). A frame's time is the moment it has been
+// painted: the animation-frame callback that sees the change posts a message, and the message is
+// handled once the browser has drawn that frame.
 
 /**
  * Installed before the page's own scripts: notes `window.__benchRowsDrawnAt`, the first frame in
@@ -9,6 +11,11 @@
  */
 export function watchForRows(wanted) {
   const invoiceNumber = /^INV-\d+$/;
+  const afterPaint = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  };
   let changed = true;
   new MutationObserver(() => {
     changed = true;
@@ -23,7 +30,7 @@ export function watchForRows(wanted) {
         if (invoiceNumber.test(text)) seen.add(text);
       }
       if (seen.size >= wanted) {
-        window.__benchRowsDrawnAt = performance.now();
+        afterPaint((at) => (window.__benchRowsDrawnAt = at));
         return;
       }
     }
@@ -39,14 +46,11 @@ export function watchForRows(wanted) {
 export function installProbes() {
   const invoiceNumber = /^INV-\d+$/;
 
-  const invoiceNumbersDrawn = () => {
-    const seen = new Set();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    while (walker.nextNode()) {
-      const text = walker.currentNode.nodeValue.trim();
-      if (invoiceNumber.test(text)) seen.add(text);
-    }
-    return seen.size;
+  // Called from an animation-frame callback: `done` gets the time once that frame is painted.
+  const afterPaint = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
   };
 
   const hasText = (text) => {
@@ -95,7 +99,7 @@ export function installProbes() {
           if (value) {
             observer.disconnect();
             clearTimeout(timer);
-            resolve({ frameAt: performance.now(), value });
+            afterPaint((frameAt) => resolve({ frameAt, value }));
             return;
           }
         }
@@ -160,9 +164,8 @@ export function installProbes() {
         if (keyAt === null || input.getAttribute('value') === before) return;
         observer.disconnect();
         clearTimeout(timer);
-        requestAnimationFrame(() =>
-          resolve({ keyAt, frameAt: performance.now(), value: input.getAttribute('value') }),
-        );
+        const value = input.getAttribute('value');
+        requestAnimationFrame(() => afterPaint((frameAt) => resolve({ keyAt, frameAt, value })));
       });
       const timer = setTimeout(() => {
         observer.disconnect();
@@ -189,41 +192,53 @@ export function installProbes() {
     return null;
   };
 
-  // Scrolls the invoices list to its end, and again each time new rows came in, until `more` rows
-  // were added; resolves with the time from the first scroll to the frame that drew the last one.
-  // The marks let the trace of the span be cut out.
-  const appendRows = (more, timeoutMs) =>
-    new Promise((resolve) => {
-      const box = invoiceListBox();
-      if (!box) {
-        resolve({ error: 'no scrolling list of invoices found' });
-        return;
-      }
-      const start = invoiceNumbersDrawn();
-      let shown = start;
-      const timer = setTimeout(
-        () => resolve({ error: `${more} more rows did not come within ${timeoutMs} ms` }),
-        timeoutMs,
-      );
-      performance.mark('bench-append-start');
-      const startAt = performance.now();
-      box.scrollTop = box.scrollHeight;
-      const frame = () => {
-        const now = invoiceNumbersDrawn();
-        if (now >= start + more) {
-          clearTimeout(timer);
-          performance.mark('bench-append-end');
-          resolve({ ms: performance.now() - startAt, from: start, to: now });
+  const collectNumbers = (seen) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const text = walker.currentNode.nodeValue.trim();
+      if (invoiceNumber.test(text)) seen.add(text);
+    }
+  };
+
+  // While the list is scrolled on (by the run, with the mouse wheel), counts the different invoice
+  // numbers drawn since the start, in the frames after a change; once `more` new ones have been
+  // drawn it marks the end and notes the painted frame in window.__benchScroll. The marks let the
+  // trace of the span be cut out. Answers the middle of the list, where the wheel goes.
+  const watchScrollOn = (more) => {
+    const box = invoiceListBox();
+    if (!box) return { error: 'no scrolling list of invoices found' };
+    const seen = new Set();
+    collectNumbers(seen);
+    const state = { done: false, from: seen.size, to: seen.size, ms: null };
+    window.__benchScroll = state;
+    let changed = false;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    performance.mark('bench-scroll-start');
+    const startAt = performance.now();
+    const frame = () => {
+      if (changed) {
+        changed = false;
+        collectNumbers(seen);
+        state.to = seen.size;
+        if (seen.size >= state.from + more) {
+          observer.disconnect();
+          performance.mark('bench-scroll-end');
+          afterPaint((at) => {
+            state.ms = at - startAt;
+            state.done = true;
+          });
           return;
         }
-        if (now > shown) {
-          shown = now;
-          box.scrollTop = box.scrollHeight;
-        }
-        requestAnimationFrame(frame);
-      };
+      }
       requestAnimationFrame(frame);
-    });
+    };
+    requestAnimationFrame(frame);
+    const rect = box.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  };
 
-  window.__bench = { textBesideLabel, inputOfField, armOpen, armLabelRedraw, armKeystroke, appendRows };
+  window.__bench = { textBesideLabel, inputOfField, armOpen, armLabelRedraw, armKeystroke, watchScrollOn };
 }

@@ -3,15 +3,13 @@ import { LOAD_CONDITIONS } from './benchPages.mjs';
 
 export const BUDGETS = {
   initialGzipKiB: 300,
-  // app / skeleton, at 1× and with the CPU slowed 4×
-  coldLoadRatio: 1.3,
-  appendLongestTaskMs: 50,
+  // app / skeleton, by condition
+  coldLoadRatio: { plain: 1.25, cpu4: 1.3, network: 1.25 },
+  scrollLongestTaskMs: 50,
+  firstOpenMs: 150,
   save500Ms: 50,
   keystrokeMs: 16,
 };
-
-// The cold-load conditions whose ratio to the skeleton has a budget.
-const RATIO_BUDGETED = new Set(['plain', 'cpu4']);
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,7 +32,8 @@ const BUDGET_WIDTH = 26;
 
 /**
  * Prints the report and returns the budgets that failed (their names), empty when all held.
- * `figures`: { js: { app, skeleton }, loads, appends, opens, saves200, saves500, keys, lines }.
+ * `figures`: { js: { app, skeleton }, beforeRows: { app, skeleton }, loads, scrolls: { plain, cpu4 },
+ * opens: { first, second }, saves200, saves500, keys, lines }.
  */
 export function printReport({ header, options, figures }) {
   const lines = [];
@@ -58,25 +57,39 @@ export function printReport({ header, options, figures }) {
   out('=== Quorral web benchmark ===');
   out(header);
   out(
-    `Runs: ${options.loads} cold loads of each build under each condition, ${options.appends} list appends,` +
+    `Runs: ${options.loads} cold loads of each build under each condition, ${options.scrolls} scrolls at each speed,` +
       ` ${options.opens} opens, ${options.saves} saves in each invoice, ${options.keystrokes} keystrokes.`,
   );
   out('Times are min / median / max over the runs.');
   out('');
 
-  const { js } = figures;
-  const appGzip = js.app.initialGzip;
-  out('1. Initial JavaScript, gzipped (the scripts index.html loads at start; zlib level 6)');
-  row('app', `${kib(appGzip)} (${kib(js.app.initialRaw)} raw)`, {
+  const { js, beforeRows } = figures;
+  const appGzip = beforeRows.app.countedGzip;
+  const loadsOf = (build) => `${build.loads} cold loads`;
+  out(
+    '1. JavaScript asked for before the first rows, gzipped (every script any cold load fetched before its rows; zlib level 6)',
+  );
+  row('app', `${kib(appGzip)} (${kib(beforeRows.app.countedRaw)} raw)`, {
     name: 'initial JS',
     value: appGzip / 1024,
     limit: BUDGETS.initialGzipKiB,
     text: `≤ ${BUDGETS.initialGzipKiB} KiB`,
   });
-  row('skeleton', `${kib(js.skeleton.initialGzip)} (${kib(js.skeleton.initialRaw)} raw)`);
-  row('app / skeleton', (appGzip / js.skeleton.initialGzip).toFixed(2));
-  for (const chunk of js.app.lazy)
-    out(`   not counted, loaded later: ${chunk.path}, ${kib(chunk.gzip)} gzipped (${kib(chunk.raw)} raw)`);
+  row('skeleton', `${kib(beforeRows.skeleton.countedGzip)} (${kib(beforeRows.skeleton.countedRaw)} raw)`);
+  row('app / skeleton', (appGzip / beforeRows.skeleton.countedGzip).toFixed(2));
+  row('app, the scripts index.html loads', `${kib(js.app.initialGzip)} (${kib(js.app.initialRaw)} raw)`);
+  for (const file of beforeRows.app.counted)
+    out(
+      `   counted: ${file.path}, ${kib(file.gzip)} gzipped, before the rows in ${file.count} of ${loadsOf(beforeRows.app)}`,
+    );
+  for (const file of beforeRows.app.later)
+    out(
+      `   not counted, only after the rows: ${file.path}, ${kib(file.gzip)} gzipped (${kib(file.raw)} raw)`,
+    );
+  for (const file of beforeRows.app.fonts)
+    out(
+      `   font asked for before the rows: ${file.path}, ${kib(file.gzip)} gzipped, in ${file.count} of ${loadsOf(beforeRows.app)}`,
+    );
   out('');
 
   out('2. Cold load: navigation start → first frame with 20 invoice rows');
@@ -86,51 +99,60 @@ export function printReport({ header, options, figures }) {
     const ratio = median(app) / median(skeleton);
     row(`${condition.label}, app`, ms(app));
     row(`${condition.label}, skeleton`, ms(skeleton));
-    row(
-      `${condition.label}, app / skeleton (medians)`,
-      ratio.toFixed(2),
-      RATIO_BUDGETED.has(condition.key)
-        ? {
-            name: `cold-load ratio ${condition.label}`,
-            value: ratio,
-            limit: BUDGETS.coldLoadRatio,
-            text: `≤ ${BUDGETS.coldLoadRatio}`,
-          }
-        : null,
-    );
+    row(`${condition.label}, app / skeleton (medians)`, ratio.toFixed(2), {
+      name: `cold-load ratio ${condition.label}`,
+      value: ratio,
+      limit: BUDGETS.coldLoadRatio[condition.key],
+      text: `≤ ${BUDGETS.coldLoadRatio[condition.key]}`,
+    });
   }
   // Where the time goes, for each build: the medians of the three stretches of a load.
-  out('   where it goes (medians): entry script run | → first page of invoices asked | → rows drawn');
+  out('   where it goes (medians): entry script run | → first page of invoices answered | → rows drawn');
   for (const condition of LOAD_CONDITIONS) {
     for (const build of ['app', 'skeleton']) {
       const loads = figures.loads[condition.key].phases[build];
       const stretches = [
         median(loads.map((load) => load.scriptsRunAt)),
-        median(loads.map((load) => load.listAskedAt - load.scriptsRunAt)),
-        median(loads.map((load) => load.rowsAt - load.listAskedAt)),
+        median(loads.map((load) => load.listAnsweredAt - load.scriptsRunAt)),
+        median(loads.map((load) => load.rowsAt - load.listAnsweredAt)),
       ];
       row(`${condition.label}, ${build}`, `${stretches.map((value) => value.toFixed(0)).join(' | ')} ms`);
     }
   }
   out('');
 
-  const appends = figures.appends;
-  const longest = appends.map((run) => run.longestTaskMs);
-  out(
-    '3. A list page appended on the Invoices tab: rows 20 → 40, the list scrolled to its end for each page',
-  );
-  row('longest task while the rows come in', ms(longest, 1), {
-    name: 'longest task while a list page is appended',
-    value: Math.max(...longest),
-    limit: BUDGETS.appendLongestTaskMs,
-    text: `every task ≤ ${BUDGETS.appendLongestTaskMs} ms (max)`,
-  });
-  row('tasks over 50 ms, each run', appends.map((run) => run.tasksOver50).join(', '));
-  row('first scroll → the 20 new rows drawn', ms(appends.map((run) => run.ms)));
+  out('3. The Invoices tab scrolled on with the mouse wheel over 100 rows, its next pages coming in');
+  for (const [key, label] of [
+    ['plain', '1×'],
+    ['cpu4', 'CPU 4× slower'],
+  ]) {
+    const runs = figures.scrolls[key];
+    const longest = runs.map((run) => run.longestTaskMs);
+    row(
+      `${label}, longest task`,
+      ms(longest, 1),
+      key === 'cpu4'
+        ? {
+            name: `longest task while scrolling on, ${label}`,
+            value: Math.max(...longest),
+            limit: BUDGETS.scrollLongestTaskMs,
+            text: `every task ≤ ${BUDGETS.scrollLongestTaskMs} ms (max)`,
+          }
+        : null,
+    );
+    row(`${label}, tasks over 50 ms, each run`, runs.map((run) => run.tasksOver50).join(', '));
+    row(`${label}, 100 new rows drawn in`, ms(runs.map((run) => run.ms)));
+  }
   out('');
 
   out(`4. Opening a ${figures.lines.open}-line invoice: press on its row → its last line and "Total:" drawn`);
-  row(`${figures.lines.open}-line invoice`, ms(figures.opens));
+  row('first open after the start', ms(figures.opens.first), {
+    name: `first open of a ${figures.lines.open}-line invoice`,
+    value: median(figures.opens.first),
+    limit: BUDGETS.firstOpenMs,
+    text: `median ≤ ${BUDGETS.firstOpenMs} ms`,
+  });
+  row('second open', ms(figures.opens.second));
   out('');
 
   out('5. A line saved: press on the line editor\'s check mark → the new "Total:" drawn');

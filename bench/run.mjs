@@ -1,4 +1,4 @@
-// `npm run bench [-- --quick] [--loads=N] [--appends=N] [--opens=N] [--saves=N] [--keystrokes=N]`
+// `npm run bench [-- --quick] [--loads=N] [--scrolls=N] [--opens=N] [--saves=N] [--keystrokes=N]`
 //
 // Measures the web build against its budgets, beside a bare skeleton of the same stack: exports
 // both afresh, starts the fake backend and a gzip-serving static server for each, drives Debian's
@@ -12,29 +12,37 @@ import { fileURLToPath } from 'node:url';
 import { measureColdLoads } from './coldLoads.mjs';
 import { measureOpens, measureSaves } from './documentFigures.mjs';
 import { BUILD_PROJECTS, buildExports } from './exports.mjs';
-import { measureInitialJs } from './initialJs.mjs';
-import { measureListAppends } from './listAppend.mjs';
+import { measureInitialJs, measureJsBeforeRows } from './initialJs.mjs';
+import { measureListScrolls } from './listScroll.mjs';
 import { killAllNow, portInUse, startProcess, stopAll, waitForHttp } from './processes.mjs';
 import { printReport } from './report.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const BACKEND_PORT = 4610;
-const WEB_PORTS = { app: 8610, skeleton: 8611 };
+// Settable, so that runs side by side on one machine (or beside other servers) never share a port.
+function portFrom(variable, fallback) {
+  const value = process.env[variable] ?? String(fallback);
+  if (!/^\d+$/.test(value)) throw new Error(`${variable} is not a port number: ${value}`);
+  return Number(value);
+}
+const BACKEND_PORT = portFrom('BENCH_BACKEND_PORT', 4610);
+const APP_PORT = portFrom('BENCH_APP_PORT', 8610);
+const WEB_PORTS = { app: APP_PORT, skeleton: portFrom('BENCH_SKELETON_PORT', APP_PORT + 1) };
 const BACKEND_ORIGIN = `http://127.0.0.1:${BACKEND_PORT}`;
 const API_BASE_URL = `${BACKEND_ORIGIN}/v1`;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LINES = { open: 200, short: 200, long: 500 };
 
 const USAGE =
-  'usage: npm run bench [-- --quick] [--loads=N] [--appends=N] [--opens=N] [--saves=N] [--keystrokes=N]';
-const FULL_RUN = { loads: 10, appends: 5, opens: 5, saves: 5, keystrokes: 20 };
-const QUICK_RUN = { loads: 3, appends: 2, opens: 2, saves: 2, keystrokes: 6 };
+  'usage: npm run bench [-- --quick] [--loads=N] [--scrolls=N] [--opens=N] [--saves=N] [--keystrokes=N]\n' +
+  'ports: BENCH_BACKEND_PORT (4610), BENCH_APP_PORT (8610), BENCH_SKELETON_PORT (the app port + 1)';
+const FULL_RUN = { loads: 10, scrolls: 3, opens: 5, saves: 5, keystrokes: 20 };
+const QUICK_RUN = { loads: 3, scrolls: 1, opens: 2, saves: 2, keystrokes: 6 };
 
 function parseArgs(argv) {
   const counts = {};
   let quick = false;
   for (const arg of argv) {
-    const count = /^--(loads|appends|opens|saves|keystrokes)=(\d+)$/.exec(arg);
+    const count = /^--(loads|scrolls|opens|saves|keystrokes)=(\d+)$/.exec(arg);
     if (arg === '--quick') quick = true;
     else if (count && Number(count[2]) > 0) counts[count[1]] = Number(count[2]);
     else if (arg === '--help' || arg === '-h') {
@@ -114,8 +122,29 @@ async function main() {
 
   log(`Cold loads (${options.loads} of each build under each condition) ...`);
   const loads = await measureColdLoads({ ...common, builds, runs: options.loads });
-  log(`List appends (${options.appends}) ...`);
-  const appends = await measureListAppends({ ...common, webUrl: app.url, runs: options.appends });
+  const beforeRows = Object.fromEntries(
+    BUILD_PROJECTS.map((project) => [
+      project.key,
+      measureJsBeforeRows(
+        project.distDir,
+        Object.values(loads).flatMap((condition) => condition.phases[project.key]),
+      ),
+    ]),
+  );
+  const scrolls = {};
+  for (const [key, cpuRate, label] of [
+    ['plain', 1, '1×'],
+    ['cpu4', 4, 'CPU 4× slower'],
+  ]) {
+    log(`The list scrolled on with the wheel, ${label} (${options.scrolls}) ...`);
+    scrolls[key] = await measureListScrolls({
+      ...common,
+      webUrl: app.url,
+      runs: options.scrolls,
+      cpuRate,
+      label,
+    });
+  }
   log(`Opening a ${LINES.open}-line invoice (${options.opens}) ...`);
   const opens = await measureOpens({ ...common, webUrl: app.url, lines: LINES.open, runs: options.opens });
   log(
@@ -137,8 +166,9 @@ async function main() {
     options,
     figures: {
       js,
+      beforeRows,
       loads,
-      appends,
+      scrolls,
       opens,
       saves200: short.saves,
       saves500: long.saves,

@@ -2,18 +2,20 @@
 // store, and the waits, presses and readers every test drives it with. Screens can be put in place
 // of the route table's for one render; the table itself is never changed.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
 import { DEMO_TOKEN } from '../fake-backend/server';
+import { iconGlyphs, type IconName } from '../src/components/iconGlyphs';
+import { TabScreenHeader } from '../src/components/TabScreenHeader';
 import { AppNavigator, navigationRef, type FirstRoute } from '../src/navigation/AppNavigator';
+import { loadScreensAfterStart } from '../src/navigation/loadedAfterStart';
 import { homeTabRoutes } from '../src/navigation/routeTable';
 import type { ScreenOverrides } from '../src/navigation/routeEntry';
-import { RoutePlaceholder } from '../src/navigation/RoutePlaceholder';
 import { Routes, type RootStackParamList } from '../src/navigation/Routes';
 import { recordedAlerts, type AlertButton } from '../src/platform/alerts';
 import { makeStore, type AppStore, type RootState } from '../src/store/store';
@@ -52,6 +54,9 @@ export async function renderApp({
   route,
   screens,
 }: RenderAppOptions = {}): Promise<RenderedApp> {
+  // The screens the app loads after the start are in before the first drawing, so a test sees a
+  // screen in the step that opens it.
+  await loadScreensAfterStart();
   const appStore = store ?? makeStore(preloaded);
   const app = (userToken: string) => (
     <Provider store={appStore}>
@@ -76,9 +81,22 @@ export async function renderSignedInApp(store?: AppStore): Promise<AppStore> {
   return app.store;
 }
 
-/** The five tabs as placeholders, so their own loading stays out of a test's request log. */
+/**
+ * A tab that loads nothing: its header (so the settings gear works) over its route's name.
+ */
+function QuietTab() {
+  const route = useRoute();
+  return (
+    <View style={{ flex: 1 }}>
+      <TabScreenHeader title={route.name} />
+      <Text>{route.name}</Text>
+    </View>
+  );
+}
+
+/** The five tabs as quiet ones, so their own loading stays out of a test's request log. */
 export const quietTabs: ScreenOverrides = Object.fromEntries(
-  Object.keys(homeTabRoutes).map((name) => [name, RoutePlaceholder]),
+  Object.keys(homeTabRoutes).map((name) => [name, QuietTab]),
 );
 
 /** A screen that shows only its route's name and params: "probe <name> <params as JSON>". */
@@ -299,8 +317,7 @@ export async function pressAlertButton(text: string, button: string): Promise<vo
 // What the screen shows -------------------------------------------------------------------------
 
 /** The character the icon font draws for an icon name: what a test finds on screen. */
-export const glyphOf = (name: string) =>
-  String.fromCodePoint(Ionicons.glyphMap[name as keyof typeof Ionicons.glyphMap] as number);
+export const glyphOf = (name: IconName) => String.fromCodePoint(iconGlyphs[name]);
 
 function textOf(node: TestInstance | string): string {
   if (typeof node === 'string') return node;

@@ -1,15 +1,13 @@
 // Shared set-up after the test framework is installed. Platform stand-ins reset their records here.
-import { loadFontKit } from '../src/components/useFontKit';
-import { preloadLazyScreens } from '../src/navigation/lazyScreen';
 import { resetAlerts } from '../src/platform/alerts';
+import { loadIconFont } from '../src/platform/iconFont';
 import { resetCrashReports } from '../src/platform/crashReports';
 import { resetKitCalls } from '../src/platform/kitRecorder';
 import { settleDrawnAppAfterEach } from './appTeardown';
 import { installBackButtonStandIn, installImageSizeStandIn, resetPhoneContacts } from './standIns';
 
-// Screens that load on first use, and the font kit, are loaded up front, so a test sees a screen
-// and its glyphs in the step that opens it.
-beforeAll(() => Promise.all([preloadLazyScreens(), loadFontKit()]));
+// The icon font is loaded up front, so a test sees its glyphs in the step that draws them.
+beforeAll(() => loadIconFont());
 
 beforeEach(() => {
   resetAlerts();

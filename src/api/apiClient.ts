@@ -92,14 +92,45 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function send<T>(method: string, path: string, body: unknown, extra?: Extra): Promise<ApiAnswer<T>> {
+async function headersFor(extra?: Extra): Promise<RequestHeaders> {
   const headers: RequestHeaders = {
     Accept: 'application/json',
     ...(await fixedHeaders),
     ...headersOf(extra),
   };
-  await addAuthorizationHeader(headers);
+  return addAuthorizationHeader(headers);
+}
 
+// Requests sent before any caller asked (at start-up), by path: each answer goes once to the first
+// caller of the same GET with the same session; one of another session is dropped.
+type SentAhead = { authorization: Promise<string | undefined>; answer: Promise<ApiAnswer<unknown>> };
+const sentAhead = new Map<string, SentAhead>();
+
+async function takeSentAhead(
+  path: string,
+  authorization: string | undefined,
+): Promise<Pick<SentAhead, 'answer'> | undefined> {
+  const ahead = sentAhead.get(path);
+  if (!ahead) return undefined;
+  sentAhead.delete(path);
+  return (await ahead.authorization) === authorization ? { answer: ahead.answer } : undefined;
+}
+
+async function send<T>(method: string, path: string, body: unknown, extra?: Extra): Promise<ApiAnswer<T>> {
+  const headers = await headersFor(extra);
+  if (method === 'GET' && extra === undefined) {
+    const ahead = await takeSentAhead(path, headers.Authorization);
+    if (ahead) return ahead.answer as Promise<ApiAnswer<T>>;
+  }
+  return transmit<T>(method, path, headers, body);
+}
+
+async function transmit<T>(
+  method: string,
+  path: string,
+  headers: RequestHeaders,
+  body: unknown,
+): Promise<ApiAnswer<T>> {
   let payload: BodyInit | undefined;
   if (isMultipart(body)) {
     // A multipart type without its boundary cannot be read: the platform writes the full one.
@@ -154,6 +185,28 @@ export const apiClient = {
     send<T>('PATCH', path, body, extra),
   delete: <T = unknown>(path: string, extra?: Extra): Promise<ApiAnswer<T>> =>
     send<T>('DELETE', path, undefined, extra),
+  /**
+   * Sends a GET now, before anyone asks: the first `get` of the same path with the same session
+   * takes its answer (or its failure) instead of sending its own request. Resolves (never
+   * rejects) once the answer is in or the request has failed.
+   */
+  sendAhead: (path: string): Promise<void> => {
+    const headers = headersFor();
+    const answer = headers.then((ready) => transmit('GET', path, ready, undefined));
+    sentAhead.set(path, {
+      authorization: headers.then(
+        (ready) => ready.Authorization,
+        () => undefined,
+      ),
+      answer,
+    });
+    return answer.then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+  /** Forgets the answers sent ahead that nobody took: a later `get` sends its own request. */
+  dropSentAhead: (): void => sentAhead.clear(),
 };
 
 /** The answer's body of a failed call, or undefined when no answer came at all. */

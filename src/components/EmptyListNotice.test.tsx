@@ -12,7 +12,7 @@ test.each([
   ['items', 'pricetags-outline'],
   ['payments', 'warning-outline'],
   ['constructor', 'warning-outline'],
-])('%p: icon %p and the two lines, with the arrow picture', async (resourceType, icon) => {
+] as const)('%p: icon %p and the two lines, with the arrow picture', async (resourceType, icon) => {
   await render(<EmptyListNotice resourceType={resourceType} />);
   expect(StyleSheet.flatten(screen.getByText(glyphOf(icon)).props.style)).toMatchObject({
     fontSize: 40,

@@ -3,19 +3,20 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import type { IconName } from './iconGlyphs';
 
 export type EmptyListNoticeProps = {
   /** "invoices", "estimates", "clients" or "items"; written into the first line unchanged. */
   resourceType: string;
 };
 
-const ICONS = new Map([
+const ICONS = new Map<string, IconName>([
   ['invoices', 'document-text-outline'],
   ['estimates', 'calculator-outline'],
   ['clients', 'people-outline'],
   ['items', 'pricetags-outline'],
 ]);
-const FALLBACK_ICON = 'warning-outline';
+const FALLBACK_ICON: IconName = 'warning-outline';
 
 const arrow = require('../assets/images/arrow.png');
 

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ICON_FONT_FAMILY } from '../platform/iconFont';
 import { Icon } from './Icon';
+import { iconGlyphs } from './iconGlyphs';
 import { IconsPack } from './IconsPack';
 
 function glyphText() {
@@ -24,12 +26,14 @@ describe('IconsPack', () => {
     expect(StyleSheet.flatten(glyphText().props.style)).toMatchObject({ fontSize: 16, color: '#0f0' });
   });
 
-  test('any name is answered, and passed to the font unchanged', () => {
-    expect(IconsPack.name).toBe('ionicons');
-    const nameOf = (name: string) => (IconsPack.icons(name)({}).props as { name: string }).name;
-    expect(nameOf('no-such-glyph')).toBe('no-such-glyph');
-    expect(nameOf('settings-sharp')).toBe('settings-sharp');
-  });
+  test.each(['settings-sharp', 'document-text-outline'] as const)(
+    '%s draws its own glyph in the icon font',
+    async (name) => {
+      await render(IconsPack.icons(name)({ style: { height: 20 } }));
+      expect(glyphText()).toHaveTextContent(String.fromCodePoint(iconGlyphs[name]));
+      expect(StyleSheet.flatten(glyphText().props.style).fontFamily).toBe(ICON_FONT_FAMILY);
+    },
+  );
 
   test('Icon draws through the pack and passes the press on', async () => {
     const onPress = jest.fn();

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { ICON_FONT_FAMILY, useIconFontReady } from '../platform/iconFont';
+import { iconGlyphs, type IconName } from './iconGlyphs';
 import type { IconPack, IconRenderProps } from './iconRegistry';
-import { useFontKit } from './useFontKit';
 
 type IoniconProps = {
-  name: string;
+  name: IconName;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
@@ -12,27 +13,25 @@ type IoniconProps = {
 };
 
 /**
- * The Ionicons glyph named `name`. The icon font comes with the font kit, after the start; until it
- * is in, an empty text of the glyph's size holds its place.
+ * The glyph named `name` of the app's icon font (a subset of Ionicons, under the same names).
+ * Until the font is in, an empty text of the glyph's size holds its place.
  */
 export function Ionicon({ name, size, color, style, onPress }: IoniconProps) {
-  const kit = useFontKit();
-  if (!kit) return <Text style={[{ fontSize: size, color }, style]} onPress={onPress} />;
-  // Names the font lacks are passed on unchanged; the font draws its placeholder for them.
+  const ready = useIconFontReady();
   return (
-    <kit.Ionicons
-      name={name as keyof typeof kit.Ionicons.glyphMap}
-      size={size}
-      color={color}
-      style={style}
-      onPress={onPress}
-    />
+    <Text style={[{ fontSize: size, color }, style, styles.glyph]} onPress={onPress} selectable={false}>
+      {ready ? String.fromCodePoint(iconGlyphs[name]) : null}
+    </Text>
   );
 }
 
+const styles = StyleSheet.create({
+  glyph: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
+
 // The renderer is a plain function that returns the glyph's element (the caller does not mount it
 // as a component of its own), so the element keeps its place from one render to the next.
-function renderIonicon(name: string) {
+function renderIonicon(name: IconName) {
   return function drawIonicon({ style, onPress }: IconRenderProps) {
     const { height, tintColor, ...rest } = (StyleSheet.flatten(style) ?? {}) as TextStyle & {
       tintColor?: string;
@@ -50,5 +49,5 @@ function renderIonicon(name: string) {
   };
 }
 
-/** Every icon name maps to the Ionicons glyph of the same name. */
+/** Every icon name maps to the glyph of the same name. */
 export const IconsPack: IconPack = { name: 'ionicons', icons: renderIonicon };

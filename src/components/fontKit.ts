@@ -1,9 +1,6 @@
-// What drawing in the bundled faces needs: the font loader and the icon font with its glyph map.
-// It is loaded apart from the start-up code (see useFontKit): no first drawing waits for it.
-import Ionicons from '@expo/vector-icons/Ionicons';
+// What drawing in the bundled faces needs: the font loader. It comes with the screens loaded after
+// the start (src/navigation/screensAfterStart.ts): no first drawing waits for it.
 import { loadAsync, type FontSource } from 'expo-font';
-
-export { Ionicons };
 
 export function loadFonts(fonts: Record<string, FontSource>): Promise<void> {
   return loadAsync(fonts);

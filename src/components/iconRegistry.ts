@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle, TextStyle, ImageStyle } from 'react-native';
 
+import type { IconName } from './iconGlyphs';
+
 export type IconStyle = StyleProp<ViewStyle & TextStyle & ImageStyle & { tintColor?: string }>;
 export type IconRenderProps = { style?: IconStyle; onPress?: () => void };
 
 /** A pack answers every icon name with a renderer for it: a function that returns the glyph's element. */
-export type IconPack = { name: string; icons: (name: string) => (props: IconRenderProps) => ReactElement };
+export type IconPack = { name: string; icons: (name: IconName) => (props: IconRenderProps) => ReactElement };
 
 const packs = new Map<string, IconPack>();
 let defaultPack: string | undefined;

@@ -6,6 +6,9 @@ export type ListPaging = { loaded: number; page: number };
 
 export const FIRST_PAGE_PAGING: Readonly<ListPaging> = Object.freeze({ loaded: 20, page: 2 });
 
+/** The page and size of a tab's first page. */
+export const FIRST_PAGE_QUERY = Object.freeze({ page: 1, perPage: FIRST_PAGE_PAGING.loaded });
+
 /** The counters once the next page is asked for, or null while the loaded rows reach the total. */
 export function nextPagePaging(paging: ListPaging, total: number | undefined): ListPaging | null {
   if (typeof total !== 'number' || !(total > paging.loaded)) return null;

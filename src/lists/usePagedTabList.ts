@@ -5,7 +5,13 @@ import { useStoreDispatch, useStoreSelector } from '../store/hooks';
 import { answeredEmpty, type makeListRequests } from '../store/pagedList';
 import type { RootState } from '../store/store';
 import type { ListQuery, ListRequests, PagedList } from '../store/types';
-import { FIRST_PAGE_PAGING, nextPagePaging, pagingAfterRows, type ListPaging } from './listPaging';
+import {
+  FIRST_PAGE_PAGING,
+  FIRST_PAGE_QUERY,
+  nextPagePaging,
+  pagingAfterRows,
+  type ListPaging,
+} from './listPaging';
 import { usePullToRefresh } from './usePullToRefresh';
 
 type ListRequestPair<Row> = ReturnType<typeof makeListRequests<Row>>;
@@ -81,8 +87,7 @@ export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
 
   const firstPageQuery = useCallback(
     (): ListQuery => ({
-      page: 1,
-      perPage: 20,
+      ...FIRST_PAGE_QUERY,
       ...(status === undefined ? {} : { status }),
       ...(search.current === '' ? {} : { search: search.current }),
     }),

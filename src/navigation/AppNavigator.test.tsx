@@ -8,6 +8,7 @@ import type { JsonElement } from 'test-renderer';
 import { documentWith, formWith } from '../../jest/documentFixtures';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { glyphOf, pressBack, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
+import { ICON_FONT_FAMILY } from '../platform/iconFont';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
 import { selectCompanyLoaded } from '../store/settingsSlice';
@@ -100,7 +101,7 @@ function shownTabGlyphs(): string[] {
     const style = Object.assign({}, ...[node.props.style].flat(3).filter(Boolean));
     const isTab = inTab || typeof node.props.href === 'string';
     const isFaded = faded || style.opacity === 0;
-    if (isTab && !isFaded && node.type === 'Text' && style.fontFamily === 'ionicons') {
+    if (isTab && !isFaded && node.type === 'Text' && style.fontFamily === ICON_FONT_FAMILY) {
       glyphs.push(String(node.children?.[0]));
     }
     node.children?.forEach((child) => walk(child, isTab, isFaded));
@@ -366,15 +367,15 @@ describe('routes of the signed-in stack', () => {
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
       tabLabels.map((label, index) => `${label}, tab, ${index + 1} of 5`),
     );
-    const outlines = ['document-text', 'calculator', 'people', 'pricetags', 'stats-chart'].map(
-      (g) => `${g}-outline`,
+    const outlines = (['document-text', 'calculator', 'people', 'pricetags', 'stats-chart'] as const).map(
+      (g) => `${g}-outline` as const,
     );
     expect(shownTabGlyphs()).toEqual([glyphOf('document-text'), ...outlines.slice(1).map(glyphOf)]);
 
     await fireEvent.press(screen.getByRole('button', { name: tabButton('Clients') }));
     expect(focusedRoute()).toBe(Routes.clients);
     expect(shownTabGlyphs()).toEqual(
-      [outlines[0], outlines[1], 'people', outlines[3], outlines[4]].map(glyphOf),
+      [outlines[0], outlines[1], 'people' as const, outlines[3], outlines[4]].map(glyphOf),
     );
   });
 });

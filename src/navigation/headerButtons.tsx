@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { Icon } from '../components/Icon';
+import type { IconName } from '../components/iconGlyphs';
 import type { IconStyle } from '../components/iconRegistry';
 import { t } from '../i18n/i18n';
 import { useStoreDispatch } from '../store/hooks';
@@ -72,7 +73,7 @@ export function HeaderSaveButton({ action, routeKey }: { action: UnknownAction }
 type HeaderIconButtonProps = OnRoute & {
   action: UnknownAction;
   /** The glyph's name in the icon font. */
-  name: string;
+  name: IconName;
   /** Laid over the glyph's own style: a height sets its size, a `tintColor` its colour. */
   style?: IconStyle;
   /** What assistive technology reads out; the glyph's name when none is given. */

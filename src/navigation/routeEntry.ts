@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
+import type { IconName } from '../components/iconGlyphs';
 import type { IconStyle } from '../components/iconRegistry';
 import type { TriggerFlag } from '../store/triggerFlags';
 
@@ -12,7 +13,7 @@ export type HeaderButton =
   /** The check mark: raises the screen's save flag. */
   | { kind: 'save'; flag: TriggerFlag }
   /** A glyph that raises a flag (delete, send). */
-  | { kind: 'icon'; flag: TriggerFlag; glyph: string; style: IconStyle; label: string }
+  | { kind: 'icon'; flag: TriggerFlag; glyph: IconName; style: IconStyle; label: string }
   /** The document's ellipsis: turns the actions menu's flag over. */
   | { kind: 'menu' };
 
@@ -33,8 +34,13 @@ export type RouteEntry = {
   savesOnLeave?: true;
 };
 
+/** A glyph drawn in a bottom tab: the icon font has its "-outline" form too. */
+export type TabGlyph = {
+  [Name in IconName]: `${Name}-outline` extends IconName ? Name : never;
+}[IconName];
+
 /** A bottom tab: its screen and its glyph (the "-outline" form shows while not focused). */
-export type TabEntry = RouteEntry & { glyph: string };
+export type TabEntry = RouteEntry & { glyph: TabGlyph };
 
 const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 

@@ -11,10 +11,11 @@ import { Provider } from 'react-redux';
 import '../i18n/i18n';
 import { FontFacesLoaded } from '../components/AppText';
 import { OfflineNotice } from '../components/OfflineNotice';
-import { UpdateRequiredModal } from '../components/UpdateRequiredModal';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { loadedAfterStart, loadScreensAfterStart } from '../navigation/loadedAfterStart';
 import { AlertHost } from '../platform/alerts';
 import { installAppFrame } from '../platform/appFrame';
+import { loadIconFont } from '../platform/iconFont';
 import { initAttribution } from '../platform/attribution';
 import { initCrashReports } from '../platform/crashReports';
 import { watchNetworkStatus, type Connectivity } from '../platform/network';
@@ -24,12 +25,18 @@ import { SplashPicture } from '../platform/SplashPicture';
 import { getItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
 import { store } from '../store/store';
+import { whenIdle } from '../utils/whenIdle';
 import { appConfig } from './appConfig';
 import { buildSettings } from './buildSettings';
 import { GestureRoot } from './GestureRoot';
 import { useAppFonts } from './fonts';
+import { endStartupRequests, startupAnswered } from './startupRequests';
 import { useMobileAppConfig } from './useMobileAppConfig';
 import { usePushNotifications } from './usePushNotifications';
+
+// The update notice comes with the screens loaded after the start: a version that may run never
+// draws it. The splash stays while it loads.
+const UpdateRequiredModal = loadedAfterStart('UpdateRequiredModal', null);
 
 // The splash screen goes this long after the navigator mounted, so its first frame is drawn.
 export const SPLASH_HIDE_DELAY_MS = 100;
@@ -73,13 +80,40 @@ export function App() {
       .finally(() => setTokenRead(true));
   }, []);
 
-  // The bundled fonts load meanwhile and hold nothing: texts draw in the system face until they
-  // are in, and stay in it when they fail.
-  const [fontsLoaded] = useAppFonts();
-
   // The navigator takes its token once, when it mounts: it waits for the read as well as for the
   // check, or a stored session would be shown the welcome screen.
   const gateOpen = versionChecked && tokenRead;
+
+  // The start is over once the first screen has what the start asked for and has drawn it: what it
+  // does not need comes only then, so that nothing holds its drawing.
+  const [startOver, setStartOver] = useState(false);
+  useEffect(() => {
+    if (!gateOpen) return;
+    let mounted = true;
+    void startupAnswered().then(() =>
+      whenIdle(() => {
+        endStartupRequests();
+        if (mounted) setStartOver(true);
+      }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [gateOpen]);
+
+  // An update required: the app goes no further, so nothing asked for at the start is kept.
+  useEffect(() => {
+    if (needsUpdate) endStartupRequests();
+  }, [needsUpdate]);
+
+  // The later screens load in the background, so that the first of them to open draws at once.
+  useEffect(() => {
+    if (startOver) loadScreensAfterStart().catch(() => undefined);
+  }, [startOver]);
+
+  // The bundled fonts load after the start and hold nothing: texts draw in the system face until
+  // they are in, and stay in it when they fail.
+  const [fontsLoaded] = useAppFonts(startOver);
 
   useEffect(() => {
     if (!gateOpen) return;
@@ -114,7 +148,7 @@ export function App() {
             ) : (
               <>
                 <SplashPicture />
-                <UpdateRequiredModal visible={needsUpdate} message={updateMessage} />
+                {needsUpdate && <UpdateRequiredModal visible message={updateMessage} />}
               </>
             )}
             <AlertHost />
@@ -139,6 +173,8 @@ initAttribution({
 }).catch(() => undefined);
 keepSplashScreen();
 installAppFrame();
+// The tab bar and the headers draw glyphs: their font comes with the first screen.
+loadIconFont().catch(() => undefined);
 
 // Expo's native shell starts the component it registers as "main"; a shell that starts the app
 // by its own name finds it under that name too.

@@ -3,7 +3,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useEffect, useState } from 'react';
 
-import { requestFontKit } from '../components/useFontKit';
+import { loadScreensAfterStart } from '../navigation/loadedAfterStart';
 
 // The three faces ship with the bundle (per-face imports keep the other Poppins files out of it).
 // The keys are the family names AppText asks for.
@@ -14,15 +14,17 @@ export const appFonts = {
 } as const;
 
 /**
- * [loaded, error]: loads the faces through the font kit once the app is idle after the start. On
- * an error the root goes on: texts then stay in the system face.
+ * [loaded, error]: loads the faces once `startOver` is true, through the font loader that comes
+ * with the screens loaded after the start. On an error the root goes on: texts then stay in the
+ * system face.
  */
-export function useAppFonts(): [boolean, Error | null] {
+export function useAppFonts(startOver: boolean): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
   useEffect(() => {
+    if (!startOver) return;
     let mounted = true;
-    requestFontKit()
-      .then((kit) => kit.loadFonts(appFonts))
+    loadScreensAfterStart()
+      .then((later) => later.loadFonts(appFonts))
       .then(
         () => mounted && setState([true, null]),
         (error: unknown) =>
@@ -31,6 +33,6 @@ export function useAppFonts(): [boolean, Error | null] {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [startOver]);
   return state;
 }

@@ -40,13 +40,22 @@ export function configRetryDelay(failures: number): number {
 type Verdict = Pick<MobileAppConfigState, 'versionChecked' | 'needsUpdate' | 'updateMessage'>;
 
 /** Judges the installed version against the platform's minimum; the browser build goes as Android. */
-export function judgeVersion(config: Partial<MobileAppConfig>, os: string, installedVersion: string): Verdict {
+export function judgeVersion(
+  config: Partial<MobileAppConfig>,
+  os: string,
+  installedVersion: string,
+): Verdict {
   const ios = os === 'ios';
   const installed = ios ? installedVersion : installedVersion || ANDROID_FALLBACK_VERSION;
   const minimum = ios ? config.ios_minimum_version : config.android_minimum_version;
-  if (!isVersionLower(installed, minimum)) return { versionChecked: true, needsUpdate: false, updateMessage: '' };
+  if (!isVersionLower(installed, minimum))
+    return { versionChecked: true, needsUpdate: false, updateMessage: '' };
   const message = ios ? config.ios_update_message : config.android_update_message;
-  return { versionChecked: false, needsUpdate: true, updateMessage: typeof message === 'string' ? message : '' };
+  return {
+    versionChecked: false,
+    needsUpdate: true,
+    updateMessage: typeof message === 'string' ? message : '',
+  };
 }
 
 const initialState: MobileAppConfigState = {

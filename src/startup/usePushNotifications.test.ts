@@ -6,7 +6,12 @@ import { failKit, recordedKitCalls } from '../platform/kitRecorder';
 import { resetPushStandIn, setPushStandIn } from '../platform/push';
 import { getItem, removeItem, setItem } from '../platform/storage';
 import { buildSettings } from './buildSettings';
-import { handleAppStateChange, initPushToken, registerPushToken, usePushNotifications } from './usePushNotifications';
+import {
+  handleAppStateChange,
+  initPushToken,
+  registerPushToken,
+  usePushNotifications,
+} from './usePushNotifications';
 
 jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
@@ -64,21 +69,28 @@ describe('registerPushToken', () => {
     await setItem('userToken', 'session-1');
     await registerPushToken();
     expect(pushRequests()).toEqual([
-      { method: 'POST', body: { token: '', provider: 'onesignal', provider_id: '' }, authorization: 'Bearer session-1' },
+      {
+        method: 'POST',
+        body: { token: '', provider: 'onesignal', provider_id: '' },
+        authorization: 'Bearer session-1',
+      },
     ]);
   });
 
   test.each([
     ['an error answer', { status: 500 }],
     ['no answer', { drop: true as const }],
-  ])('a first registration that got %s is sent again as a POST on the next launch', async (_name, failure) => {
-    backend().failNext({ method: 'POST', path: '/v1/push-notifications/token', ...failure });
-    await expect(registerPushToken()).resolves.toBeUndefined();
-    expect(await getItem('hasBeenLaunchedInitially')).toBeNull();
-    await registerPushToken();
-    expect(pushRequests().map((r) => r.method)).toEqual(['POST', 'POST']);
-    expect(await getItem('hasBeenLaunchedInitially')).toBe('true');
-  });
+  ])(
+    'a first registration that got %s is sent again as a POST on the next launch',
+    async (_name, failure) => {
+      backend().failNext({ method: 'POST', path: '/v1/push-notifications/token', ...failure });
+      await expect(registerPushToken()).resolves.toBeUndefined();
+      expect(await getItem('hasBeenLaunchedInitially')).toBeNull();
+      await registerPushToken();
+      expect(pushRequests().map((r) => r.method)).toEqual(['POST', 'POST']);
+      expect(await getItem('hasBeenLaunchedInitially')).toBe('true');
+    },
+  );
 
   test('a failed PATCH ends silently and changes nothing stored', async () => {
     await setItem('hasBeenLaunchedInitially', 'true');

@@ -5,7 +5,12 @@ import { apiClient } from '../api/apiClient';
 import { setAdvertiserTrackingEnabled } from '../platform/advertiserTracking';
 import { getItem, setItem } from '../platform/storage';
 import { LAUNCHED_INITIALLY_STORAGE_KEY } from '../platform/storageKeys';
-import { getPushDeviceState, promptForPushNotifications, setPushAppId, setPushLogLevel } from '../platform/push';
+import {
+  getPushDeviceState,
+  promptForPushNotifications,
+  setPushAppId,
+  setPushLogLevel,
+} from '../platform/push';
 import { requestTrackingAuthorization } from '../platform/trackingPermission';
 import { buildSettings } from './buildSettings';
 

@@ -124,6 +124,13 @@ export const passwordReset = backendRequest<unknown, PasswordResetRequest>(
 
 // Reference data, reports and one-off requests -----------------------------------------------
 
+/** The requests of the reference data: the company, the currencies, the payment options. */
+export const REFERENCE_DATA_PATHS = {
+  company: '/company?include=tax,preference,payments_info,reviews',
+  currencies: '/currencies',
+  paymentOptions: '/payment-options',
+} as const;
+
 /**
  * The company, the currencies and the payment options, asked for at once. Nothing is stored
  * unless all three answered, nor when the session changed while they were on their way.
@@ -133,9 +140,9 @@ export const getInitialData = backendRequest<void>(
   async (_arg, { getState, dispatch }) => {
     const token = (getState() as WithApplication).application.userToken;
     const [company, currencies, paymentOptions] = await Promise.all([
-      apiClient.get<Company>('/company?include=tax,preference,payments_info,reviews'),
-      apiClient.get<Currency[]>('/currencies'),
-      apiClient.get<PaymentOption[]>('/payment-options'),
+      apiClient.get<Company>(REFERENCE_DATA_PATHS.company),
+      apiClient.get<Currency[]>(REFERENCE_DATA_PATHS.currencies),
+      apiClient.get<PaymentOption[]>(REFERENCE_DATA_PATHS.paymentOptions),
     ]);
     if ((getState() as WithApplication).application.userToken !== token) return;
     dispatch(setCompanyData(company.data));

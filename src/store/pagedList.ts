@@ -39,12 +39,14 @@ export function listQueryText(query: ListQuery | undefined, known: ListFilters):
   return members.map(([name, value]) => `${name}=${encodeQueryValue(value)}`).join('&');
 }
 
-/** A page fetcher: GET of the list's path with the query text. */
+/** A page fetcher: GET of the list's path with the query text; `pathOf` gives that request's path. */
 export function pageFetcher<Row>(path: string, known: ListFilters) {
-  return async (query?: ListQuery): Promise<PagedList<Row>> => {
-    const answer = await apiClient.get<PagedList<Row>>(`${path}?${listQueryText(query, known)}`);
+  const pathOf = (query?: ListQuery) => `${path}?${listQueryText(query, known)}`;
+  const fetchPage = async (query?: ListQuery): Promise<PagedList<Row>> => {
+    const answer = await apiClient.get<PagedList<Row>>(pathOf(query));
     return answer.data;
   };
+  return Object.assign(fetchPage, { pathOf });
 }
 
 export function initialListRequests(): ListRequests {

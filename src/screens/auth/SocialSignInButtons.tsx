@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { Icon } from '../../components/Icon';
+import type { IconName } from '../../components/iconGlyphs';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alerts';
@@ -91,7 +92,7 @@ export function SocialSignInButtons({ onSuccess }: SocialSignInButtonsProps) {
     }
   };
 
-  const button = (provider: SocialProvider, label: string, icon: string) => (
+  const button = (provider: SocialProvider, label: string, icon: IconName) => (
     <AppButton
       key={provider}
       appearance="outlined"

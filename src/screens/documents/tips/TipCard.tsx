@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/Icon';
+import type { IconName } from '../../../components/iconGlyphs';
 import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 
@@ -28,7 +29,7 @@ export const tipCardStyles = StyleSheet.create({
 export type TipCardProps = {
   label: string;
   /** The icon name at the row's end. */
-  icon: string;
+  icon: IconName;
 };
 
 /** One editor row drawn alone on the tips overlay: its label and its icon, in a white card. */
