@@ -19,6 +19,15 @@ const restrictedPaths = [
   },
 ];
 
+// The window's size is read in one module, src/platform/appFrame: in a browser the app draws in a
+// column narrower than the window, and a screen that sized itself by the window would spill out of it.
+const windowSizeReads = {
+  name: 'react-native',
+  importNames: ['Dimensions', 'useWindowDimensions'],
+  message:
+    "Read the app's size through src/platform/appFrame (appWindowWidth, useAppWindowSize): in a browser it is the column's.",
+};
+
 // Money is rounded in one place (src/utils/money.ts), on exact decimals: binary rounding turns
 // 2.5 × 19.99 into 49.97. Outside it, no toFixed and no Math.round(x * 100)-style rounding.
 const binaryRounding = [
@@ -54,7 +63,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: restrictedPaths }],
+      'no-restricted-imports': ['error', { paths: [...restrictedPaths, windowSizeReads] }],
       'no-restricted-syntax': ['error', ...binaryRounding],
     },
   },
@@ -76,7 +85,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: restrictedPaths,
+          paths: [...restrictedPaths, windowSizeReads],
           patterns: [
             {
               group: ['**/screens', '**/screens/**'],
@@ -86,6 +95,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The module that knows the app's column; and the tests, which set the phone's window that it reads.
+    files: ['src/platform/appFrame*', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },
   },
   {
     files: [

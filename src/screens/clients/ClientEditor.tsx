@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { FormScrollView } from '../../components/FormScrollView';
+import { EditorBody } from '../../components/EditorBody';
 import { TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
 import { useRecordEditor } from '../../navigation/useRecordEditor';
@@ -12,7 +12,8 @@ import { useStoreDispatch } from '../../store/hooks';
 import { triggerFlags } from '../../store/triggerFlags';
 import type { Client } from '../../store/types';
 import { Colors } from '../../theme/Colors';
-import { LayoutConstants } from '../../theme/LayoutConstants';
+import { fieldStyles } from '../../theme/fieldStyles';
+import { Spacing } from '../../theme/Spacing';
 import {
   applyContactToClient,
   buildClient,
@@ -129,7 +130,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
   };
 
   return (
-    <FormScrollView contentContainerStyle={clientEditorStyles.content}>
+    <EditorBody>
       {FIELD_ROWS.map(({ field, label, ...inputProps }) => (
         <TextInputField
           key={field}
@@ -138,7 +139,7 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
           value={fields[field] ?? ''}
           onChangeText={(text) => change(field, text)}
           errorMessage={errors[field]}
-          wrapperStyles={clientEditorStyles.field}
+          wrapperStyles={fieldStyles.field}
         />
       ))}
       <AppButton
@@ -156,13 +157,11 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
         onSelect={importContact}
         onClose={() => setPickerShown(false)}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }
 
 export const clientEditorStyles = StyleSheet.create({
-  content: { padding: LayoutConstants.screenPadding },
-  field: { marginBottom: LayoutConstants.inputMarginBottom },
-  importButton: { marginTop: 20, marginBottom: 80, backgroundColor: Colors.secondaryColor },
+  importButton: { marginTop: Spacing.lg, marginBottom: 80, backgroundColor: Colors.secondaryColor },
   importText: { color: Colors.white },
 });

@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { FormScrollView } from '../../components/FormScrollView';
+import { EditorBody } from '../../components/EditorBody';
 import { SwitchField } from '../../components/SwitchField';
 import { TextAreaField } from '../../components/TextAreaField';
 import { amountFieldError, TextInputField } from '../../components/TextInputField';
@@ -11,7 +9,7 @@ import { addItem, deleteItem, editItem, getItem } from '../../store/itemsSlice';
 import { triggerFlags } from '../../store/triggerFlags';
 import type { Item } from '../../store/types';
 import { useCurrentCurrency } from '../../store/useCurrentCurrency';
-import { LayoutConstants } from '../../theme/LayoutConstants';
+import { fieldStyles } from '../../theme/fieldStyles';
 import { buildItem, itemFieldsOf, NEW_ITEM_FIELDS, type ItemFields } from './buildItem';
 
 export type ItemEditorProps = {
@@ -49,7 +47,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
   });
 
   return (
-    <FormScrollView contentContainerStyle={itemEditorStyles.content}>
+    <EditorBody>
       <TextInputField
         label={t('common.description')}
         placeholder="e.g. Apples"
@@ -57,7 +55,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         value={fields.description}
         onChangeText={(text) => change('description', text)}
         errorMessage={errors.description}
-        wrapperStyles={itemEditorStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label={t('common.rate')}
@@ -67,13 +65,13 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         value={fields.rate}
         onChangeText={(text) => change('rate', text)}
         errorMessage={errors.rate}
-        wrapperStyles={itemEditorStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <SwitchField
         label="Taxable"
         value={fields.taxable}
         onValueChange={(taxable) => change('taxable', taxable)}
-        wrapperStyles={itemEditorStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label={t('common.details')}
@@ -81,11 +79,6 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         value={fields.details}
         onChangeText={(text) => change('details', text)}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }
-
-export const itemEditorStyles = StyleSheet.create({
-  content: { padding: LayoutConstants.screenPadding },
-  field: { marginBottom: LayoutConstants.inputMarginBottom },
-});

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SwitchField } from '../../../components/SwitchField';
 import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
@@ -22,10 +22,9 @@ import type { DocumentClient } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import type { Client } from '../../../store/types';
-import { formItemStyles } from '../lines/formItemStyles';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { ClientPickerModal } from '../pickers/ClientPickerModal';
 import { PickerOpenButton } from '../pickers/PickerOpenButton';
-import { formScreenStyles } from './formScreenStyles';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 
 const setterOf = {
@@ -112,21 +111,17 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
   );
 
   return (
-    <FormScrollView contentContainerStyle={formScreenStyles.content}>
-      <PartyTextFields
-        rows={clientRows(pickerIcon)}
-        values={client}
-        onChange={change}
-      />
+    <EditorBody>
+      <PartyTextFields rows={clientRows(pickerIcon)} values={client} onChange={change} />
       {!client.id && (
         <SwitchField
           label="Save to my clients"
           value={client.save}
           onValueChange={(save) => change('save', save)}
-          wrapperStyles={[formScreenStyles.input, formItemStyles.bareSwitch]}
+          wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
         />
       )}
       <ClientPickerModal visible={pickerShown} onSelect={takeClient} onClose={() => setPickerShown(false)} />
-    </FormScrollView>
+    </EditorBody>
   );
 }

@@ -1,6 +1,6 @@
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { useEditorFields } from '../../../components/useEditorFields';
 import { t } from '../../../i18n/i18n';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
@@ -18,7 +18,6 @@ import {
 import type { DocumentCompany } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
-import { formScreenStyles } from './formScreenStyles';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 
 const setterOf = {
@@ -102,12 +101,8 @@ export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.form
   });
 
   return (
-    <FormScrollView contentContainerStyle={formScreenStyles.content}>
-      <PartyTextFields
-        rows={companyRows()}
-        values={company}
-        onChange={change}
-      />
-    </FormScrollView>
+    <EditorBody>
+      <PartyTextFields rows={companyRows()} values={company} onChange={change} />
+    </EditorBody>
   );
 }

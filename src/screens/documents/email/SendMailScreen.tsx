@@ -3,7 +3,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppText } from '../../../components/AppText';
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { Icon } from '../../../components/Icon';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { Routes, type SignedInScreenProps } from '../../../navigation/Routes';
@@ -16,7 +16,7 @@ import { tellUntoldReason } from '../../../store/tellUntoldReason';
 import { triggerFlags } from '../../../store/triggerFlags';
 import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
-import { isValidEmail } from '../../auth/validation';
+import { isValidEmail } from '../../../utils/validation';
 import { kindOf } from '../documentKinds';
 import { emailScreenStyles as styles } from './emailScreenStyles';
 
@@ -99,7 +99,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
   });
 
   return (
-    <FormScrollView contentContainerStyle={styles.content}>
+    <EditorBody>
       <View style={styles.card}>
         {recipients.map((address, position) => (
           <View key={`${position}-${address}`} style={styles.recipientRow}>
@@ -146,6 +146,6 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
         onChangeText={setMessage}
         errorMessage={refused.message}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }

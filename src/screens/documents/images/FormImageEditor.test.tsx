@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 // eslint-disable-next-line no-restricted-imports -- the test reads what the system alert was handed
-import { Alert, Dimensions } from 'react-native';
+import { Alert } from 'react-native';
 
 import { renderEditorApp } from '../../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
@@ -264,10 +264,8 @@ describe('the picture area', () => {
     await answer({ canceled: false, assets: [{ uri: PICKED }] });
     await settle();
     expect(screen.queryByTestId('image-picking')).toBeNull();
-    // The box's side is the window's width less 60; the 100 by 50 picture fills its width.
-    const side = Dimensions.get('window').width - 60;
+    // Its size in the app's column is measured by the browser tests.
     expect(screen.getByTestId('image-picture')).toHaveProp('source', { uri: PICKED });
-    expect(screen.getByTestId('image-picture')).toHaveStyle({ width: side, height: side / 2 });
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppText } from '../../../components/AppText';
@@ -9,6 +9,7 @@ import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { appWindowWidth } from '../../../platform/appFrame';
 import { pickImage } from '../../../platform/imagePicker';
 import { showMessage } from '../../../platform/showMessage';
 import { addFormImage, deleteFormImage, editFormImage } from '../../../store/formSlice';
@@ -16,6 +17,7 @@ import type { EditedImage } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { Colors } from '../../../theme/Colors';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import { formImageStyles } from './formImageStyles';
@@ -48,8 +50,7 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
   // Read once: the entry as the form opened on it, and the side of the picture's square box.
   const [start] = useState(() => (editMode ? store.getState().form.data.images[index] : undefined));
   const [side] = useState(
-    () =>
-      Dimensions.get('window').width - 2 * LayoutConstants.screenPadding - 2 * LayoutConstants.wrapperPadding,
+    () => appWindowWidth() - 2 * LayoutConstants.screenPadding - 2 * LayoutConstants.wrapperPadding,
   );
   const storedUrl = start?.url ? start.url : '';
   const restored = useRestoredDraft<HeldImage>()?.held;
@@ -136,7 +137,7 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
         placeholder="Image description"
         value={description}
         onChangeText={setDescription}
-        wrapperStyles={formImageStyles.description}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField label="Details" placeholder="Image details" value={details} onChangeText={setDetails} />
     </View>

@@ -13,13 +13,13 @@ import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { lineAmount } from '../../../store/recalculateTotals';
 import type { Item } from '../../../store/types';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { exceedsMaxAmount } from '../../../utils/money';
 import { twoDecimalText } from '../../../utils/twoDecimalText';
 import { ItemPickerModal } from '../pickers/ItemPickerModal';
 import { PickerOpenButton } from '../pickers/PickerOpenButton';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import { buildFormItem, formItemValuesOf, type FormItemValues } from './buildFormItem';
-import { formItemStyles } from './formItemStyles';
 
 export type FormItemEditorProps = {
   /** The line's position in the document's `items`; only when an existing line is edited. */
@@ -112,7 +112,7 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
         value={values.description}
         onChangeText={(text) => change('description', text)}
         elementRight={pickerIcon}
-        wrapperStyles={formItemStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label="Rate"
@@ -122,7 +122,7 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
         value={values.rate}
         onChangeText={(text) => change('rate', text)}
         errorMessage={errors.rate}
-        wrapperStyles={formItemStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label="Quantity"
@@ -130,27 +130,27 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
         value={values.quantity}
         onChangeText={(text) => change('quantity', text)}
         errorMessage={errors.quantity}
-        wrapperStyles={formItemStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label="Details"
         placeholder="Item details"
         value={values.details}
         onChangeText={(text) => change('details', text)}
-        style={formItemStyles.field}
+        style={fieldStyles.field}
       />
       <SwitchField
         label="Taxable"
         value={values.taxable}
         onValueChange={(value) => change('taxable', value)}
-        wrapperStyles={formItemStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       {!values.id && (
         <SwitchField
           label="Save to my Items"
           value={values.save}
           onValueChange={(value) => change('save', value)}
-          wrapperStyles={[formItemStyles.field, formItemStyles.bareSwitch]}
+          wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
         />
       )}
       <ItemPickerModal visible={pickerShown} onSelect={fillFromItem} onClose={() => setPickerShown(false)} />

@@ -11,6 +11,7 @@ import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addPayment, deletePayment, editPayment } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import {
@@ -21,7 +22,6 @@ import {
   paymentAmountText,
   type InvoicePaymentValues,
 } from './buildInvoicePayment';
-import { paymentEditorStyles as styles } from './paymentStyles';
 
 export type InvoicePaymentEditorProps = {
   /** The payment's position in the document's `payments`; only when an existing one is edited. */
@@ -90,20 +90,20 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
         value={values.amount}
         onChangeText={(amount) => change('amount', amount)}
         errorMessage={errors.amount}
-        wrapperStyles={styles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <SelectField
         label="Payment method"
         value={values.methodId}
         items={PAYMENT_METHOD_ITEMS}
         onChange={(methodId) => change('methodId', methodId)}
-        wrapperStyles={styles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <DateField
         label="Date"
         date={values.date}
         changeDate={(date) => change('date', date)}
-        wrapperStyles={styles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label="Notes"
@@ -111,7 +111,7 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
         maxLength={1000}
         value={values.notes}
         onChangeText={(notes) => change('notes', notes)}
-        style={styles.field}
+        style={fieldStyles.field}
       />
     </View>
   );

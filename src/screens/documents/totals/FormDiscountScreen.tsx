@@ -1,6 +1,6 @@
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { amountFieldError, TextInputField } from '../../../components/TextInputField';
 import { useEditorFields } from '../../../components/useEditorFields';
@@ -11,8 +11,8 @@ import { DiscountTypes } from '../../../store/constants';
 import { setDiscountAmount, setDiscountType } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { decimalValueOf } from '../../../utils/decimalValue';
-import { formDiscountStyles as styles } from './formTotalsStyles';
 import { numberText } from './numberText';
 
 const DISCOUNT_TYPES: SelectItem<string>[] = [
@@ -59,13 +59,13 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
   });
 
   return (
-    <FormScrollView contentContainerStyle={styles.content}>
+    <EditorBody>
       <SelectField
         label="Type"
         value={values.type}
         items={DISCOUNT_TYPES}
         onChange={(type) => changeFields({ type, amount: '' })}
-        wrapperStyles={[styles.input, styles.bareRow]}
+        wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
       />
       {values.type !== '' && (
         <TextInputField
@@ -77,9 +77,9 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
           value={values.amount}
           onChangeText={(amount) => change('amount', amount)}
           errorMessage={errors.amount}
-          wrapperStyles={styles.input}
+          wrapperStyles={fieldStyles.field}
         />
       )}
-    </FormScrollView>
+    </EditorBody>
   );
 }

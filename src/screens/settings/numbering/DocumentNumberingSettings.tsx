@@ -1,15 +1,15 @@
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { TextInputField } from '../../../components/TextInputField';
 import { showAlert } from '../../../platform/alerts';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { RootState } from '../../../store/store';
-import { ENDS_ON_NUMBER } from '../../auth/validation';
+import { fieldStyles } from '../../../theme/fieldStyles';
+import { ENDS_ON_NUMBER } from '../../../utils/validation';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 
 export type NumberingKind = 'invoice' | 'estimate';
@@ -63,20 +63,20 @@ export function DocumentNumberingSettings({ kind }: { kind: NumberingKind }) {
   const { values, change } = form;
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <TextInputField
         label="Title"
         value={values.title}
         onChangeText={(text) => change('title', text)}
         maxLength={55}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label={numberLabel}
         value={values.next_number}
         onChangeText={(text) => change('next_number', text)}
         maxLength={55}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label={notesLabel}
@@ -84,8 +84,8 @@ export function DocumentNumberingSettings({ kind }: { kind: NumberingKind }) {
         value={values.notes}
         onChangeText={(text) => change('notes', text)}
         maxLength={1000}
-        style={settingsScreenStyles.field}
+        style={fieldStyles.field}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }

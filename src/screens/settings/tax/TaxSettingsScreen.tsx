@@ -1,4 +1,4 @@
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextInputField } from '../../../components/TextInputField';
@@ -7,8 +7,8 @@ import { TaxTypes } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { CompanyTax } from '../../../store/types';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 
 /** The default tax as the screen edits and sends it: the rate as the text in its field. */
@@ -54,13 +54,13 @@ export function TaxSettingsScreen() {
   const { values, errors, change } = form;
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <SelectField
         label="Type"
         value={values.type}
         items={TYPE_ITEMS}
         onChange={(type) => change('type', type)}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       {values.type !== '' && (
         <>
@@ -72,7 +72,7 @@ export function TaxSettingsScreen() {
             value={values.rate}
             onChangeText={(rate) => change('rate', rate)}
             errorMessage={errors.rate}
-            wrapperStyles={settingsScreenStyles.field}
+            wrapperStyles={fieldStyles.field}
           />
           <TextInputField
             label="Label"
@@ -80,16 +80,16 @@ export function TaxSettingsScreen() {
             value={values.label}
             onChangeText={(label) => change('label', label)}
             errorMessage={errors.label}
-            wrapperStyles={settingsScreenStyles.field}
+            wrapperStyles={fieldStyles.field}
           />
           <SwitchField
             label="Inclusive"
             value={values.inclusive}
             onValueChange={(inclusive) => change('inclusive', inclusive)}
-            wrapperStyles={settingsScreenStyles.field}
+            wrapperStyles={fieldStyles.field}
           />
         </>
       )}
-    </FormScrollView>
+    </EditorBody>
   );
 }
