@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { getCompanySettings } from '../store/settingsSlice';
 import { makeStore, type AppStore } from '../store/store';
-import type { Company } from '../store/types';
+import type { Company } from '../api/wireTypes';
 import { DateField } from './DateField';
 
 // The phone's picker, reduced to the props it is given; a test answers through its listeners.

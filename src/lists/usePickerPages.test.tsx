@@ -9,6 +9,7 @@ import { useFakeBackend } from '../../jest/fakeBackend';
 import { DEMO_TOKEN } from '../../fake-backend/server';
 import { setItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
+import { blankWireParty } from '../store/initialRecords';
 import { makeStore } from '../store/store';
 import {
   ClientPickerModal,
@@ -36,13 +37,8 @@ const pickers: Picker[] = [
         backend().db.clients.push({
           id: 1000 + backend().db.clients.length,
           companyId: 1,
+          ...blankWireParty,
           name: `${prefix} ${String(n).padStart(2, '0')}`,
-          email: '',
-          address1: '',
-          address2: '',
-          address3: '',
-          phone: '',
-          business_number: '',
         });
       }
     },

@@ -9,7 +9,7 @@ import { recordedAlerts } from '../platform/alerts';
 import { deleteClient, editClient, getClient } from '../store/clientsSlice';
 import { useStoreDispatch } from '../store/hooks';
 import { triggerFlags } from '../store/triggerFlags';
-import type { Client } from '../store/types';
+import type { Client } from '../api/wireTypes';
 import { Routes } from './Routes';
 import { useRecordEditor } from './useRecordEditor';
 

@@ -18,7 +18,8 @@ import {
 import { recordedAlerts } from '../platform/alerts';
 import { redactInReports } from '../platform/crashReports';
 import { getItem, removeItem, setItem } from '../platform/storage';
-import { getInitialData, registerAsGuest, signInAction } from '../store/applicationSlice';
+import { registerAsGuest, signInAction } from '../store/sessionRequests';
+import { getInitialData } from '../store/referenceData';
 import { getClientsList } from '../store/clientsSlice';
 import { setClientName } from '../store/formSlice';
 import { storedTextOf } from '../store/sessionDraft';

@@ -5,24 +5,23 @@ import { recordedCrashReports } from '../platform/crashReports';
 import { failKit, recordedKitCalls } from '../platform/kitRecorder';
 import { getItem, removeItem, setItem } from '../platform/storage';
 import {
-  clientsReport,
   convertGuest,
-  exportInvoices,
-  getContactTopics,
-  getDateFormats,
-  getInitialData,
   passwordReset,
-  paymentsReport,
   registerAsGuest,
+  signInAction,
+  signOut,
+  socialSignInAction,
+} from './sessionRequests';
+import { getInitialData } from './referenceData';
+import { clientsReport, paymentsReport } from './reportRequests';
+import { exportInvoices, getContactTopics, sendContactMessage } from './oneOffFormRequests';
+import { getDateFormats } from './dateFormatRequests';
+import {
   selectSessionCompanyId,
-  sendContactMessage,
   setSignedInStatus,
   setSignedOutStatus,
   setSkipTips,
   setUserToken,
-  signInAction,
-  signOut,
-  socialSignInAction,
 } from './applicationSlice';
 import { getClientsList } from './clientsSlice';
 import { getEstimatesListItemsAction } from './estimatesSlice';

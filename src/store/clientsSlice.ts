@@ -5,7 +5,8 @@ import { backendRequest, pathId, withVersion, type Keyed } from './backendReques
 import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
 import { createRecord, keepVersion, versionOf } from './recordWrites';
 import { setSignedOutStatus } from './sessionActions';
-import type { Client, ClientsState } from './types';
+import type { Client } from '../api/wireTypes';
+import type { ClientsState } from './types';
 
 const known = {};
 

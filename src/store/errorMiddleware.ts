@@ -5,7 +5,7 @@ import { captureException } from '../platform/crashReports';
 import { showMessage } from '../platform/showMessage';
 import { setSignedOutStatus } from './applicationSlice';
 import { refusalText, requestOutcome } from './requestOutcome';
-import type { ApiErrorBody } from './types';
+import type { ApiErrorBody } from '../api/wireTypes';
 
 /** What a rejected request sends to crash reporting. */
 export class ResponseError extends Error {

@@ -5,7 +5,8 @@ import { backendRequest, pathId, withVersion, type Keyed } from './backendReques
 import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
 import { createRecord, keepVersion, versionOf } from './recordWrites';
 import { setSignedOutStatus } from './sessionActions';
-import type { Item, ItemsState } from './types';
+import type { Item } from '../api/wireTypes';
+import type { ItemsState } from './types';
 
 const known = {};
 

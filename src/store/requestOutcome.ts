@@ -1,5 +1,5 @@
 import { isRecord } from './isRecord';
-import type { ApiErrorBody } from './types';
+import type { ApiErrorBody } from '../api/wireTypes';
 
 /**
  * What the answer to one request means, whoever asks (the rejected-request middleware, a screen

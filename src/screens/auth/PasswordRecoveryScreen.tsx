@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { TextInputField } from '../../components/TextInputField';
 import { showAlert } from '../../platform/alerts';
-import { passwordReset } from '../../store/applicationSlice';
+import { passwordReset } from '../../store/sessionRequests';
 import { useStoreDispatch } from '../../store/hooks';
 import { requestOutcome } from '../../store/requestOutcome';
 import { fieldStyles } from '../../theme/fieldStyles';

@@ -10,7 +10,7 @@ import { offerContactsImport, readDeviceContacts, type DeviceContact } from '../
 import { addClient, deleteClient, editClient, getClient } from '../../store/clientsSlice';
 import { useStoreDispatch } from '../../store/hooks';
 import { triggerFlags } from '../../store/triggerFlags';
-import type { Client } from '../../store/types';
+import type { Client } from '../../api/wireTypes';
 import { Colors } from '../../theme/Colors';
 import { fieldStyles } from '../../theme/fieldStyles';
 import { Spacing } from '../../theme/Spacing';

@@ -7,7 +7,7 @@ import { useRecordEditor } from '../../navigation/useRecordEditor';
 import { useStoreDispatch } from '../../store/hooks';
 import { addItem, deleteItem, editItem, getItem } from '../../store/itemsSlice';
 import { triggerFlags } from '../../store/triggerFlags';
-import type { Item } from '../../store/types';
+import type { Item } from '../../api/wireTypes';
 import { useCurrentCurrency } from '../../store/useCurrentCurrency';
 import { fieldStyles } from '../../theme/fieldStyles';
 import { buildItem, itemFieldsOf, NEW_ITEM_FIELDS, type ItemFields } from './buildItem';

@@ -21,7 +21,7 @@ import {
 import type { DocumentClient } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
-import type { Client } from '../../../store/types';
+import type { Client } from '../../../api/wireTypes';
 import { fieldStyles } from '../../../theme/fieldStyles';
 import { ClientPickerModal } from '../pickers/ClientPickerModal';
 import { PickerOpenButton } from '../pickers/PickerOpenButton';

@@ -22,10 +22,10 @@ import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
 import { removeItem } from '../../../platform/storage';
 import { SESSION_DRAFT_STORAGE_KEY } from '../../../platform/storageKeys';
+import { getInvoice } from '../../../store/documentRequests';
 import {
   addFormImage,
   addFormItem,
-  getInvoice,
   setClientName,
   setNotes,
   setTriggerSaveForm,

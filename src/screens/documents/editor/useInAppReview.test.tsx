@@ -10,7 +10,7 @@ import { USER_TOKEN_STORAGE_KEY } from '../../../platform/storageKeys';
 import { InAppReviewEvents } from '../../../store/constants';
 import { settingsReducer } from '../../../store/settingsSlice';
 import { makeStore } from '../../../store/store';
-import type { InAppReview } from '../../../store/types';
+import type { InAppReview } from '../../../api/wireTypes';
 import { useInAppReview } from './useInAppReview';
 
 jest.mock('expo-store-review', () => ({

@@ -7,7 +7,7 @@ import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/Icon';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { setEmails } from '../../../store/formSlice';
-import type { EmailHistoryEntry } from '../../../store/formTypes';
+import type { EmailHistoryEntry } from '../../../api/wireTypes';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { Colors } from '../../../theme/Colors';

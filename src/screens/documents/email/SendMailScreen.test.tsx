@@ -16,15 +16,9 @@ import {
 import { UNTOLD_REFUSAL_FAULTS, type SaveFault } from '../../../../jest/saveFaults';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
-import { getInitialData } from '../../../store/applicationSlice';
-import {
-  getEstimate,
-  getInvoice,
-  setClientEmail,
-  setEditMode,
-  setItsInvoice,
-  setOriginalData,
-} from '../../../store/formSlice';
+import { getInitialData } from '../../../store/referenceData';
+import { getEstimate, getInvoice } from '../../../store/documentRequests';
+import { setClientEmail, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
 import type { AppStore } from '../../../store/store';
 
 const backend = useFakeBackend();

@@ -12,7 +12,7 @@ import { addFormItem, deleteFormItem, editFormItem } from '../../../store/formSl
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { lineAmount } from '../../../store/recalculateTotals';
-import type { Item } from '../../../store/types';
+import type { Item } from '../../../api/wireTypes';
 import { fieldStyles } from '../../../theme/fieldStyles';
 import { exceedsMaxAmount } from '../../../utils/money';
 import { twoDecimalText } from '../../../utils/twoDecimalText';

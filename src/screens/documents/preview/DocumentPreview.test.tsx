@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 import type { FormImage, FormItem, InvoicePayment } from '../../../store/formTypes';
 import { initialState } from '../../../store/initialRecords';
 import { settingsReducer } from '../../../store/settingsSlice';
-import type { PaymentInfo, PaymentOption } from '../../../store/types';
+import type { PaymentInfo, PaymentOption } from '../../../api/wireTypes';
 import { DocumentPreview } from './DocumentPreview';
 import {
   type DocumentOverrides,

@@ -8,7 +8,7 @@ import { ControlledTextInputField } from '../../../components/ControlledTextInpu
 import { EditorBody } from '../../../components/EditorBody';
 import { SelectField } from '../../../components/SelectField';
 import { t } from '../../../i18n/i18n';
-import { getContactTopics, sendContactMessage } from '../../../store/applicationSlice';
+import { getContactTopics, sendContactMessage } from '../../../store/oneOffFormRequests';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { triggerFlags } from '../../../store/triggerFlags';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ControlledTextInputField } from '../../../components/ControlledTextInputField';
 import { DateField } from '../../../components/DateField';
 import { EditorBody } from '../../../components/EditorBody';
-import { exportInvoices } from '../../../store/applicationSlice';
+import { exportInvoices } from '../../../store/oneOffFormRequests';
 import { useStoreDispatch } from '../../../store/hooks';
 import { triggerFlags } from '../../../store/triggerFlags';
 import { fieldStyles } from '../../../theme/fieldStyles';

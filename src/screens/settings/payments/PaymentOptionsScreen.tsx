@@ -6,7 +6,7 @@ import { TextAreaField } from '../../../components/TextAreaField';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { RootState } from '../../../store/store';
-import type { PaymentInfo } from '../../../store/types';
+import type { PaymentInfo } from '../../../api/wireTypes';
 import { fieldStyles } from '../../../theme/fieldStyles';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { Spacing } from '../../../theme/Spacing';

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { EditorBody } from '../../../components/EditorBody';
 import { SelectField } from '../../../components/SelectField';
-import { getDateFormats } from '../../../store/applicationSlice';
+import { getDateFormats } from '../../../store/dateFormatRequests';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { RootState } from '../../../store/store';

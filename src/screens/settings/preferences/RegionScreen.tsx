@@ -7,7 +7,7 @@ import { fieldRowStyles } from '../../../components/fieldRowStyles';
 import { appScreenWidth } from '../../../platform/appFrame';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
-import type { Currency } from '../../../store/types';
+import type { Currency } from '../../../api/wireTypes';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { Spacing } from '../../../theme/Spacing';
 import { SettingsLoading } from '../SettingsLoading';

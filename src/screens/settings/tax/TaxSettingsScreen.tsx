@@ -6,7 +6,7 @@ import { t } from '../../../i18n/i18n';
 import { TaxTypes } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
-import type { CompanyTax } from '../../../store/types';
+import type { CompanyTax } from '../../../api/wireTypes';
 import { fieldStyles } from '../../../theme/fieldStyles';
 import { SettingsLoading } from '../SettingsLoading';
 import { useSettingsSave } from '../useSettingsSave';

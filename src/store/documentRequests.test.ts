@@ -8,32 +8,29 @@ import { createFormObject } from './createFormObject';
 import {
   addEstimate,
   addInvoice,
-  clearForm,
   convertEstimate,
-  deleteEstimate,
-  deleteInvoice,
   duplicateEstimate,
   duplicateInvoice,
   editEstimate,
   editInvoice,
   getEstimate,
+  getEstimateEmails,
   getEstimateLink,
   getInvoice,
+  getInvoiceEmails,
   getInvoiceLink,
-  initialFormState,
   newEstimate,
   newForm,
   newInvoice,
-  getEstimateEmails,
-  getInvoiceEmails,
   sendEstimateViaEmail,
   sendInvoiceViaEmail,
-  setEstimateData,
-  setInvoiceData,
   uploadEstimateImages,
   uploadInvoiceImages,
-} from './formSlice';
-import type { DocumentForm, DocumentRecord, FormState } from './formTypes';
+} from './documentRequests';
+import { deleteEstimate, deleteInvoice } from './documentDeletes';
+import { clearForm, initialFormState, setEstimateData, setInvoiceData } from './formSlice';
+import type { DocumentRecord } from '../api/wireTypes';
+import type { DocumentForm, FormState } from './formTypes';
 import { initialForm } from './initialForm';
 import { copyOf } from './initialRecords';
 import { makeStore, type AppDispatch, type AppStore, type RootState } from './store';
