@@ -32,6 +32,12 @@ export const PASSED_OVER_REFUSAL_FAULTS: SaveFault[] = [
   },
 ];
 
+const SERVER_ERROR: SaveFault = {
+  fault: 'a server error (500)',
+  rule: { status: 500 },
+  told: 'Something went wrong',
+};
+
 const HELD_PAST_THE_TIME_LIMIT: SaveFault = {
   fault: 'held past the time limit',
   rule: { delayMs: 3000 },
@@ -40,9 +46,18 @@ const HELD_PAST_THE_TIME_LIMIT: SaveFault = {
 };
 
 /**
- * A save held past the time limit, or answered 404, 409 or 412 (which the middleware passes over).
+ * Every way a save is kept: refused with field messages or a server error, without an answer,
+ * held past the time limit, or answered 404, 409 or 412 (which the middleware passes over, so the
+ * screen says why itself).
  */
 export const KEPT_SAVE_FAULTS: SaveFault[] = [
+  {
+    fault: 'field messages (422)',
+    rule: { status: 422, body: { errors: { name: 'The name is taken.' } } },
+    told: 'The name is taken.',
+  },
+  SERVER_ERROR,
+  { fault: 'no answer', rule: { drop: true }, told: 'Something went wrong' },
   HELD_PAST_THE_TIME_LIMIT,
   ...PASSED_OVER_REFUSAL_FAULTS,
   {
@@ -57,7 +72,7 @@ export const KEPT_SAVE_FAULTS: SaveFault[] = [
 
 /** A delete refused by the backend, or without an answer: the record stays, and the user is told. */
 export const REFUSED_DELETE_FAULTS: SaveFault[] = [
-  { fault: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
+  SERVER_ERROR,
   HELD_PAST_THE_TIME_LIMIT,
   ...PASSED_OVER_REFUSAL_FAULTS,
 ];

@@ -10,6 +10,7 @@ import { isSecretName } from '../platform/scrubSecrets';
 import { getItem, removeItem, setItem } from '../platform/storage';
 import { SESSION_DRAFT_STORAGE_KEY } from '../platform/storageKeys';
 import { selectSessionCompanyId } from './applicationSlice';
+import { formChanged, formSnapshotOf } from './formChanged';
 import type { FormDraft, FormState } from './formTypes';
 import { isRecord } from './isRecord';
 import { setSignedOutStatus } from './sessionActions';
@@ -56,15 +57,9 @@ export function setOpenScreensReader(reader: (() => OpenScreens | null) | null):
 }
 
 /** The open document, loaded (a stored one that never loaded has nothing behind it to open again). */
-function formDraftOf({
-  itsInvoice,
-  editMode,
-  data,
-  originalData,
-  requestKeys,
-  version,
-}: FormState): FormDraft | null {
-  if (originalData === '') return null;
+function formDraftOf(form: FormState): FormDraft | null {
+  const { itsInvoice, editMode, data, originalData, requestKeys, version } = form;
+  if (formSnapshotOf(form) === null) return null;
   if (editMode && !isStoredId(data.id)) return null;
   return { itsInvoice, editMode, data, originalData, requestKeys, version };
 }
@@ -82,7 +77,7 @@ export function draftOf(state: WithSession): SessionDraft | null {
   const open = readOpenScreens?.() ?? null;
   if (!open) {
     // No navigator to ask: the document alone, as its own screen opens it again.
-    return form && JSON.stringify(form.data) !== form.originalData ? { companyId, form } : null;
+    return form && formChanged(form) ? { companyId, form } : null;
   }
   let screens = open.screens;
   // A document screen opens again only on the document the draft holds, and what is above it

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { EditorBody } from '../../../components/EditorBody';
 import { SwitchField } from '../../../components/SwitchField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -73,12 +74,16 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<DocumentClient>()?.held;
-  const [client, setClient] = useState<DocumentClient>(() => restored ?? clientOf(store.getState()));
+  const {
+    fields: client,
+    change,
+    changeFields,
+  } = useEditorFields<DocumentClient>(() => restored ?? clientOf(store.getState()));
   const [pickerShown, setPickerShown] = useState(false);
 
   // A picked client replaces whatever was typed; whether to save stays as it was.
   const takeClient = (picked: Client) => {
-    setClient((current) => ({
+    changeFields({
       id: picked.id ?? 0,
       name: picked.name ?? '',
       email: picked.email ?? '',
@@ -87,8 +92,7 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
       address3: picked.address3 ?? '',
       phone: picked.phone ?? '',
       businessNumber: picked.business_number ?? '',
-      save: current.save,
-    }));
+    });
     setPickerShown(false);
   };
 
@@ -108,16 +112,12 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
 
   return (
     <EditorBody>
-      <PartyTextFields
-        rows={clientRows(pickerIcon)}
-        values={client}
-        onChange={(field, text) => setClient((current) => ({ ...current, [field]: text }))}
-      />
+      <PartyTextFields rows={clientRows(pickerIcon)} values={client} onChange={change} />
       {!client.id && (
         <SwitchField
           label="Save to my clients"
           value={client.save}
-          onValueChange={(save) => setClient((current) => ({ ...current, save }))}
+          onValueChange={(save) => change('save', save)}
           wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
         />
       )}

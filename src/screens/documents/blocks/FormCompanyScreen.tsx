@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { EditorBody } from '../../../components/EditorBody';
+import { useEditorFields } from '../../../components/useEditorFields';
 import { t } from '../../../i18n/i18n';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
@@ -88,7 +88,9 @@ export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.form
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<DocumentCompany>()?.held;
-  const [company, setCompany] = useState<DocumentCompany>(() => restored ?? companyOf(store.getState()));
+  const { fields: company, change } = useEditorFields<DocumentCompany>(
+    () => restored ?? companyOf(store.getState()),
+  );
 
   useSaveOnLeave({
     values: () => company,
@@ -100,11 +102,7 @@ export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.form
 
   return (
     <EditorBody>
-      <PartyTextFields
-        rows={companyRows()}
-        values={company}
-        onChange={(field, text) => setCompany((current) => ({ ...current, [field]: text }))}
-      />
+      <PartyTextFields rows={companyRows()} values={company} onChange={change} />
     </EditorBody>
   );
 }

@@ -16,7 +16,7 @@ import {
   until,
   useFlowsOutsideAct,
 } from '../../../../jest/renderApp';
-import { KEPT_SAVE_FAULTS, shortenRequestTimeLimit, type SaveFault } from '../../../../jest/saveFaults';
+import { KEPT_SAVE_FAULTS, shortenRequestTimeLimit } from '../../../../jest/saveFaults';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
@@ -177,19 +177,6 @@ const documentRoutes = [
   },
 ] as const;
 
-const saveFailures: SaveFault[] = [
-  {
-    fault: 'field messages (422)',
-    rule: { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } },
-    told: 'The client name is required.',
-  },
-  { fault: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
-  { fault: 'no answer', rule: { drop: true }, told: 'Something went wrong' },
-  // Held past the time limit, then the 404 and 409 that the middleware passes over: for those the
-  // screen tells the backend's message itself.
-  ...KEPT_SAVE_FAULTS,
-];
-
 /** Opens one of the document screens and waits until its form is ready, with the request log emptied. */
 async function openDocument({ route, formId }: (typeof documentRoutes)[number]) {
   const app = await renderSignedInWithCompany(backend());
@@ -203,7 +190,7 @@ async function openDocument({ route, formId }: (typeof documentRoutes)[number]) 
 
 describe('a document whose save fails keeps the screen and everything typed', () => {
   const cases = documentRoutes.flatMap((document) =>
-    saveFailures.map((fault) => ({ ...document, ...fault })),
+    KEPT_SAVE_FAULTS.map((fault) => ({ ...document, ...fault })),
   );
 
   test.each(cases)('$name, $fault: the screen stays until "Discard" leaves', async (document) => {

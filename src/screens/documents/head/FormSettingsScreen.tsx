@@ -6,6 +6,7 @@ import { EditorBody } from '../../../components/EditorBody';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { TextInputField } from '../../../components/TextInputField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -78,19 +79,16 @@ export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.for
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<HeldHead>()?.held;
-  const [values, setValues] = useState<HeadValues>(() =>
+  const { fields: values, change } = useEditorFields<HeadValues>(() =>
     restored ? headOfRecord(restored.record) : headOf(store.getState()),
   );
   const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(recordOf(values)));
 
-  const change = <Field extends keyof HeadValues>(field: Field, value: HeadValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
-
   useSaveOnLeave({
     values: () => recordOf(values),
-    // A number that fails the check never counts as unchanged, so the check runs on every leave,
-    // also when the held number is the one that fails.
-    snapshot: () => (ENDS_ON_NUMBER.test(values.number) ? snapshot : ''),
+    snapshot: () => snapshot,
+    // On every leave, changed or not: a number that fails keeps the screen, even the one it opened with.
+    checkUnchanged: true,
     check: (record) => {
       if (ENDS_ON_NUMBER.test(record.number)) return true;
       const { form } = store.getState();

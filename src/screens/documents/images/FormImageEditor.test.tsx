@@ -47,6 +47,8 @@ afterEach(() => {
 const storedA: FormImage = { id: 41, url: 'http://files/41.jpg', description: 'Roof', details: 'North side' };
 const storedB: FormImage = { id: 42, url: 'http://files/42.jpg', description: '', details: '' };
 const unsaved: FormImage = { file: 'file:///phone/a.jpg', description: 'Before', details: '' };
+// A stored entry that came without its picture's address.
+const pictureless: FormImage = { id: 43, url: '', description: 'Lost', details: '' };
 
 const pick = async () => {
   await fireEvent.press(screen.getByLabelText('Upload image'));
@@ -134,6 +136,23 @@ const cases: Case[] = [
       'images[0][details]=North side',
     ],
   },
+  ...[
+    ['untouched', async () => undefined],
+    ['its texts changed', () => typeAt('Image description', 'Found')],
+  ].map(([how, steps]) => ({
+    name: `stored with no picture at all, ${how as string}: the check mark marks it for deletion`,
+    images: [pictureless, storedA],
+    imageIndex: 0,
+    steps: steps as () => Promise<void>,
+    written: [{ ...pictureless, delete: 1 }, storedA],
+    parts: [
+      'images[0][id]=43',
+      'images[0][delete]=1',
+      'images[1][id]=41',
+      'images[1][description]=Roof',
+      'images[1][details]=North side',
+    ],
+  })),
   {
     name: 'stored, deleted: kept in place, marked for deletion',
     images: [storedA, unsaved],

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -8,7 +7,6 @@ import { Icon } from '../../../components/Icon';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
-import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { appWindowWidth } from '../../../platform/appFrame';
@@ -47,7 +45,6 @@ export const NO_PICTURE = 'No picture has been chosen.';
 export function FormImageEditor({ index }: FormImageEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
   const editMode = index !== undefined;
 
   // Read once: the entry as the form opened on it, and the side of the picture's square box.
@@ -76,31 +73,31 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
     if (choice.kind === 'notPicture') showMessage(NOT_A_PICTURE);
   };
 
+  // A stored entry with no picture at all (neither its address nor a file) goes when the check
+  // mark leaves, whether or not anything was touched.
+  const pictureless = editMode && !storedUrl && !file;
+
   useSaveOnLeave<EditedImage, void>({
     values: () => ({ file, description, details }),
-    // An entry with no picture at all is removed even when nothing was touched.
-    snapshot: () => (editMode && !storedUrl && !file ? '' : startValues),
+    snapshot: () => startValues,
     // Texts typed for a new image are not dropped for want of a picture: keep editing, or discard.
-    check: (image) => {
-      if (editMode || image.file) return true;
-      askEditOrDiscard(t('alerts.changes'), NO_PICTURE, () => navigation.goBack());
-      return false;
-    },
+    check: (image) => editMode || Boolean(image.file),
+    askWhenRefused: { title: t('alerts.changes'), message: NO_PICTURE },
     held: (): HeldImage => ({ file, description, details, startValues }),
     save: (image) => {
       if (!editMode) {
         if (image.file) dispatch(addFormImage(image));
-        return;
-      }
-      if (!storedUrl && !image.file) {
-        dispatch(deleteFormImage(index));
       } else if (
-        image.file ||
-        image.description !== (start?.description ?? '') ||
-        image.details !== (start?.details ?? '')
+        !pictureless &&
+        (image.file ||
+          image.description !== (start?.description ?? '') ||
+          image.details !== (start?.details ?? ''))
       ) {
         dispatch(editFormImage({ imageIndex: index, editedImage: image }));
       }
+    },
+    onLeave: () => {
+      if (pictureless) dispatch(deleteFormImage(index));
     },
   });
 

@@ -7,13 +7,14 @@ import { useStore } from 'react-redux';
 import { AppText } from '../../../components/AppText';
 import { t } from '../../../i18n/i18n';
 import { Routes, type SignedInStackParamList } from '../../../navigation/Routes';
+import type { Leave } from '../../../navigation/useSaveOnLeave';
 import { showAlert } from '../../../platform/alerts';
 import { printPdf } from '../../../platform/print';
 import { showMessage } from '../../../platform/showMessage';
 import { setLoading } from '../../../store/applicationSlice';
 import { reloadEstimatesList } from '../../../store/estimatesSlice';
 import { convertEstimate } from '../../../store/documentRequests';
-import { clearForm, setTriggerAdditionalOptionsMenu } from '../../../store/formSlice';
+import { setTriggerAdditionalOptionsMenu } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { reloadInvoicesList } from '../../../store/invoicesSlice';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
@@ -64,9 +65,10 @@ function MenuEntry({ label, onPress, disabled = false, danger = false }: EntryPr
 /**
  * The menu's actions. Each works on the document in the form as it stands when the entry is
  * pressed. The screen under the menu may be replaced on the way (by the entry itself), and may be
- * gone by the time an answer comes (signed out, or left); an entry then navigates nowhere.
+ * gone by the time an answer comes (signed out, or left); an entry then navigates nowhere. `leave`
+ * is the document screen's own way out (back, with the form cleared).
  */
-function menuActions(store: AppStore, navigation: Navigation) {
+function menuActions(store: AppStore, navigation: Navigation, leave: Leave) {
   const { dispatch } = store;
   const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
   const kind = () => kindTableOf(store.getState().form.itsInvoice);
@@ -95,7 +97,7 @@ function menuActions(store: AppStore, navigation: Navigation) {
     }
   };
   const saveFirst = (entry: SaveFirstEntry, screen: FollowedScreen) =>
-    saveDocumentFirst(entry, { store, navigation, screen });
+    saveDocumentFirst(entry, { store, screen, leave });
   const goesOn = (screen: FollowedScreen) => sessionOpen() && screen.shown();
 
   // After a new document was created for an entry that then failed, the screen would still be
@@ -202,8 +204,7 @@ function menuActions(store: AppStore, navigation: Navigation) {
                   await refreshList(dispatch);
                   if (!goesOn(screen)) return;
                   toggleMenu();
-                  navigation.goBack();
-                  dispatch(clearForm());
+                  leave();
                 } finally {
                   done();
                 }
@@ -220,7 +221,7 @@ function menuActions(store: AppStore, navigation: Navigation) {
  * The drop-down menu of the document screens, shown while `triggerAdditionalOptionsMenu` is set.
  * On a new document that has not changed, every entry is greyed out and inert.
  */
-export function DocumentActionsMenu() {
+export function DocumentActionsMenu({ leave }: { leave: Leave }) {
   const store = useStore() as AppStore;
   const dispatch = useStoreDispatch();
   const navigation = useNavigation<Navigation>();
@@ -229,7 +230,7 @@ export function DocumentActionsMenu() {
   const editMode = useStoreSelector((state) => state.form.editMode);
   const dirty = useFormIsDirty();
   const inert = !editMode && !dirty;
-  const actions = menuActions(store, navigation);
+  const actions = menuActions(store, navigation, leave);
   const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
 
   // One entry per opening of the menu: a second press (a double tap, a press while the first

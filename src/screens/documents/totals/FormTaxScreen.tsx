@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { EditorBody } from '../../../components/EditorBody';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextInputField } from '../../../components/TextInputField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -42,10 +42,7 @@ export function FormTaxScreen(_props: SignedInScreenProps<typeof Routes.formTax>
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<TaxValues>()?.held;
-  const [values, setValues] = useState<TaxValues>(() => restored ?? taxOf(store.getState()));
-
-  const change = <Field extends keyof TaxValues>(field: Field, value: TaxValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
+  const { fields: values, change } = useEditorFields<TaxValues>(() => restored ?? taxOf(store.getState()));
 
   useSaveOnLeave({
     values: () => values,

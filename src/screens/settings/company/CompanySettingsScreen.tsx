@@ -86,11 +86,7 @@ export function CompanySettingsScreen() {
   });
 
   if (!form.ready) return <SettingsLoading />;
-  const { values, setValues } = form;
-  const change = <Field extends keyof CompanyProfileValues>(
-    field: Field,
-    value: CompanyProfileValues[Field],
-  ) => setValues((current) => ({ ...current, [field]: value }));
+  const { values, change } = form;
   const pickLogo = async () => {
     const logo = await pickCompanyLogo();
     if (logo !== undefined) change('logo', logo);

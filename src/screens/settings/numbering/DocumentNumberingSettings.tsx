@@ -47,12 +47,12 @@ export function DocumentNumberingSettings({ kind }: { kind: NumberingKind }) {
       const { title, nextNumber, notes } = stored(state);
       return { title, next_number: nextNumber, notes };
     },
-    check: (values, setValues) => {
+    check: (values, { change }) => {
       // The backend counts on from the number's last digits.
       if (ENDS_ON_NUMBER.test(values.next_number)) return true;
       // Back to the number the store holds now: the backend moves it on as documents are made.
       const { nextNumber } = stored(store.getState());
-      setValues((current) => ({ ...current, next_number: nextNumber }));
+      change('next_number', nextNumber);
       showAlert(numberAlert);
       return false;
     },
@@ -60,23 +60,21 @@ export function DocumentNumberingSettings({ kind }: { kind: NumberingKind }) {
   });
 
   if (!form.ready) return <SettingsLoading />;
-  const { values, setValues } = form;
-  const change = (field: keyof NumberingValues) => (text: string) =>
-    setValues((current) => ({ ...current, [field]: text }));
+  const { values, change } = form;
 
   return (
     <EditorBody>
       <TextInputField
         label="Title"
         value={values.title}
-        onChangeText={change('title')}
+        onChangeText={(text) => change('title', text)}
         maxLength={55}
         wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label={numberLabel}
         value={values.next_number}
-        onChangeText={change('next_number')}
+        onChangeText={(text) => change('next_number', text)}
         maxLength={55}
         wrapperStyles={fieldStyles.field}
       />
@@ -84,7 +82,7 @@ export function DocumentNumberingSettings({ kind }: { kind: NumberingKind }) {
         label={notesLabel}
         placeholder="Additional information"
         value={values.notes}
-        onChangeText={change('notes')}
+        onChangeText={(text) => change('notes', text)}
         maxLength={1000}
         style={fieldStyles.field}
       />

@@ -1,12 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-
 import { EditorBody } from '../../../components/EditorBody';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
-import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { TaxTypes } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
@@ -36,9 +32,6 @@ function rateText(rate: CompanyTax['rate'] | null | undefined): string {
  */
 export function TaxSettingsScreen() {
   const dispatch = useStoreDispatch();
-  const navigation = useNavigation();
-  const [rateMissing, setRateMissing] = useState(false);
-  const [labelMissing, setLabelMissing] = useState(false);
   const form = useSettingsSave<TaxValues>({
     seed: ({ settings: { tax } }) => ({
       type: tax.type,
@@ -46,20 +39,19 @@ export function TaxSettingsScreen() {
       label: tax.label,
       inclusive: tax.inclusive,
     }),
-    check: ({ type, rate, label }) => {
-      if (type === '' || (rate !== '' && label !== '')) return true;
-      setRateMissing(rate === '');
-      setLabelMissing(label === '');
-      askEditOrDiscard('You have missing fields', t('alerts.changes'), () => navigation.goBack());
-      return false;
-    },
+    required: ['rate', 'label'],
+    check: ({ type, rate, label }, { showErrors }) =>
+      type === '' ||
+      showErrors({
+        rate: rate === '' ? 'Rate is required' : undefined,
+        label: label === '' ? 'Label is required' : undefined,
+      }),
+    askWhenRefused: { title: 'You have missing fields', message: t('alerts.changes') },
     send: (tax) => dispatch(updateCompanySettings({ tax })),
   });
 
   if (!form.ready) return <SettingsLoading />;
-  const { values, setValues } = form;
-  const change = <Field extends keyof TaxValues>(field: Field, value: TaxValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
+  const { values, errors, change } = form;
 
   return (
     <EditorBody>
@@ -78,22 +70,16 @@ export function TaxSettingsScreen() {
             keyboardType="decimal-pad"
             percentages
             value={values.rate}
-            onChangeText={(rate) => {
-              if (rate !== '') setRateMissing(false);
-              change('rate', rate);
-            }}
-            errorMessage={rateMissing ? 'Rate is required' : undefined}
+            onChangeText={(rate) => change('rate', rate)}
+            errorMessage={errors.rate}
             wrapperStyles={fieldStyles.field}
           />
           <TextInputField
             label="Label"
             testID="tax-label"
             value={values.label}
-            onChangeText={(label) => {
-              if (label !== '') setLabelMissing(false);
-              change('label', label);
-            }}
-            errorMessage={labelMissing ? 'Label is required' : undefined}
+            onChangeText={(label) => change('label', label)}
+            errorMessage={errors.label}
             wrapperStyles={fieldStyles.field}
           />
           <SwitchField
