@@ -2,7 +2,7 @@
 import type { Client, Item, PagedList } from '../src/api/wireTypes';
 import { blankWireParty } from '../src/store/initialRecords';
 import { ClientRow, ItemRow, takeId } from './db';
-import { isAmount, r2 } from './documents';
+import { isAmount, amountNumber } from './documents';
 import {
   FieldErrors,
   HttpError,
@@ -50,8 +50,9 @@ function readItem(body: Record<string, unknown>, target: ItemRow): FieldErrors {
   if (target.description.trim() === '') errors.description = 'The description field is required.';
   if ('rate' in body) {
     const rate = body.rate;
-    if (typeof rate === 'number' && Number.isFinite(rate)) target.rate = r2(rate);
-    else if (typeof rate === 'string' && rate.trim() !== '' && isAmount(rate)) target.rate = r2(rate);
+    if (typeof rate === 'number' && Number.isFinite(rate)) target.rate = amountNumber(rate);
+    else if (typeof rate === 'string' && rate.trim() !== '' && isAmount(rate))
+      target.rate = amountNumber(rate);
     else errors.rate = 'The rate must be a number.';
   } else if (!Number.isFinite(target.rate)) errors.rate = 'The rate field is required.';
   if ('taxable' in body) target.taxable = Boolean(body.taxable);

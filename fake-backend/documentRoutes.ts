@@ -43,7 +43,8 @@ import { matches, paged, positiveInt } from './paging';
 import { renderPdf } from './pdf';
 import { checkVersion, nextVersion, okVersioned } from './recordVersions';
 
-function kindOf(segment: string): DocumentKind {
+// The kind a document route's first path segment ("invoices" or "estimates") names.
+function kindOfSegment(segment: string): DocumentKind {
   return segment === 'invoices' ? 'invoice' : 'estimate';
 }
 
@@ -61,7 +62,7 @@ function findDocument(ctx: RequestContext, kind: DocumentKind, idText: string): 
 
 export function listDocuments(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   let docs = table(ctx.db, kind).filter((d) => d.companyId === company.id);
   const clientId = positiveInt(ctx.query.client_id);
   if (clientId !== null) docs = docs.filter((d) => d.client.id === clientId);
@@ -94,7 +95,7 @@ function saveDocument(ctx: RequestContext, company: CompanyRow, target: Document
 
 export function createDocument(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = blankDocument(ctx.db, company, kind);
   const rejected = saveDocument(ctx, company, doc);
   if (rejected) return rejected;
@@ -105,7 +106,7 @@ export function createDocument(ctx: RequestContext): Reply {
 }
 
 export function getDocument(ctx: RequestContext): Reply {
-  const doc = findDocument(ctx, kindOf(ctx.params[0]), ctx.params[1]);
+  const doc = findDocument(ctx, kindOfSegment(ctx.params[0]), ctx.params[1]);
   // Deliveries that were still pending have been handed over by the next time the document is read.
   for (const email of doc.emails) {
     if (email.status === 'Pending') email.status = /bounce/i.test(email.to) ? 'Failed' : 'Delivered';
@@ -115,7 +116,7 @@ export function getDocument(ctx: RequestContext): Reply {
 
 export function updateDocument(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const stored = findDocument(ctx, kind, ctx.params[1]);
   checkVersion(ctx, stored);
   const copy = cloneDocument(stored);
@@ -129,7 +130,7 @@ export function updateDocument(ctx: RequestContext): Reply {
 }
 
 export function deleteDocument(ctx: RequestContext): Reply {
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = findDocument(ctx, kind, ctx.params[1]);
   const rows = table(ctx.db, kind);
   rows.splice(rows.indexOf(doc), 1);
@@ -143,7 +144,7 @@ function copyImages(ctx: RequestContext, doc: DocumentRow): DocumentRow['images'
 
 export function duplicateDocument(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const source = findDocument(ctx, kind, ctx.params[1]);
   const settings = kind === 'invoice' ? company.preference.invoice : company.preference.estimate;
   const copy: DocumentRow = {
@@ -186,7 +187,7 @@ export function convertEstimate(ctx: RequestContext): Reply {
 }
 
 export function documentLink(ctx: RequestContext): Reply {
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = findDocument(ctx, kind, ctx.params[1]);
   let link = ctx.db.links.find((l) => l.kind === kind && l.documentId === doc.id);
   if (!link) {
@@ -199,7 +200,7 @@ export function documentLink(ctx: RequestContext): Reply {
 
 export function emailDocument(ctx: RequestContext): Reply {
   const company = companyOf(ctx);
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = findDocument(ctx, kind, ctx.params[1]);
   const body = bodyRecord(ctx);
   const errors: FieldErrors = {};
@@ -235,7 +236,7 @@ function imageIndexOf(name: string): { index: number; field: string } | null {
 }
 
 export function uploadImages(ctx: RequestContext): Reply {
-  const kind = kindOf(ctx.params[0]);
+  const kind = kindOfSegment(ctx.params[0]);
   const doc = findDocument(ctx, kind, ctx.params[1]);
   if (!ctx.multipart) return errorReply(415, 'The images must be sent as multipart form data.');
   const entries = new Map<number, Partial<Record<string, MultipartPart>>>();

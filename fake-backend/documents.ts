@@ -41,8 +41,8 @@ import {
 import { blankWireParty } from '../src/store/initialRecords';
 import { FieldErrors, isRecord, text } from './handlerKit';
 
-/** An amount rounded to cents, half away from zero on its exact decimal value. */
-export function r2(value: unknown): number {
+/** An amount rounded to cents, as a number (12.5): half away from zero on its exact decimal value. */
+export function amountNumber(value: unknown): number {
   return centsNumber(exact(value));
 }
 
@@ -423,7 +423,7 @@ export function keepDocumentExtras(
       id: takeId(db, 'item'),
       companyId: doc.companyId,
       description: line.description,
-      rate: r2(line.rate),
+      rate: amountNumber(line.rate),
       taxable: line.taxable,
       details: line.details,
     };

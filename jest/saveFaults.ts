@@ -14,7 +14,7 @@ export type SaveFault = {
 };
 
 /** The refusals the rejected-request middleware passes over: the screen says why itself. */
-export const UNTOLD_REFUSAL_FAULTS: SaveFault[] = [
+export const PASSED_OVER_REFUSAL_FAULTS: SaveFault[] = [
   {
     fault: 'not found (404)',
     rule: { status: 404, body: { error: { code: 404, message: 'This was deleted.' } } },
@@ -59,7 +59,7 @@ export const KEPT_SAVE_FAULTS: SaveFault[] = [
   SERVER_ERROR,
   { fault: 'no answer', rule: { drop: true }, told: 'Something went wrong' },
   HELD_PAST_THE_TIME_LIMIT,
-  ...UNTOLD_REFUSAL_FAULTS,
+  ...PASSED_OVER_REFUSAL_FAULTS,
   {
     fault: 'made from a version no longer stored (412)',
     rule: {
@@ -74,7 +74,7 @@ export const KEPT_SAVE_FAULTS: SaveFault[] = [
 export const REFUSED_DELETE_FAULTS: SaveFault[] = [
   SERVER_ERROR,
   HELD_PAST_THE_TIME_LIMIT,
-  ...UNTOLD_REFUSAL_FAULTS,
+  ...PASSED_OVER_REFUSAL_FAULTS,
 ];
 
 const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;

@@ -10,7 +10,7 @@ import {
 import { setLoading } from '../store/applicationSlice';
 import { useStoreDispatch } from '../store/hooks';
 import { requestOutcome } from '../store/requestOutcome';
-import { tellUntoldReason } from '../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../store/showPassedOverRefusal';
 import type { TriggerFlag } from '../store/triggerFlags';
 import { useRestoredDraft } from './sessionDraftScreens';
 import { useConfirmDeleteFlag } from './useConfirmDeleteFlag';
@@ -115,7 +115,7 @@ export function useRecordEditor<Fields, Stored>({
         setSnapshot(JSON.stringify(build(loaded, id)));
         return;
       }
-      if (tellUntoldReason(result) || unloaded === undefined) return leave();
+      if (showPassedOverRefusal(result) || unloaded === undefined) return leave();
       setSnapshot(JSON.stringify(build(unloaded, id)));
     })();
     return () => {

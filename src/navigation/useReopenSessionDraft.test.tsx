@@ -34,7 +34,6 @@ useFlowsOutsideAct();
 const DRAFT_KEY = 'documentDraft';
 
 beforeEach(async () => {
-  await removeItem(DRAFT_KEY);
   // The demo session, as a phone holds it after signing in: the token and its company.
   await setItem('sessionCompanyId', '1');
 });

@@ -3,7 +3,7 @@ import { useFakeBackend } from '../../jest/fakeBackend';
 import { recordedAlerts } from '../platform/alerts';
 import { recordedCrashReports } from '../platform/crashReports';
 import { failKit, recordedKitCalls } from '../platform/kitRecorder';
-import { getItem, removeItem, setItem } from '../platform/storage';
+import { getItem, setItem } from '../platform/storage';
 import {
   convertGuest,
   passwordReset,
@@ -33,11 +33,6 @@ import { makeStore, type AppStore } from './store';
 const backend = useFakeBackend();
 
 const CURRENT_YEAR = String(new Date().getFullYear());
-
-beforeEach(async () => {
-  await removeItem('userToken');
-  await removeItem('sessionCompanyId');
-});
 
 async function signedInStore(): Promise<AppStore> {
   const token = backend().issueToken();

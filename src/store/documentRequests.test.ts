@@ -2,7 +2,7 @@ import { useFakeBackend } from '../../jest/fakeBackend';
 import { standInPictureReads } from '../../jest/standIns';
 import { recordedCrashReports } from '../platform/crashReports';
 import { failKit, recordedKitCalls } from '../platform/kitRecorder';
-import { removeItem, setItem } from '../platform/storage';
+import { setItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
 import { createFormObject } from './createFormObject';
 import {
@@ -48,9 +48,8 @@ beforeEach(async () => {
   standInPictureReads(PICTURE);
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await removeItem(USER_TOKEN_STORAGE_KEY);
 });
 
 /** A complete document as the editors leave it. */

@@ -118,7 +118,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
   },
 };
 
-export function kindOf(itsInvoice: boolean): DocumentKindTable {
+/** The table of the form's kind, from its `itsInvoice` flag. */
+export function kindTableOf(itsInvoice: boolean): DocumentKindTable {
   return itsInvoice ? documentKinds.invoice : documentKinds.estimate;
 }
 

@@ -1,7 +1,7 @@
 import { setEditMode, setId } from '../../store/formSlice';
 import { saveVerdictOf } from '../../store/saveVerdicts';
 import type { AppStore } from '../../store/store';
-import { kindOf, recordIdOf } from './documentKinds';
+import { kindTableOf, recordIdOf } from './documentKinds';
 
 /**
  * What a document's save came to: the answer that decides what follows (the save's, or the
@@ -22,7 +22,7 @@ export type DocumentSave = { answer: unknown; id: number | null };
  */
 export async function saveDocument(store: AppStore, goesOn: () => boolean = () => true): Promise<DocumentSave> {
   const { editMode, data, itsInvoice } = store.getState().form;
-  const kind = kindOf(itsInvoice);
+  const kind = kindTableOf(itsInvoice);
   const saved = await store.dispatch(editMode ? kind.update() : kind.create());
   const id = saveVerdictOf(saved) !== 'saved' ? null : editMode ? data.id : recordIdOf(saved);
   if (id === null || !goesOn()) return { answer: saved, id: null };

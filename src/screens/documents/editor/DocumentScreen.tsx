@@ -18,7 +18,7 @@ import { loadReferenceData } from '../../../store/referenceData';
 import { requestOutcome } from '../../../store/requestOutcome';
 import { getCompanySettings, selectCompanyLoaded } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import { DocumentActionsMenu } from '../menu/DocumentActionsMenu';
 import { DocumentFormEditor } from './DocumentFormEditor';
 import { DocumentPreview } from '../preview/DocumentPreview';
@@ -95,7 +95,7 @@ function useDocumentSetUp(
       }
       // Nothing may be typed over a document that did not arrive: the overlay stays until the
       // user chooses to try again or to go back.
-      tellUntoldReason(loaded);
+      showPassedOverRefusal(loaded);
       showAlert(table.notLoaded, undefined, [
         {
           text: 'Go back',

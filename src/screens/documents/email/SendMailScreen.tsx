@@ -12,12 +12,12 @@ import { setTriggerSendEmail } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { requestOutcome } from '../../../store/requestOutcome';
 import type { RootState } from '../../../store/store';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import { triggerFlags } from '../../../store/triggerFlags';
 import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
 import { isValidEmail } from '../../../utils/validation';
-import { kindOf } from '../documentKinds';
+import { kindTableOf } from '../documentKinds';
 import { emailScreenStyles as styles } from './emailScreenStyles';
 
 const INVALID_EMAIL = 'Invalid email address';
@@ -81,7 +81,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
       else setInvalid(true);
     }
     const { itsInvoice } = store.getState().form;
-    const answer = await dispatch(kindOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
+    const answer = await dispatch(kindTableOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
     dispatch(setTriggerSendEmail(false));
     // Left with back while the send ran: the screen on top now is another one, not to be replaced.
     if (!navigation.isFocused()) return;
@@ -90,7 +90,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
     if (outcome.kind !== 'saved' && outcome.kind !== 'noAnswer') {
       // The middleware has shown field messages and server errors; they stay under their fields
       // until the next refusal with field messages.
-      tellUntoldReason(answer);
+      showPassedOverRefusal(answer);
       if (outcome.kind === 'fieldMessages') setRefused(sendMessagesOf(outcome.fieldMessages));
       return;
     }

@@ -20,10 +20,10 @@ import { reloadInvoicesList } from '../../../store/invoicesSlice';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import { getCompanySettings } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
-import { kindOf, recordIdOf } from '../documentKinds';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
+import { kindTableOf, recordIdOf } from '../documentKinds';
 import { actionsMenuStyles } from './actionsMenuStyles';
-import { entryScreen, type EntryScreen } from './entryScreen';
+import { followTopScreen, type FollowedScreen } from './followTopScreen';
 import { saveDocumentFirst, type SaveFirstEntry } from './saveDocumentFirst';
 import { pdfAddress, sharePdfData, sharePdfFile } from './sharePdf';
 import { useFormIsDirty } from './useFormIsDirty';
@@ -71,7 +71,7 @@ function MenuEntry({ label, onPress, disabled = false, danger = false }: EntryPr
 function menuActions(store: AppStore, navigation: Navigation, leave: Leave) {
   const { dispatch } = store;
   const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
-  const kind = () => kindOf(store.getState().form.itsInvoice);
+  const kind = () => kindTableOf(store.getState().form.itsInvoice);
   // A 401 on the way ends the session, and the screens of the signed-in stack go with it.
   const sessionOpen = () => store.getState().application.signedIn;
 
@@ -86,8 +86,8 @@ function menuActions(store: AppStore, navigation: Navigation, leave: Leave) {
    * Runs an entry behind the loading overlay, from its first request to its last, so that nothing
    * on the screen (its check mark above all) can act meanwhile.
    */
-  const covered = async (work: (screen: EntryScreen) => Promise<void>) => {
-    const screen = entryScreen(navigation);
+  const covered = async (work: (screen: FollowedScreen) => Promise<void>) => {
+    const screen = followTopScreen(navigation);
     toggleMenu();
     dispatch(setLoading(true));
     try {
@@ -96,13 +96,13 @@ function menuActions(store: AppStore, navigation: Navigation, leave: Leave) {
       dispatch(setLoading(false));
     }
   };
-  const saveFirst = (entry: SaveFirstEntry, screen: EntryScreen) =>
+  const saveFirst = (entry: SaveFirstEntry, screen: FollowedScreen) =>
     saveDocumentFirst(entry, { store, screen, leave });
-  const goesOn = (screen: EntryScreen) => sessionOpen() && screen.shown();
+  const goesOn = (screen: FollowedScreen) => sessionOpen() && screen.shown();
 
   // After a new document was created for an entry that then failed, the screen would still be
   // the new-document screen over a stored document, and leaving it would create it a second time.
-  const openCreated = (screen: EntryScreen, createdId: number | null) => {
+  const openCreated = (screen: FollowedScreen, createdId: number | null) => {
     if (createdId !== null && goesOn(screen)) screen.replace(kind().editRoute, { formId: createdId });
   };
 
@@ -177,7 +177,7 @@ function menuActions(store: AppStore, navigation: Navigation, leave: Leave) {
     remove: () =>
       new Promise<void>((done) => {
         const { deleteQuestion, remove, refreshList } = kind();
-        const screen = entryScreen(navigation);
+        const screen = followTopScreen(navigation);
         const close = () => {
           toggleMenu();
           done();
@@ -196,7 +196,7 @@ function menuActions(store: AppStore, navigation: Navigation, leave: Leave) {
                   // Not deleted (refused, or no answer): the screen stays with its edits.
                   if (saveVerdictOf(answer) !== 'saved') {
                     if (goesOn(screen)) {
-                      tellUntoldReason(answer);
+                      showPassedOverRefusal(answer);
                       toggleMenu();
                     }
                     return;

@@ -3,9 +3,9 @@ import type { Leave } from '../../../navigation/useSaveOnLeave';
 import { formChanged } from '../../../store/formChanged';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import type { AppStore } from '../../../store/store';
-import { kindOf } from '../documentKinds';
+import { kindTableOf } from '../documentKinds';
 import { saveDocument } from '../saveDocument';
-import type { EntryScreen } from './entryScreen';
+import type { FollowedScreen } from './followTopScreen';
 
 /** The menu entries that need the document stored on the backend before they act. */
 export type SaveFirstEntry = 'send' | 'duplicate' | 'print' | 'share' | 'convert';
@@ -20,7 +20,7 @@ export type SaveFirstResult =
   | { saved: false };
 
 /** `leave` is the document screen's own, which "Discard" takes. */
-type SaveFirstContext = { store: AppStore; screen: EntryScreen; leave: Leave };
+type SaveFirstContext = { store: AppStore; screen: FollowedScreen; leave: Leave };
 
 /**
  * Stores the document in the form before a menu entry uses it: a new document is created (its
@@ -38,7 +38,7 @@ export async function saveDocumentFirst(
 ): Promise<SaveFirstResult> {
   const { dispatch } = store;
   const { form } = store.getState();
-  const kind = kindOf(form.itsInvoice);
+  const kind = kindTableOf(form.itsInvoice);
   const kept = (answer: unknown): SaveFirstResult => {
     if (saveVerdictOf(answer) === 'kept' && screen.shown()) askAfterKeptSave(answer, leave);
     return { saved: false };
