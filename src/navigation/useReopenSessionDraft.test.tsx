@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN } from '../../fake-backend/server';
 import { edit, openOverSettings, renderSignedInWithCompany } from '../../jest/documentFixtures';
 import { requestLines, useFakeBackend } from '../../jest/fakeBackend';
-import { choose, inputOf, typeInto } from '../../jest/formFields';
+import { choose, inputOf, typeAt, typeInto } from '../../jest/formFields';
 import {
   currentRoute,
   lastAlert,
@@ -141,6 +141,30 @@ const editors: Record<string, EditorCase> = {
           expect.objectContaining({ description: 'Half-typed line', rate: '12.50' }),
         ]),
       },
+    },
+  },
+  'the e-mail of a stored invoice': {
+    open: async () => {
+      const store = await openDocument(Routes.editInvoice, { formId: 3 });
+      await openRoute(Routes.sendMail);
+      return store;
+    },
+    type: async () => {
+      await typeAt('Add email', 'books@zed.example');
+      await press('Add recipient');
+      await fireEvent.changeText(inputOf('Message'), 'Your invoice,\nwith thanks.');
+    },
+    refused: { method: 'POST', path: '/v1/invoices/3/email' },
+    sendRefused: () => press('Send'),
+    screens: [Routes.editInvoice, Routes.sendMail],
+    shows: 'Your invoice,\nwith thanks.',
+    message: draftReopenedMessage(true),
+    notAsked: 'GET /v1/invoices/3',
+    leave: () => press('Send'),
+    sent: {
+      method: 'POST',
+      path: '/v1/invoices/3/email',
+      body: { to: expect.arrayContaining(['books@zed.example']), message: 'Your invoice,\nwith thanks.' },
     },
   },
   'a new item': {

@@ -7,6 +7,7 @@ import { EditorBody } from '../../../components/EditorBody';
 import { Icon } from '../../../components/Icon';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { Routes, type SignedInScreenProps } from '../../../navigation/Routes';
+import { useRestoredDraft, useSessionDraftHold } from '../../../navigation/sessionDraftScreens';
 import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
 import { setTriggerSendEmail } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
@@ -33,6 +34,9 @@ type SendMessages = { to: string[]; message?: string };
 
 const NO_MESSAGES: SendMessages = { to: [] };
 
+// What the screen holds through a 401, for the next sign-in to the same company to open again.
+type HeldSend = { recipients: string[]; typed: string; message: string };
+
 function sendMessagesOf(fieldMessages: Record<string, string>): SendMessages {
   const fields = Object.entries(fieldMessages);
   return {
@@ -50,12 +54,28 @@ function sendMessagesOf(fieldMessages: Record<string, string>): SendMessages {
 export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes.sendMail>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const [recipients, setRecipients] = useState(() => firstRecipients(store.getState()));
-  const [typed, setTyped] = useState('');
+  const restored = useRestoredDraft<HeldSend>();
+  const [opened] = useState<HeldSend>(
+    () =>
+      restored?.held ?? {
+        recipients: firstRecipients(store.getState()),
+        typed: '',
+        // Taken once: a change of the setting later does not reach an open screen.
+        message: store.getState().settings.defaultEmailMessage ?? '',
+      },
+  );
+  const [recipients, setRecipients] = useState(opened.recipients);
+  const [typed, setTyped] = useState(opened.typed);
   const [invalid, setInvalid] = useState(false);
   const [refused, setRefused] = useState<SendMessages>(NO_MESSAGES);
-  // Taken once: a change of the setting later does not reach an open screen.
-  const [message, setMessage] = useState(() => store.getState().settings.defaultEmailMessage ?? '');
+  const [message, setMessage] = useState(opened.message);
+  // Compared with what the screen first showed, before any session ended under it.
+  const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(opened));
+  const held = (): HeldSend => ({ recipients, typed, message });
+  useSessionDraftHold({
+    changed: () => JSON.stringify(held()) !== snapshot,
+    kept: () => ({ held: held(), snapshot }),
+  });
   // A send tried again as it was goes once; the screen gives way once the backend has it.
   const sendKey = useRequestKey();
 
