@@ -59,6 +59,8 @@ type EditorCase = {
   /** Leaves it again the way that saves or sends it, and the request that then carries what was typed. */
   leave?: () => Promise<void>;
   sent: Request & { body: object };
+  /** An update still made from the version the editor was typed over (`If-Match`). */
+  fromVersionSeen?: true;
 };
 
 const press = async (label: string) => {
@@ -108,6 +110,7 @@ const editors: Record<string, EditorCase> = {
     message: draftReopenedMessage(true),
     notAsked: 'GET /v1/invoices/2',
     sent: { method: 'PATCH', path: '/v1/invoices/2', body: { client: { name: 'Zed Gardens Ltd' } } },
+    fromVersionSeen: true,
   },
   'a half-typed line of a stored invoice': {
     open: async () => {
@@ -190,6 +193,7 @@ const editors: Record<string, EditorCase> = {
     message: EDITOR_REOPENED_MESSAGE,
     notAsked: 'GET /v1/items/2',
     sent: { method: 'PATCH', path: '/v1/items/2', body: { id: 2, description: 'Logo design', rate: 475 } },
+    fromVersionSeen: true,
   },
   'a new client': {
     open: () => openOverTab(Routes.clients, Routes.newClient),
@@ -215,6 +219,7 @@ const editors: Record<string, EditorCase> = {
       path: '/v1/clients/2',
       body: { id: 2, name: 'Blue Harbor Studio', phone: '+1 555 0100' },
     },
+    fromVersionSeen: true,
   },
   'the company settings': {
     open: () => openOverSettings(backend(), Routes.companySettings),
@@ -309,14 +314,12 @@ describe('a 401 in an editor, then a sign-in to the same company', () => {
       // Still unsaved, so leaving saves (or sends) it.
       backend().clearRequests();
       await (editor.leave ?? (() => pressSave()))();
-      await until(() =>
-        expect(
-          backend()
-            .requests()
-            .find((request) => request.method === editor.sent.method && request.path === editor.sent.path)
-            ?.body,
-        ).toMatchObject(editor.sent.body),
-      );
+      const sent = () =>
+        backend()
+          .requests()
+          .find((request) => request.method === editor.sent.method && request.path === editor.sent.path);
+      await until(() => expect(sent()?.body).toMatchObject(editor.sent.body));
+      if (editor.fromVersionSeen) expect(sent()?.headers['if-match']).toMatch(/^"?\w+"?$/);
     },
   );
 

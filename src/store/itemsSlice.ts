@@ -72,6 +72,10 @@ const itemsSlice = createSlice({
     deleteItemFromList(state, action: PayloadAction<number>) {
       removeRow(state.itemsList, action.payload);
     },
+    /** The versions a session draft kept, for the records its editors open again with. */
+    setItemVersions(state, action: PayloadAction<Record<string, string>>) {
+      state.versions = { ...state.versions, ...action.payload };
+    },
     clearItemsSlice(state) {
       clearList(state, 'itemsList');
       delete state.versions;
@@ -89,6 +93,11 @@ const itemsSlice = createSlice({
   },
 });
 
-export const { setTriggerSaveItem, setTriggerDeleteItem, deleteItemFromList, clearItemsSlice } =
-  itemsSlice.actions;
+export const {
+  setTriggerSaveItem,
+  setTriggerDeleteItem,
+  deleteItemFromList,
+  setItemVersions,
+  clearItemsSlice,
+} = itemsSlice.actions;
 export const itemsReducer = itemsSlice.reducer;
