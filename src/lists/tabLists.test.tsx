@@ -152,11 +152,15 @@ describe.each([
     backend().failNext({ method: 'GET', path, delayMs: 400 });
     await renderSignedInApp();
     if (route !== Routes.invoices) await openRoute(route);
+    // Looked at all the while the held page is unanswered, however early the app asked for it.
+    const held = () => backend().requests().find((r) => r.method === 'GET' && r.path === path);
+    await until(() => expect(held()).toBeDefined());
     const seen: boolean[] = [];
-    for (let waited = 0; waited < 300; waited += 50) {
+    while (!held()?.answered) {
       seen.push(noticeShown());
-      await settle(50);
+      await settle(25);
     }
+    expect(seen.length).toBeGreaterThan(3);
     expect(seen).not.toContain(true);
     await until(() => expect(noticeShown()).toBe(true));
   });
