@@ -35,6 +35,17 @@ const tabBarStyle = {
   ...tabBarShadow,
 };
 
+// The kit's grey for the tabs not selected (its text colour mixed half-way with its card colour),
+// given as it is: the kit would otherwise work it out again for every tab at every drawing.
+const TAB_INACTIVE_TINT = '#8E8E8F';
+
+// The kit slides the bar in as it mounts, though it is already in place, and again each time the
+// keyboard goes. A browser reports no keyboard, so there the slide only costs frames at the start.
+const tabBarVisibility = Platform.select({
+  web: { show: { animation: 'timing' as const, config: { duration: 0 } } },
+  default: undefined,
+});
+
 type HomeTabsProps = {
   /** The tabs in their order (the route table's), each with its screen and glyph. */
   tabs: { [Name in HomeTabName]: TabEntry };
@@ -54,9 +65,11 @@ export function HomeTabs({ tabs }: HomeTabsProps) {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.secondaryColor,
+        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarStyle: [tabBarStyle, { height: TAB_BAR_HEIGHT + bottomInset }],
         tabBarLabelStyle: { marginBottom: TAB_LABEL_MARGIN_BOTTOM, lineHeight: TAB_LABEL_LINE_HEIGHT },
         tabBarHideOnKeyboard: true,
+        tabBarVisibilityAnimationConfig: tabBarVisibility,
       }}
     >
       {(Object.entries(tabs) as [HomeTabName, TabEntry][]).map(([name, entry]) => (
