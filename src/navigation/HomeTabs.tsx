@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicon } from '../components/IconsPack';
 import { Colors } from '../theme/Colors';
+import { homeTabBar } from './homeTabBar';
 import { RouteEntryProvider, useScreenOf, type TabEntry } from './routeEntry';
 import { Routes, type HomeTabName, type HomeTabsParamList } from './Routes';
 
@@ -62,6 +63,7 @@ export function HomeTabs({ tabs }: HomeTabsProps) {
   return (
     <Tab.Navigator
       initialRouteName={Routes.invoices}
+      tabBar={homeTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.secondaryColor,
