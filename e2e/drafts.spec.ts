@@ -56,6 +56,26 @@ test('a reload asks first while the open document has changes, and not once it i
   expect(dialogs).toEqual(['beforeunload']);
 });
 
+test('a reload asks first while "Form Settings" holds a typed title beside a number its check refuses', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await button(page, 'Add').click();
+  await shown(page, 'INV-0004').click();
+  await expect(title(page, 'Settings')).toBeVisible();
+  await input(page, 'Form title').fill('Spring works');
+  await input(page, 'Form number').fill('INV-');
+
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await page.reload({ timeout: 3000 }).catch(() => undefined);
+  expect(dialogs).toEqual(['beforeunload']);
+  await expect(input(page, 'Form title')).toHaveValue('Spring works');
+});
+
 test("the browser's Back leaves a document through its save, and an unchanged one without", async ({
   page,
 }) => {

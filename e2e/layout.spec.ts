@@ -1,11 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { BACKEND, DEMO_API_HEADERS, control, loggedRequests, storeSession } from './backend';
+import { chooseFile, TWO_BY_ONE_PNG } from './pictures';
 import { button, save, shown } from './screen';
 
 // What only a browser's layout shows: the one-line fields of the forms, the search box's close
-// icon, the bottom tab labels, the first-use tips, the lines of a long invoice, and the app's
-// column on a wide window.
+// icon, the bottom tab labels, the first-use tips, the lines of a long invoice, the app's column
+// on a wide window, and a picked picture in that column.
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -452,4 +453,36 @@ test.describe('a wide window', () => {
       expect(row).toMatchObject({ x: 0, width: 390 });
     });
   });
+});
+
+test.describe('a picked picture', () => {
+  // Its square box is the app's width less the screen's and the card's padding, 30 on each side.
+  for (const [width, drawnWidth] of [
+    [1280, 370],
+    [390, 330],
+  ]) {
+    test.describe(`${width} pixels wide`, () => {
+      test.use({ viewport: { width, height: 800 } });
+
+      test('a 2:1 picture fills the width of its box in the column, half as high, drawn whole', async ({
+        page,
+      }) => {
+        await openNewInvoice(page);
+        await shown(page, 'Add Photo').click();
+        await expect(page.getByRole('heading', { name: 'New Image', exact: true })).toBeVisible();
+        await chooseFile(page, TWO_BY_ONE_PNG);
+        const picture = page.getByTestId('image-picture').filter({ visible: true });
+        await expect(picture).toBeVisible();
+
+        const column = await page.evaluate(() => document.body.getBoundingClientRect().toJSON());
+        const drawn = (await picture.boundingBox())!;
+        expect({ width: drawn.width, height: drawn.height }).toEqual({
+          width: drawnWidth,
+          height: drawnWidth / 2,
+        });
+        expect(drawn.x - column.x).toBeCloseTo(30, 0);
+        expect(column.x + column.width - (drawn.x + drawn.width)).toBeCloseTo(30, 0);
+      });
+    });
+  }
 });

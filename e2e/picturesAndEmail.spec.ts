@@ -2,17 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { chooseFile, TWO_BY_ONE_PNG } from './pictures';
 import { button, input, save, shown, startSignedIn, title } from './screen';
 
 // A picture attached to a new invoice through the browser's file chooser, stored by the backend
 // and shown again when the invoice is reopened; then the invoice sent by e-mail, and its history
 // following the deliveries.
-
-// A 2 by 1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAADUlEQVR4nGP4zwAE/wEHAAH/4iOeWQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test.beforeEach(async ({ page, request }) => {
   await startSignedIn(page, request);
@@ -34,9 +29,7 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
   // The picture, through the file chooser.
   await shown(page, 'Add Photo').click();
   await expect(title(page, 'New Image')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Upload image').click();
-  await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
+  await chooseFile(page, TWO_BY_ONE_PNG);
   await expect(page.getByTestId('image-picture').filter({ visible: true })).toBeVisible();
   await input(page, 'Image description').fill('Receipt');
   await save(page);
@@ -59,7 +52,11 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
     'images[0][description]',
     'images[0][details]',
   ]);
-  expect(parts[0]).toMatchObject({ filename: 'dot.png', contentType: 'image/png', size: PNG.length });
+  expect(parts[0]).toMatchObject({
+    filename: 'dot.png',
+    contentType: 'image/png',
+    size: TWO_BY_ONE_PNG.buffer.length,
+  });
   expect(parts[1].value).toBe('Receipt');
 
   // Reopened, the invoice shows the stored picture, which holds those bytes.
@@ -77,7 +74,7 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
   expect(address).toMatch(/\/files\/\d+-dot\.png$/);
   const stored = await request.get(address!);
   expect(stored.headers()['content-type']).toBe('image/png');
-  expect(Buffer.from(await stored.body()).equals(PNG)).toBe(true);
+  expect(Buffer.from(await stored.body()).equals(TWO_BY_ONE_PNG.buffer)).toBe(true);
   await expect(input(page, 'Image description')).toHaveValue('Receipt');
   await save(page);
   await expect(title(page, 'Edit Invoice')).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { BACKEND, control, DEMO_API_HEADERS } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { chooseFile, TWO_BY_ONE_PNG } from './pictures';
 import { alert, button, input, invoiceRow, save, shown, startSignedIn, tab, title } from './screen';
 
 // Sends, deletes, pictures and loads that the backend refuses, or does not answer: the screen
@@ -9,12 +10,6 @@ import { alert, button, input, invoiceRow, save, shown, startSignedIn, tab, titl
 // every request 5 s (REQUEST_TIMEOUT_MS).
 const TIME_LIMIT_MS = 5000;
 const CHANGES = 'Would you like to keep editing or to discard the changes?';
-
-// A 2 by 1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAADUlEQVR4nGP4zwAE/wEHAAH/4iOeWQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test.beforeEach(async ({ page, request }) => {
   await startSignedIn(page, request);
@@ -156,17 +151,11 @@ test('a picture refused stays in the form with a message: a file that is no pict
   await shown(page, 'Add Photo').click();
   await expect(title(page, 'New Image')).toBeVisible();
   await input(page, 'Image description').fill('Receipt');
-  const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Upload image').click();
-    await (await chooser).setFiles(file);
-  };
-
-  await choose({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await chooseFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
   await acknowledge(page, 'The file must be an image.');
   await expect(input(page, 'Image description')).toHaveValue('Receipt');
 
-  await choose({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
+  await chooseFile(page, TWO_BY_ONE_PNG);
   await expect(page.getByTestId('image-picture').filter({ visible: true })).toBeVisible();
   await save(page);
   await expect(shown(page, 'Receipt')).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { chooseFile } from './pictures';
 import { button, shown, startSignedIn, tab, title } from './screen';
 
 // The settings screens against the fake backend: what is saved there is what the next invoice
@@ -159,14 +160,12 @@ test('the colour is chosen with the mouse and the keyboard, and the logo through
   await expect(panel).toBeHidden();
   await expect(swatch).toHaveCSS('background-color', 'rgb(230, 0, 0)');
 
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Upload image').click();
   // A 1 by 1 PNG.
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
     'base64',
   );
-  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
+  await chooseFile(page, { name: 'logo.png', mimeType: 'image/png', buffer: png });
   await expect(button(page, 'Remove logo')).toBeVisible();
   await saveSettings(page, 'Company Settings');
 

@@ -1,7 +1,31 @@
 // The in-memory state of the fake backend: one record type per table, and the seeds that fill it.
-// Rows keep the backend's wire names (snake case) wherever the app reads them back unchanged.
+// Rows are the app's wire types (src/api/wireTypes.ts), with what the backend keeps beside them.
 import { randomBytes } from 'crypto';
 
+import type {
+  Client,
+  Company,
+  CompanyPreference,
+  CompanyTax,
+  ContactTopic,
+  Currency,
+  DocumentClientBlock,
+  DocumentCompanyBlock,
+  DocumentImage,
+  DocumentLine,
+  DocumentPayment,
+  DocumentRecord,
+  EmailHistoryEntry,
+  InAppReview,
+  Item,
+  MobileAppConfig,
+  PaymentInfo,
+  PaymentOption,
+  StripeAccountAnswer,
+  StripeAccountDetails,
+  WireDocumentPreferences,
+} from '../src/api/wireTypes';
+import { blankWireParty } from '../src/store/initialRecords';
 import { centsText, divide, exact, multiply, roundCents } from '../src/utils/money';
 
 export type SeedName = 'demo' | 'empty' | 'bench';
@@ -15,51 +39,10 @@ export const DEMO_TOKEN = 'demo-session-token';
 export const DEMO_COMPANY_ID = 1;
 export const DEMO_USER_ID = 1;
 
-export type Currency = {
-  id: number;
-  name: string;
-  code: string;
-  symbol: string;
-  is_primary: boolean;
-  country_code: string;
-};
-
-export type PaymentOption = { id: number; name: string };
-export type ContactTopic = { id: number; name: string };
-
-export type DocumentSettings = { title: string; next_number: string; notes: string };
-
-export type CompanyTax = { type: string; rate: string | number; label: string; inclusive: boolean };
-
-export type CompanyPreference = {
-  invoice: DocumentSettings;
-  estimate: DocumentSettings;
-  currency_id: number;
-  default_email_message: string;
-  date_format: string;
-};
-
-export type PaymentInfo = { payment_option_id: number; value: string };
-
-export type InAppReview = { id: number; event: string; rated_at: number };
-
-export type StripeAccountRow = {
-  stripe_id: string;
-  type: string;
-  business_type: string;
+/** A Stripe account as the platform keeps it: every detail there, the rejection's where it has one. */
+export type StripeAccountRow = Omit<StripeAccountAnswer, 'created_at' | 'stripe' | 'unpaid_invoices'> & {
   created_at: number;
-  stripe: {
-    business_profile: { name: string; url: string };
-    capabilities: Record<string, string>;
-    charges_enabled: boolean;
-    country: string;
-    default_currency: string;
-    details_submitted: boolean;
-    email: string;
-    payouts_enabled: boolean;
-    /** Set on an account the platform turned down: "rejected.<reason>". */
-    requirements?: { disabled_reason: string | null };
-  };
+  stripe: Required<Omit<StripeAccountDetails, 'requirements'>> & Pick<StripeAccountDetails, 'requirements'>;
 };
 
 /**
@@ -104,21 +87,12 @@ export function stripeAccountIn(
   return account;
 }
 
-export type CompanyRow = {
-  id: number;
-  created_at: number;
-  is_guest: boolean;
-  name: string;
-  email: string;
-  address1: string;
-  address2: string;
-  address3: string;
-  phone: string;
-  business_number: string;
-  logo: string;
-  color: string;
+type CompanyGroup = 'tax' | 'preference' | 'payments_info' | 'reviews';
+
+/** The company as stored: every field of its record and all its groups, with its Stripe account. */
+export type CompanyRow = Required<Omit<Company, CompanyGroup>> & {
   tax: CompanyTax;
-  preference: CompanyPreference;
+  preference: Required<CompanyPreference>;
   payments_info: PaymentInfo[];
   reviews: InAppReview[];
   stripeAccount: StripeAccountRow | null;
@@ -138,103 +112,26 @@ export type SocialIdentityRow = { provider: string; credential: string; userId: 
 
 export type SessionRow = { token: string; userId: number; companyId: number; createdAt: number };
 
-export type ClientRow = {
-  id: number;
-  companyId: number;
-  name: string;
-  email: string;
-  address1: string;
-  address2: string;
-  address3: string;
-  phone: string;
-  business_number: string;
-};
+export type ClientRow = Required<Client> & { companyId: number };
 
-export type ItemRow = {
-  id: number;
-  companyId: number;
-  description: string;
-  rate: number;
-  taxable: boolean;
-  details: string;
-};
+/** An item as stored; its rate is NaN only while a create has not read one yet. */
+export type ItemRow = Required<Omit<Item, 'rate'>> & { companyId: number; rate: number };
 
-export type DocumentCompanyBlock = {
-  name: string;
-  email: string | null;
-  address1: string;
-  address2: string;
-  address3: string;
-  phone: string;
-  business_number: string;
-};
-
-export type DocumentClientBlock = {
-  id: number | null;
-  name: string;
-  email: string;
-  address1: string;
-  address2: string;
-  address3: string;
-  phone: string;
-  business_number: string;
-};
-
-export type DocumentPreferencesRow = {
-  currency_id: number;
-  tax_type: string | null;
-  tax_rate: string;
-  tax_label: string;
-  tax_inclusive: boolean;
-  discount_type: string | null;
-  discount_amount: string;
-  color: string;
-  logo_origin: string;
-  logo: string;
-};
-
-/** A document line as the app sends it; amounts stay in the form they came in. */
-export type LineRow = {
-  id: number | null;
-  description: string;
-  rate: string | number;
-  quantity: string | number;
-  details: string;
-  taxable: boolean;
-  save: boolean;
-  [extra: string]: unknown;
-};
-
-export type PaymentRow = {
-  id: number;
-  paid: string;
-  payment_option_id: string | number;
-  date: string;
-  notes: string;
-};
-
-export type ImageRow = { id: number; url: string; description: string; details: string };
-
-export type EmailRow = { id: number; to: string; status: string; sent_at: number };
+export type PaymentRow = DocumentPayment & { id: number };
 
 export type DocumentKind = 'invoice' | 'estimate';
 
-export type DocumentRow = {
-  id: number;
+export type DocumentRow = Pick<DocumentRecord, 'id' | 'title' | 'number' | 'date' | 'notes'> & {
   companyId: number;
   kind: DocumentKind;
-  title: string;
-  number: string;
-  date: string;
   terms: string | null;
-  notes: string;
   company: DocumentCompanyBlock;
   client: DocumentClientBlock;
-  preferences: DocumentPreferencesRow;
-  items: LineRow[];
+  preferences: WireDocumentPreferences;
+  items: DocumentLine[];
   payments: PaymentRow[];
-  images: ImageRow[];
-  emails: EmailRow[];
+  images: DocumentImage[];
+  emails: EmailHistoryEntry[];
   createdAt: number;
   /** Set on an estimate once it was turned into an invoice. */
   convertedInvoiceId: number | null;
@@ -262,14 +159,6 @@ export type PushTokenRow = {
   provider_id: string;
   companyId: number | null;
   updatedAt: number;
-};
-
-export type MobileAppConfig = {
-  ios_minimum_version: string;
-  ios_update_message: string;
-  android_minimum_version: string;
-  android_update_message: string;
-  enable_smartlook: boolean;
 };
 
 export type IdCounters = {
@@ -367,13 +256,7 @@ export function newCompany(db: FakeDb, fields: Partial<CompanyRow> = {}): Compan
     id: takeId(db, 'company'),
     created_at: nowSeconds(),
     is_guest: false,
-    name: '',
-    email: '',
-    address1: '',
-    address2: '',
-    address3: '',
-    phone: '',
-    business_number: '',
+    ...blankWireParty,
     logo: '',
     color: '',
     tax: { type: '', rate: '0', label: 'Tax', inclusive: true },
@@ -562,7 +445,7 @@ function clientBlock(client: ClientRow): DocumentClientBlock {
 }
 
 /** A new document's preferences: the company's currency, default tax, colour and logo, no discount. */
-export function companyPreferences(company: CompanyRow): DocumentPreferencesRow {
+export function companyPreferences(company: CompanyRow): WireDocumentPreferences {
   return {
     currency_id: company.preference.currency_id,
     tax_type: company.tax.type || null,
@@ -589,7 +472,11 @@ export function companyBlock(company: CompanyRow): DocumentCompanyBlock {
   };
 }
 
-function line(item: Omit<ItemRow, 'id' | 'companyId'>, itemId: number | null, quantity: number): LineRow {
+function line(
+  item: Omit<ItemRow, 'id' | 'companyId'>,
+  itemId: number | null,
+  quantity: number,
+): DocumentLine {
   return {
     id: itemId,
     description: item.description,
@@ -607,8 +494,8 @@ type SeedDocument = {
   date: string;
   terms: string | null;
   client: ClientRow;
-  lines: LineRow[];
-  payments: Omit<PaymentRow, 'id'>[];
+  lines: DocumentLine[];
+  payments: DocumentPayment[];
 };
 
 function addDocument(db: FakeDb, company: CompanyRow, doc: SeedDocument): DocumentRow {
@@ -761,7 +648,7 @@ function seedBenchContent(db: FakeDb, company: CompanyRow): void {
       exact(source.taxable ? '1.2' : '1'),
     );
     const state = random();
-    const payments: Omit<PaymentRow, 'id'>[] =
+    const payments: DocumentPayment[] =
       state < 0.4
         ? [{ paid: centsText(total), payment_option_id: '2', date, notes: '' }]
         : state < 0.6

@@ -1,17 +1,22 @@
 // Document figures and wire shapes: the totals the backend keeps for each document, the record the
 // app loads, the rows of the document lists, and the reading of a document write body.
-import {
-  ClientRow,
-  CompanyRow,
+import type {
   Currency,
   DocumentClientBlock,
   DocumentCompanyBlock,
+  DocumentLine,
+  DocumentRecord,
+  EstimateListItem,
+  InvoiceListItem,
+  WireDocumentPreferences,
+} from '../src/api/wireTypes';
+import {
+  ClientRow,
+  CompanyRow,
   DocumentKind,
-  DocumentPreferencesRow,
   DocumentRow,
   FakeDb,
   ItemRow,
-  LineRow,
   PaymentRow,
   companyBlock,
   companyPreferences,
@@ -33,9 +38,11 @@ import {
   sum,
   type Exact,
 } from '../src/utils/money';
+import { blankWireParty } from '../src/store/initialRecords';
+import { FieldErrors, isRecord, text } from './handlerKit';
 
-/** An amount rounded to cents, half away from zero on its exact decimal value. */
-export function r2(value: unknown): number {
+/** An amount rounded to cents, as a number (12.5): half away from zero on its exact decimal value. */
+export function amountNumber(value: unknown): number {
   return centsNumber(exact(value));
 }
 
@@ -137,12 +144,15 @@ export function currencyOf(db: FakeDb, doc: DocumentRow): Currency {
   );
 }
 
+/** The figures a document's record carries besides what the app reads. */
+type DocumentFigures = { subtotal: number; total: number; balance: number } & Partial<InvoiceState>;
+
 /** The document as GET "/invoices/<id>" answers it. */
-export function documentRecord(db: FakeDb, doc: DocumentRow): Record<string, unknown> {
+export function documentRecord(db: FakeDb, doc: DocumentRow): DocumentRecord & DocumentFigures {
   const company = db.companies.find((c) => c.id === doc.companyId);
   const instruction = company?.payments_info.find((p) => p.value !== '');
   const totals = documentTotals(doc);
-  const record: Record<string, unknown> = {
+  const record: DocumentRecord & DocumentFigures = {
     id: doc.id,
     title: doc.title,
     number: doc.number,
@@ -169,9 +179,9 @@ export function documentRecord(db: FakeDb, doc: DocumentRow): Record<string, unk
 }
 
 /** A row of the invoices or estimates list. */
-export function documentListRow(db: FakeDb, doc: DocumentRow): Record<string, unknown> {
+export function documentListRow(db: FakeDb, doc: DocumentRow): EstimateListItem | InvoiceListItem {
   const totals = documentTotals(doc);
-  const row: Record<string, unknown> = {
+  const row: EstimateListItem = {
     id: doc.id,
     name: doc.client.name,
     number: doc.number,
@@ -180,11 +190,14 @@ export function documentListRow(db: FakeDb, doc: DocumentRow): Record<string, un
     total: totals.total,
     currency: { ...currencyOf(db, doc) },
   };
-  if (doc.kind === 'invoice') {
-    const state = invoiceState(doc, totals);
-    Object.assign(row, { terms: doc.terms, paid_at: state.paid_at, status: state.status });
-  }
-  return row;
+  if (doc.kind !== 'invoice') return row;
+  const state = invoiceState(doc, totals);
+  const invoiceRow: InvoiceListItem = Object.assign(row, {
+    terms: doc.terms,
+    paid_at: state.paid_at,
+    status: state.status,
+  });
+  return invoiceRow;
 }
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -227,17 +240,6 @@ export function advanceNextNumber(company: CompanyRow, kind: DocumentKind, usedN
   if (usedNumber !== settings.next_number) return;
   const next = incrementNumber(usedNumber);
   if (next !== null) settings.next_number = next;
-}
-
-type FieldErrors = Record<string, string>;
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -301,7 +303,7 @@ export function applyDocumentBody(
 
   if (isRecord(body.preferences)) {
     const p = body.preferences;
-    const prefs: DocumentPreferencesRow = { ...target.preferences };
+    const prefs: WireDocumentPreferences = { ...target.preferences };
     if ('currency_id' in p) {
       const id = Number(p.currency_id);
       if (db.currencies.some((c) => c.id === id)) prefs.currency_id = id;
@@ -340,7 +342,7 @@ export function applyDocumentBody(
     if (body.items === null) target.items = [];
     else if (!Array.isArray(body.items)) errors.items = 'The items must be a list.';
     else {
-      target.items = body.items.map((raw, index): LineRow => {
+      target.items = body.items.map((raw, index): DocumentLine => {
         const line = isRecord(raw) ? raw : {};
         if (!isAmount(line.rate) || line.rate === null)
           errors[`items.${index}.rate`] = `The items.${index}.rate must be a number.`;
@@ -421,7 +423,7 @@ export function keepDocumentExtras(
       id: takeId(db, 'item'),
       companyId: doc.companyId,
       description: line.description,
-      rate: r2(line.rate),
+      rate: amountNumber(line.rate),
       taxable: line.taxable,
       details: line.details,
     };
@@ -443,16 +445,7 @@ export function blankDocument(db: FakeDb, company: CompanyRow, kind: DocumentKin
     terms: null,
     notes: settings.notes,
     company: companyBlock(company),
-    client: {
-      id: null,
-      name: '',
-      email: '',
-      address1: '',
-      address2: '',
-      address3: '',
-      phone: '',
-      business_number: '',
-    },
+    client: { id: null, ...blankWireParty },
     preferences: companyPreferences(company),
     items: [],
     payments: [],

@@ -3,10 +3,10 @@
 import * as http from 'http';
 import { AddressInfo, Socket } from 'net';
 
+import type { MobileAppConfig } from '../src/api/wireTypes';
 import {
   DEMO_COMPANY_ID,
   FakeDb,
-  MobileAppConfig,
   SEED_NAMES,
   STRIPE_ACCOUNT_STATES,
   STRIPE_REJECT_REASONS,
@@ -19,7 +19,9 @@ import {
   stripeAccountIn,
 } from './db';
 import { multipartBoundary, parseMultipart, MultipartPart } from './multipart';
-import { HttpError, Reply, RequestContext, documentPdf, errorReply, findRoute, sessionFor } from './routes';
+import { documentPdf } from './documentRoutes';
+import { HttpError, Reply, RequestContext, errorReply } from './handlerKit';
+import { findRoute, sessionFor } from './routes';
 
 export * from './db';
 

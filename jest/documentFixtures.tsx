@@ -7,7 +7,7 @@ import { DEMO_TOKEN, type FakeBackend } from '../fake-backend/server';
 import { navigationRef } from '../src/navigation/AppNavigator';
 import { Routes, type RootStackParamList } from '../src/navigation/Routes';
 import { DocumentFormEditor } from '../src/screens/documents/editor/DocumentFormEditor';
-import { getInitialData } from '../src/store/applicationSlice';
+import { getInitialData } from '../src/store/referenceData';
 import { estimatesReducer } from '../src/store/estimatesSlice';
 import { initialFormState } from '../src/store/formSlice';
 import type { DocumentForm, FormCalculations, FormState } from '../src/store/formTypes';

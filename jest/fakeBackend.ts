@@ -6,6 +6,7 @@ import {
   type RecordedRequest,
 } from '../fake-backend/server';
 import { overrideBuildSettings } from '../src/startup/buildSettings';
+import { blankWireParty } from '../src/store/initialRecords';
 
 type Options = Parameters<typeof startFakeBackend>[0];
 
@@ -65,17 +66,7 @@ export function addZetaRecords(db: FakeDb, kind: 'clients' | 'items', count: num
   for (let i = 1; i <= count; i++) {
     const name = `Zeta ${String(i).padStart(3, '0')}`;
     if (kind === 'clients') {
-      db.clients.push({
-        id: takeId(db, 'client'),
-        companyId: 1,
-        name,
-        email: '',
-        address1: '',
-        address2: '',
-        address3: '',
-        phone: '',
-        business_number: '',
-      });
+      db.clients.push({ id: takeId(db, 'client'), companyId: 1, ...blankWireParty, name });
     } else {
       db.items.push({
         id: takeId(db, 'item'),

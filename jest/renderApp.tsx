@@ -5,9 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import type { TestInstance } from 'test-renderer';
+import type { JsonElement, TestInstance } from 'test-renderer';
 
 import { DEMO_TOKEN } from '../fake-backend/server';
 import { iconGlyphs, type IconName } from '../src/components/iconGlyphs';
@@ -18,21 +16,13 @@ import { homeTabRoutes } from '../src/navigation/routeTable';
 import type { ScreenOverrides } from '../src/navigation/routeEntry';
 import { Routes, type RootStackParamList } from '../src/navigation/Routes';
 import { recordedAlerts, type AlertButton } from '../src/platform/alerts';
-import { makeStore, type AppStore, type RootState } from '../src/store/store';
+import type { AppStore } from '../src/store/store';
 import { noteAppDrawn } from './appTeardown';
+import { storeFrame, type StoreOptions } from './renderWithStore';
 
-/** A phone-sized screen with no insets. */
-export const PHONE_METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export type RenderAppOptions = {
+export type RenderAppOptions = StoreOptions & {
   /** The session token found on the phone, handed over as at launch; none: the welcome screen. */
   token?: string;
-  /** The test's own store; otherwise a new one from `preloaded`. */
-  store?: AppStore;
-  preloaded?: Partial<RootState>;
   /** The route the stack opens on instead of "Home". */
   route?: FirstRoute;
   /** Screens drawn in place of the route table's, by route name. */
@@ -57,16 +47,12 @@ export async function renderApp({
   // The screens the app loads after the start are in before the first drawing, so a test sees a
   // screen in the step that opens it.
   await loadScreensAfterStart();
-  const appStore = store ?? makeStore(preloaded);
+  const { store: appStore, wrapper } = storeFrame({ store, preloaded });
   const app = (userToken: string) => (
-    <Provider store={appStore}>
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <AppNavigator userToken={userToken} screens={screens} firstRoute={route} />
-      </SafeAreaProvider>
-    </Provider>
+    <AppNavigator userToken={userToken} screens={screens} firstRoute={route} />
   );
   noteAppDrawn();
-  const view = await render(app(token));
+  const view = await render(app(token), { wrapper });
   return {
     store: appStore,
     rerender: (next) => view.rerender(app(next)),
@@ -340,6 +326,27 @@ export function shownTexts(): string[] {
   walk(screen.container);
   return texts;
 }
+
+/**
+ * The titles of the stack headers that show, bottom first. Screens below the top one are hidden
+ * from assistive technology; their headers do not count.
+ */
+export function visibleHeaderTitles(): string[] {
+  const titles: string[] = [];
+  const walk = (node: JsonElement | string) => {
+    if (typeof node === 'string') return;
+    if (node.type === 'RNSScreen' && node.props['aria-hidden'] === true) return;
+    if (node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false)
+      titles.push(node.props.title);
+    node.children?.forEach(walk);
+  };
+  const root = screen.toJSON();
+  (Array.isArray(root) ? root : root ? [root] : []).forEach(walk);
+  return titles;
+}
+
+/** The title of the header on top of the stack; undefined when no header shows. */
+export const topHeaderTitle = (): string | undefined => visibleHeaderTitles().at(-1);
 
 /** The texts shown from the first one equal to `first` on, `count` of them. */
 export function textsFrom(first: string, count: number): string[] {

@@ -14,7 +14,7 @@ export type SaveFault = {
 };
 
 /** The refusals the rejected-request middleware passes over: the screen says why itself. */
-export const UNTOLD_REFUSAL_FAULTS: SaveFault[] = [
+export const PASSED_OVER_REFUSAL_FAULTS: SaveFault[] = [
   {
     fault: 'not found (404)',
     rule: { status: 404, body: { error: { code: 404, message: 'This was deleted.' } } },
@@ -32,6 +32,12 @@ export const UNTOLD_REFUSAL_FAULTS: SaveFault[] = [
   },
 ];
 
+const SERVER_ERROR: SaveFault = {
+  fault: 'a server error (500)',
+  rule: { status: 500 },
+  told: 'Something went wrong',
+};
+
 const HELD_PAST_THE_TIME_LIMIT: SaveFault = {
   fault: 'held past the time limit',
   rule: { delayMs: 3000 },
@@ -40,11 +46,20 @@ const HELD_PAST_THE_TIME_LIMIT: SaveFault = {
 };
 
 /**
- * A save held past the time limit, or answered 404, 409 or 412 (which the middleware passes over).
+ * Every way a save is kept: refused with field messages or a server error, without an answer,
+ * held past the time limit, or answered 404, 409 or 412 (which the middleware passes over, so the
+ * screen says why itself).
  */
 export const KEPT_SAVE_FAULTS: SaveFault[] = [
+  {
+    fault: 'field messages (422)',
+    rule: { status: 422, body: { errors: { name: 'The name is taken.' } } },
+    told: 'The name is taken.',
+  },
+  SERVER_ERROR,
+  { fault: 'no answer', rule: { drop: true }, told: 'Something went wrong' },
   HELD_PAST_THE_TIME_LIMIT,
-  ...UNTOLD_REFUSAL_FAULTS,
+  ...PASSED_OVER_REFUSAL_FAULTS,
   {
     fault: 'made from a version no longer stored (412)',
     rule: {
@@ -57,9 +72,9 @@ export const KEPT_SAVE_FAULTS: SaveFault[] = [
 
 /** A delete refused by the backend, or without an answer: the record stays, and the user is told. */
 export const REFUSED_DELETE_FAULTS: SaveFault[] = [
-  { fault: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
+  SERVER_ERROR,
   HELD_PAST_THE_TIME_LIMIT,
-  ...UNTOLD_REFUSAL_FAULTS,
+  ...PASSED_OVER_REFUSAL_FAULTS,
 ];
 
 const DEFAULT_TIME_LIMIT_MS = buildSettings.requestTimeoutMs;

@@ -4,12 +4,18 @@ import { loadIconFont } from '../src/platform/iconFont';
 import { resetCrashReports } from '../src/platform/crashReports';
 import { resetKitCalls } from '../src/platform/kitRecorder';
 import { settleDrawnAppAfterEach } from './appTeardown';
-import { installBackButtonStandIn, installImageSizeStandIn, resetPhoneContacts } from './standIns';
+import {
+  emptyPhoneStorage,
+  installBackButtonStandIn,
+  installImageSizeStandIn,
+  resetPhoneContacts,
+} from './standIns';
 
 // The icon font is loaded up front, so a test sees its glyphs in the step that draws them.
 beforeAll(() => loadIconFont());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await emptyPhoneStorage();
   resetAlerts();
   resetCrashReports();
   resetKitCalls();

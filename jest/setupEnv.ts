@@ -13,7 +13,8 @@ jest.mock('expo/src/winter/fetch', () => ({
     (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch!(...args),
 }));
 
-// Runs before every test file: phone storage is an in-memory map, so tests start from an empty phone.
+// The phone's keychain: an in-memory map. It and the plain storage below are emptied before every
+// test (`emptyPhoneStorage` of jest/standIns.ts), so each test starts from an empty phone.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
@@ -39,7 +40,8 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 
 // The phone's address book: expo-contacts' native module exists only in the phone build. Tests
-// fill the book and answer the permission through `usePhoneContacts` (jest/standIns.ts).
+// fill the book and answer the permission through `setPhoneContacts` (jest/standIns.ts), and the
+// shared set-up empties it before every test (`resetPhoneContacts`).
 jest.mock('expo-contacts', () => {
   const book = {
     granted: true,

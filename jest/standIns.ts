@@ -14,6 +14,11 @@ export function installBackButtonStandIn(): void {
   });
 }
 
+/** How many listeners wait for the back button now. */
+export function backListenerCount(): number {
+  return backListeners.length;
+}
+
 /** The hardware back button; `true` when a screen took the press. */
 export async function pressBack(): Promise<boolean> {
   let taken = false;
@@ -26,6 +31,17 @@ export async function pressBack(): Promise<boolean> {
     }
   });
   return taken;
+}
+
+/**
+ * Empties the phone's storage stand-ins (jest/setupEnv.ts), the keychain and the plain storage,
+ * so no test finds the token, the session's company or the kept draft an earlier test left.
+ */
+export async function emptyPhoneStorage(): Promise<void> {
+  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
+  await (
+    jest.requireMock('@react-native-async-storage/async-storage') as { clear: () => Promise<void> }
+  ).clear();
 }
 
 /** Pictures measure 100 by 50; the preset's stand-in answers only the old callback form. */

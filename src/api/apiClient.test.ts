@@ -15,10 +15,6 @@ function lastRequest() {
 }
 
 describe('apiClient', () => {
-  afterEach(async () => {
-    await removeItem('userToken');
-  });
-
   test('every request carries the fixed identifying headers', async () => {
     await apiClient.get('/mobile-apps/config');
     const { headers, path } = lastRequest();

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithStore } from '../../jest/renderWithStore';
 import { getCompanySettings } from '../store/settingsSlice';
 import { makeStore, type AppStore } from '../store/store';
-import type { Company } from '../store/types';
+import type { Company } from '../api/wireTypes';
 import { DateField } from './DateField';
 
 // The phone's picker, reduced to the props it is given; a test answers through its listeners.
@@ -30,13 +30,9 @@ function setCompanyPattern(store: AppStore, pattern: string) {
 }
 
 async function renderField(date: Date | string, changeDate = jest.fn(), store = makeStore()) {
-  const ui = (shown: Date | string) => (
-    <Provider store={store}>
-      <DateField label="Date" date={shown} changeDate={changeDate} />
-    </Provider>
-  );
-  await render(ui(date));
-  return { changeDate, store, rerender: (next: Date | string) => screen.rerender(ui(next)) };
+  const ui = (shown: Date | string) => <DateField label="Date" date={shown} changeDate={changeDate} />;
+  const view = await renderWithStore(ui(date), { store });
+  return { changeDate, store, rerender: (next: Date | string) => view.rerender(ui(next)) };
 }
 
 describe('DateField', () => {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderWidget } from '../../jest/renderApp';
 import { getCompanySettings } from '../store/settingsSlice';
 import { makeStore } from '../store/store';
-import type { Company } from '../store/types';
+import type { Company } from '../api/wireTypes';
 import { Colors } from '../theme/Colors';
 import { DocumentListRow, type DocumentListRowProps } from './DocumentListRow';
 

@@ -10,8 +10,10 @@ type FormScrollViewProps = {
 };
 
 /**
- * The scrolling body of the document's editor sub-screens. Android resizes the window for the
- * keyboard and iOS insets the scroll view by it; taps reach the fields while the keyboard is open.
+ * The scrolling under every screen of fields: the editors draw it through `EditorBody`, the
+ * session screens through `SessionScrollView`, each with its own padding. Android resizes the
+ * window for the keyboard and iOS insets the scroll view by it; taps reach the fields while the
+ * keyboard is open.
  */
 export function FormScrollView({ children, contentContainerStyle }: FormScrollViewProps) {
   return (

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { makeStore } from '../store/store';
+import { renderWithStore } from '../../jest/renderWithStore';
 import { setLoading } from '../store/applicationSlice';
 import { Colors } from '../theme/Colors';
 import { ApplicationLoadingOverlay, LoadingOverlay } from './LoadingOverlay';
@@ -42,12 +41,7 @@ describe('LoadingOverlay', () => {
 
 describe('ApplicationLoadingOverlay', () => {
   test('follows loading of the application slice', async () => {
-    const store = makeStore();
-    await render(
-      <Provider store={store}>
-        <ApplicationLoadingOverlay />
-      </Provider>,
-    );
+    const { store } = await renderWithStore(<ApplicationLoadingOverlay />);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(() => store.dispatch(setLoading(true)));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();

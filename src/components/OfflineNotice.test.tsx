@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 describe('OfflineNotice', () => {
-  test('a transparent, dimmed modal with the text and "Try again" at the bottom, that back does not close', async () => {
+  test('a transparent, dimmed modal with the text and "Try again" at the bottom', async () => {
     await render(<OfflineNotice setOffline={jest.fn()} />);
     expect(screen.getByText('You are currently offline.')).toBeOnTheScreen();
     expect(screen.getByText('Try again')).toBeOnTheScreen();
@@ -35,12 +35,21 @@ describe('OfflineNotice', () => {
       animationType: 'none',
       statusBarTranslucent: true,
     });
-    expect(() => modal.props.onRequestClose()).not.toThrow();
     expect(StyleSheet.flatten(screen.getByTestId('offline-notice').props.style)).toMatchObject({
       flex: 1,
       justifyContent: 'flex-end',
       backgroundColor: 'rgba(0,0,0,0.4)',
     });
+  });
+
+  test('the back button leaves the notice up and asks nothing', async () => {
+    const setOffline = jest.fn();
+    await render(<OfflineNotice setOffline={setOffline} />);
+    // On Android a modal hears the back button through its onRequestClose.
+    await act(async () => screen.getByTestId('offline-notice').parent!.props.onRequestClose());
+    expect(setOffline).not.toHaveBeenCalled();
+    expect(fetchStatus).not.toHaveBeenCalled();
+    expect(screen.getByText('You are currently offline.')).toBeOnTheScreen();
   });
 
   test.each([

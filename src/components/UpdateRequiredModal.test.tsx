@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe('UpdateRequiredModal', () => {
-  test('a full-screen modal with the title, the message and "Update", that nothing closes', async () => {
+  test('a full-screen modal with the title, the message and "Update"', async () => {
     await render(<UpdateRequiredModal visible message="Version 3 is out." />);
     expect(screen.getByText("We're better than ever")).toBeOnTheScreen();
     expect(screen.getByText('Version 3 is out.')).toBeOnTheScreen();
@@ -27,9 +27,18 @@ describe('UpdateRequiredModal', () => {
     expect(modal.type).toBe('Modal');
     expect(modal.props).toMatchObject({ visible: true, statusBarTranslucent: true });
     expect(modal.props.transparent).toBeFalsy();
-    // The back button is taken and does nothing.
-    expect(() => modal.props.onRequestClose()).not.toThrow();
+  });
+
+  test('the back button leaves the notice up and opens nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(<UpdateRequiredModal visible message="Version 3 is out." />);
+    // On Android a modal hears the back button through its onRequestClose.
+    await act(async () => screen.getByTestId('update-required-screen').parent!.props.onRequestClose());
+    await settle();
     expect(screen.getByText("We're better than ever")).toBeOnTheScreen();
+    expect(screen.getByText('Update')).toBeOnTheScreen();
+    expect(open).not.toHaveBeenCalled();
+    expect(recordedAlerts()).toEqual([]);
   });
 
   test('an empty message shows only the title and the button', async () => {

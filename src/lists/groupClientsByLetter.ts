@@ -1,4 +1,4 @@
-import type { Client } from '../store/types';
+import type { Client } from '../api/wireTypes';
 
 /** A run of neighbouring clients whose names begin with the same letter. */
 export type ClientSection = { letter: string; data: Client[] };

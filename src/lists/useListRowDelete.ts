@@ -2,7 +2,7 @@ import type { AsyncThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useStore } from 'react-redux';
 
 import { useStoreDispatch } from '../store/hooks';
-import { tellUntoldReason } from '../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../store/showPassedOverRefusal';
 import type { RootState } from '../store/store';
 import { rowPosition } from './listPaging';
 
@@ -29,7 +29,7 @@ export function useListRowDelete(
   return async (id: number, index: number): Promise<boolean> => {
     const result = await dispatch(deleteRecord(id));
     if (!deleteRecord.fulfilled.match(result)) {
-      tellUntoldReason(result);
+      showPassedOverRefusal(result);
       return false;
     }
     // Rows may have moved, or been loaded again, while the request was out: remove the deleted

@@ -5,7 +5,8 @@ import { drawAtOnce } from '../platform/drawAtOnce';
 import { useStoreDispatch, useStoreSelector } from '../store/hooks';
 import { answeredEmpty, type makeListRequests } from '../store/pagedList';
 import type { RootState } from '../store/store';
-import type { ListQuery, ListRequests, PagedList } from '../store/types';
+import type { PagedList } from '../api/wireTypes';
+import type { ListQuery, ListRequests } from '../store/types';
 import {
   FIRST_PAGE_PAGING,
   FIRST_PAGE_QUERY,

@@ -1,15 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { scrollAgainAtEnd, scrollToEnd } from '../../jest/listGestures';
-import { PHONE_METRICS, settle, until } from '../../jest/renderApp';
+import { settle, until } from '../../jest/renderApp';
+import { renderWithStore } from '../../jest/renderWithStore';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { DEMO_TOKEN } from '../../fake-backend/server';
 import { setItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
-import { makeStore } from '../store/store';
+import { blankWireParty } from '../store/initialRecords';
 import {
   ClientPickerModal,
   type ClientPickerModalProps,
@@ -36,13 +35,8 @@ const pickers: Picker[] = [
         backend().db.clients.push({
           id: 1000 + backend().db.clients.length,
           companyId: 1,
+          ...blankWireParty,
           name: `${prefix} ${String(n).padStart(2, '0')}`,
-          email: '',
-          address1: '',
-          address2: '',
-          address3: '',
-          phone: '',
-          business_number: '',
         });
       }
     },
@@ -71,17 +65,13 @@ beforeEach(async () => {
 });
 
 async function renderPicker(picker: Picker, props: Partial<ClientPickerModalProps> = {}) {
-  const store = makeStore();
   const onSelect = jest.fn();
   const onClose = jest.fn();
   const ui = (visible: boolean) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <picker.Modal visible={visible} onSelect={onSelect} onClose={onClose} {...props} />
-      </SafeAreaProvider>
-    </Provider>
+    <picker.Modal visible={visible} onSelect={onSelect} onClose={onClose} {...props} />
   );
-  const view = await render(ui(true));
+  const view = await renderWithStore(ui(true));
+  const { store } = view;
   await settle();
   return { store, onSelect, onClose, show: (visible: boolean) => view.rerender(ui(visible)) };
 }
@@ -193,14 +183,7 @@ describe.each(pickers)('the $name picker', (picker) => {
 
   test('changes typed before the first answer send nothing; the next one after it does', async () => {
     backend().failNext({ method: 'GET', path: picker.path, delayMs: 300 });
-    const store = makeStore();
-    await render(
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-          <picker.Modal visible onSelect={jest.fn()} onClose={jest.fn()} />
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    await renderWithStore(<picker.Modal visible onSelect={jest.fn()} onClose={jest.fn()} />);
     await search('Ac');
     await settle(400);
     expect(queries(picker)).toEqual(['page=1&per_page=20']);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ListQuery, PagedList } from '../store/types';
+import type { PagedList } from '../api/wireTypes';
+import type { ListQuery } from '../store/types';
 
 /** One list request of a picker: the answer, or undefined when the request failed. */
 export type PickerPageRequest<Row> = (query: ListQuery) => Promise<PagedList<Row> | undefined>;

@@ -7,7 +7,15 @@ import type { JsonElement } from 'test-renderer';
 
 import { documentWith, formWith } from '../../jest/documentFixtures';
 import { useFakeBackend } from '../../jest/fakeBackend';
-import { glyphOf, pressBack, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
+import {
+  glyphOf,
+  pressBack,
+  quietTabs,
+  renderApp,
+  settle,
+  until,
+  visibleHeaderTitles,
+} from '../../jest/renderApp';
 import { ICON_FONT_FAMILY } from '../platform/iconFont';
 import { setLoading, setSignedInStatus, setUserToken } from '../store/applicationSlice';
 import { getClientsList } from '../store/clientsSlice';
@@ -55,24 +63,6 @@ function stackRoutes(): string[] {
 
 function focusedRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
-}
-
-/**
- * What the visible stack header shows as its title, or undefined when no header shows. Screens
- * below the top one are hidden from assistive technology; their headers do not count.
- */
-function visibleHeaderTitles(): string[] {
-  const titles: string[] = [];
-  const walk = (node: JsonElement | string) => {
-    if (typeof node === 'string') return;
-    if (node.type === 'RNSScreen' && node.props['aria-hidden'] === true) return;
-    if (node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false)
-      titles.push(node.props.title);
-    node.children?.forEach(walk);
-  };
-  const root = screen.toJSON();
-  (Array.isArray(root) ? root : root ? [root] : []).forEach(walk);
-  return titles;
 }
 
 async function open(name: string, params?: object) {

@@ -1,6 +1,6 @@
 import { t } from '../i18n/i18n';
 import { showAlert } from '../platform/alerts';
-import { tellUntoldReason } from '../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../store/showPassedOverRefusal';
 
 /**
  * What every save that was kept shows: why, when the middleware said nothing (a 404 or a 409,
@@ -8,7 +8,7 @@ import { tellUntoldReason } from '../store/tellUntoldReason';
  * everything typed) or to leave it ("Discard", `discard`).
  */
 export function askAfterKeptSave(answer: unknown, discard: () => void): void {
-  tellUntoldReason(answer);
+  showPassedOverRefusal(answer);
   askEditOrDiscard(t('alerts.changes'), undefined, discard);
 }
 

@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import { DEMO_TOKEN } from '../../fake-backend/server';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { currentRouteName, openRoute, quietTabs, renderApp, settle, until } from '../../jest/renderApp';
+import { renderWithStore } from '../../jest/renderWithStore';
 import { loadReferenceData } from '../store/referenceData';
 import { makeStore } from '../store/store';
 import { HeaderBackButton, HeaderCancelButton, HeaderSaveButton } from './headerButtons';
@@ -16,10 +16,8 @@ import { Routes } from './Routes';
 function renderWithNavigation(ui: ReactElement) {
   const goBack = jest.fn();
   const navigation = { goBack } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-  return render(
-    <Provider store={makeStore()}>
-      <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>
-    </Provider>,
+  return renderWithStore(
+    <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>,
   ).then(() => goBack);
 }
 
@@ -43,11 +41,7 @@ describe('HeaderSaveButton', () => {
   test('a press dispatches its action once (the flag goes up), and the button is enabled again after', async () => {
     const store = makeStore();
     const dispatch = jest.spyOn(store, 'dispatch');
-    await render(
-      <Provider store={store}>
-        <HeaderSaveButton action={raise} />
-      </Provider>,
-    );
+    await renderWithStore(<HeaderSaveButton action={raise} />, { store });
     const check = screen.getByRole('button', { name: 'Save' });
     await fireEvent.press(check);
     expect(dispatch.mock.calls).toEqual([[raise]]);

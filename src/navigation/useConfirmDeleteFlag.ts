@@ -2,7 +2,7 @@ import { t } from '../i18n/i18n';
 import { showAlert } from '../platform/alerts';
 import { useStoreDispatch } from '../store/hooks';
 import { saveVerdictOf } from '../store/saveVerdicts';
-import { tellUntoldReason } from '../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../store/showPassedOverRefusal';
 import type { TriggerFlag } from '../store/triggerFlags';
 import { useTriggerFlag } from './useTriggerFlag';
 
@@ -32,7 +32,7 @@ export function useConfirmDeleteFlag(flag: TriggerFlag, remove: () => unknown, l
               case 'saved':
                 return leave();
               case 'kept':
-                tellUntoldReason(answer);
+                showPassedOverRefusal(answer);
                 return stay();
               case 'signedOut':
                 return stay();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN } from '../../fake-backend/server';
 import { edit, openOverSettings, renderSignedInWithCompany } from '../../jest/documentFixtures';
 import { requestLines, useFakeBackend } from '../../jest/fakeBackend';
-import { choose, inputOf, typeInto } from '../../jest/formFields';
+import { choose, inputOf, typeAt, typeInto } from '../../jest/formFields';
 import {
   currentRoute,
   lastAlert,
@@ -18,7 +18,8 @@ import {
 import { recordedAlerts } from '../platform/alerts';
 import { redactInReports } from '../platform/crashReports';
 import { getItem, removeItem, setItem } from '../platform/storage';
-import { getInitialData, registerAsGuest, signInAction } from '../store/applicationSlice';
+import { registerAsGuest, signInAction } from '../store/sessionRequests';
+import { getInitialData } from '../store/referenceData';
 import { getClientsList } from '../store/clientsSlice';
 import { setClientName } from '../store/formSlice';
 import { storedTextOf } from '../store/sessionDraft';
@@ -33,7 +34,6 @@ useFlowsOutsideAct();
 const DRAFT_KEY = 'documentDraft';
 
 beforeEach(async () => {
-  await removeItem(DRAFT_KEY);
   // The demo session, as a phone holds it after signing in: the token and its company.
   await setItem('sessionCompanyId', '1');
 });
@@ -59,6 +59,8 @@ type EditorCase = {
   /** Leaves it again the way that saves or sends it, and the request that then carries what was typed. */
   leave?: () => Promise<void>;
   sent: Request & { body: object };
+  /** An update still made from the version the editor was typed over (`If-Match`). */
+  fromVersionSeen?: true;
 };
 
 const press = async (label: string) => {
@@ -108,6 +110,7 @@ const editors: Record<string, EditorCase> = {
     message: draftReopenedMessage(true),
     notAsked: 'GET /v1/invoices/2',
     sent: { method: 'PATCH', path: '/v1/invoices/2', body: { client: { name: 'Zed Gardens Ltd' } } },
+    fromVersionSeen: true,
   },
   'a half-typed line of a stored invoice': {
     open: async () => {
@@ -143,6 +146,30 @@ const editors: Record<string, EditorCase> = {
       },
     },
   },
+  'the e-mail of a stored invoice': {
+    open: async () => {
+      const store = await openDocument(Routes.editInvoice, { formId: 3 });
+      await openRoute(Routes.sendMail);
+      return store;
+    },
+    type: async () => {
+      await typeAt('Add email', 'books@zed.example');
+      await press('Add recipient');
+      await fireEvent.changeText(inputOf('Message'), 'Your invoice,\nwith thanks.');
+    },
+    refused: { method: 'POST', path: '/v1/invoices/3/email' },
+    sendRefused: () => press('Send'),
+    screens: [Routes.editInvoice, Routes.sendMail],
+    shows: 'Your invoice,\nwith thanks.',
+    message: draftReopenedMessage(true),
+    notAsked: 'GET /v1/invoices/3',
+    leave: () => press('Send'),
+    sent: {
+      method: 'POST',
+      path: '/v1/invoices/3/email',
+      body: { to: expect.arrayContaining(['books@zed.example']), message: 'Your invoice,\nwith thanks.' },
+    },
+  },
   'a new item': {
     open: () => openOverTab(Routes.items, Routes.newItem),
     type: async () => {
@@ -166,6 +193,7 @@ const editors: Record<string, EditorCase> = {
     message: EDITOR_REOPENED_MESSAGE,
     notAsked: 'GET /v1/items/2',
     sent: { method: 'PATCH', path: '/v1/items/2', body: { id: 2, description: 'Logo design', rate: 475 } },
+    fromVersionSeen: true,
   },
   'a new client': {
     open: () => openOverTab(Routes.clients, Routes.newClient),
@@ -191,6 +219,7 @@ const editors: Record<string, EditorCase> = {
       path: '/v1/clients/2',
       body: { id: 2, name: 'Blue Harbor Studio', phone: '+1 555 0100' },
     },
+    fromVersionSeen: true,
   },
   'the company settings': {
     open: () => openOverSettings(backend(), Routes.companySettings),
@@ -285,14 +314,12 @@ describe('a 401 in an editor, then a sign-in to the same company', () => {
       // Still unsaved, so leaving saves (or sends) it.
       backend().clearRequests();
       await (editor.leave ?? (() => pressSave()))();
-      await until(() =>
-        expect(
-          backend()
-            .requests()
-            .find((request) => request.method === editor.sent.method && request.path === editor.sent.path)
-            ?.body,
-        ).toMatchObject(editor.sent.body),
-      );
+      const sent = () =>
+        backend()
+          .requests()
+          .find((request) => request.method === editor.sent.method && request.path === editor.sent.path);
+      await until(() => expect(sent()?.body).toMatchObject(editor.sent.body));
+      if (editor.fromVersionSeen) expect(sent()?.headers['if-match']).toMatch(/^"?\w+"?$/);
     },
   );
 

@@ -3,9 +3,11 @@ import { useEffect } from 'react';
 
 import { showAlert } from '../platform/alerts';
 import { selectSessionCompanyId } from '../store/applicationSlice';
+import { setClientVersions } from '../store/clientsSlice';
 import { restoreDraft } from '../store/formSlice';
 import type { FormDraft } from '../store/formTypes';
 import { useStoreDispatch, useStoreSelector } from '../store/hooks';
+import { setItemVersions } from '../store/itemsSlice';
 import {
   dropSessionDraft,
   readSessionDraft,
@@ -88,6 +90,8 @@ export function useReopenSessionDraft(navigation: NavigationRef, sessionOpen: bo
       // A session that ended meanwhile leaves the draft kept for the next one.
       if (!current) return;
       if (draft.form) dispatch(restoreDraft(draft.form));
+      if (draft.versions?.items) dispatch(setItemVersions(draft.versions.items));
+      if (draft.versions?.clients) dispatch(setClientVersions(draft.versions.clients));
       open(navigation, draft, routes);
       await dropSessionDraft();
       showAlert(

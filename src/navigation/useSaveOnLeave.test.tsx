@@ -24,7 +24,7 @@ import { useStoreDispatch } from '../store/hooks';
 import type { AppStore } from '../store/store';
 import { navigationRef } from './AppNavigator';
 import { Routes } from './Routes';
-import { useSaveOnLeave } from './useSaveOnLeave';
+import { useSaveOnLeave, type SaveOnLeaveOptions } from './useSaveOnLeave';
 
 const backend = useFakeBackend();
 
@@ -34,6 +34,8 @@ const REFUSED = 'nobody';
 
 // What each tiny editor's steps were asked to do, in order.
 let steps: string[] = [];
+// Options a case lays over the tiny client editor's.
+let extraOptions: Partial<SaveOnLeaveOptions<{ name: string }, unknown>> = {};
 
 function NameField({ name, onChange }: { name: string; onChange: (name: string) => void }) {
   return <TextInput testID="name" value={name} onChangeText={onChange} />;
@@ -58,6 +60,7 @@ function TinyClientEditor() {
     onSaved: () => void steps.push('onSaved'),
     afterSaved: () => void steps.push('afterSaved'),
     onLeave: () => void steps.push('onLeave'),
+    ...extraOptions,
   });
   return (
     <View>
@@ -119,11 +122,13 @@ function seen(store: AppStore) {
 
 beforeEach(() => {
   steps = [];
+  extraOptions = {};
 });
 
 type Case = {
   name: string;
   editor: keyof typeof editors;
+  options?: typeof extraOptions;
   typing: string[];
   rule?: Omit<FailRule, 'path' | 'method'>;
   /** What follows the check mark. */
@@ -180,6 +185,13 @@ const cases: Case[] = [
       flagsUp: false,
       steps: ['check'],
     },
+  },
+  {
+    name: 'no snapshot taken yet (a record still loading): the screen goes without a check or a save',
+    editor: 'client',
+    options: { snapshot: () => null },
+    typing: [REFUSED],
+    expected: { sent: [], onTop: Routes.invoices, asked: false, flagsUp: false, steps: ['onLeave'] },
   },
   {
     name: 'saved: one request, its follow-ups, then the screen goes',
@@ -252,7 +264,8 @@ const cases: Case[] = [
 ];
 
 describe('useSaveOnLeave', () => {
-  test.each(cases)('$name', async ({ editor, typing, rule, expected, told, shows }) => {
+  test.each(cases)('$name', async ({ editor, options, typing, rule, expected, told, shows }) => {
+    extraOptions = options ?? {};
     const store = await openEditor(editor);
     for (const text of typing) await type(text);
     if (rule) backend().failNext({ method: 'POST', path: '/v1/clients', ...rule });
@@ -293,6 +306,20 @@ describe('useSaveOnLeave', () => {
     expect(steps).toEqual(['check', 'save', 'onLeave']);
     expect(writes(backend())).toEqual(['POST /v1/clients']);
     expect(backend().db.clients.some((client) => client.name === 'Ann')).toBe(false);
+  });
+
+  test.each([
+    ['"Edit" stays with what was typed', 'Edit', Routes.newClient, ['check']],
+    ['"Discard" leaves without saving', 'Discard', Routes.invoices, ['check', 'onLeave']],
+  ])('a refused check asks its question: %s', async (_case, answer, onTop, expectedSteps) => {
+    extraOptions = { askWhenRefused: { title: 'Invalid Fields', message: CHANGES } };
+    const store = await openEditor('client');
+    await type(REFUSED);
+    await pressSave();
+    expect(lastAlert(CHANGES)).toMatchObject({ title: 'Invalid Fields', message: CHANGES });
+    expect(seen(store)).toMatchObject({ onTop: Routes.newClient, flagsUp: false, sent: [] });
+    await pressAlertButton(CHANGES, answer);
+    expect(seen(store)).toMatchObject({ onTop, flagsUp: false, sent: [], steps: expectedSteps });
   });
 
   test('double raise: the check mark twice and the back button make one save', async () => {

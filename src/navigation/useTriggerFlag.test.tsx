@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
+import { renderWithStore } from '../../jest/renderWithStore';
 import { setTriggerSave } from '../store/formSlice';
 import { makeStore } from '../store/store';
 import { triggerFlags } from '../store/triggerFlags';
@@ -14,11 +14,7 @@ function Editor({ onRaise }: { onRaise: () => unknown }) {
 }
 
 async function renderEditor(onRaise: () => unknown, store: Store = makeStore()) {
-  const view = await render(
-    <Provider store={store}>
-      <Editor onRaise={onRaise} />
-    </Provider>,
-  );
+  const view = await renderWithStore(<Editor onRaise={onRaise} />, { store });
   return { store, view };
 }
 
@@ -54,11 +50,7 @@ describe('useTriggerFlag', () => {
     const seen: string[] = [];
     const store = makeStore();
     const { view } = await renderEditor(() => seen.push('first'), store);
-    await view.rerender(
-      <Provider store={store}>
-        <Editor onRaise={() => seen.push('typed')} />
-      </Provider>,
-    );
+    await view.rerender(<Editor onRaise={() => seen.push('typed')} />);
     await raise(store);
     expect(seen).toEqual(['typed']);
   });

@@ -1,5 +1,5 @@
 import { SafeAreaProviderCompat } from '@react-navigation/elements';
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 
@@ -9,6 +9,12 @@ export const PHONE_COLUMN_WIDTH = 430;
 /** The width the app draws in: the window's, up to a phone's. */
 export function appWindowWidth(): number {
   return Math.min(Dimensions.get('window').width, PHONE_COLUMN_WIDTH);
+}
+
+/** The size the app draws in, kept up to date as the window changes: the column's width and height. */
+export function useAppWindowSize(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width: Math.min(width, PHONE_COLUMN_WIDTH), height };
 }
 
 /** The app's column is its screen in a browser, whatever the monitor's size. */

@@ -1,16 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { getItem, removeItem, setItem } from './storage';
+import { getItem, setItem } from './storage';
 
 const inKeychain = (key: string) => SecureStore.getItemAsync(key);
 const inPlainStorage = (key: string) => AsyncStorage.getItem(key);
 
 describe('phone storage', () => {
-  afterEach(async () => {
-    for (const key of ['userToken', 'hasBeenLaunchedInitially', 'appSkipTips']) await removeItem(key);
-  });
-
   test('only the session token goes to the keychain; the flags go to plain storage', async () => {
     await setItem('userToken', 't-1');
     await setItem('hasBeenLaunchedInitially', 'true');

@@ -69,14 +69,12 @@ async function until(condition: () => boolean | Promise<boolean>) {
 const navigatorShown = () => screen.queryByTestId('navigator') !== null;
 
 // Every test runs on a fake clock, so no timer of one test (the splash delay, a retry) fires in the next.
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers(FAKE_CLOCK);
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.spyOn(device, 'getAppVersion').mockReturnValue('2.0.0');
   push.resetPushStandIn();
   mockReportNetwork = undefined;
-  await storage.removeItem('userToken');
-  await storage.removeItem('hasBeenLaunchedInitially');
   jest.clearAllMocks();
 });
 

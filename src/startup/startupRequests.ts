@@ -2,9 +2,9 @@ import { apiClient } from '../api/apiClient';
 import { FIRST_PAGE_QUERY } from '../lists/listPaging';
 import { getItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
-import { REFERENCE_DATA_PATHS } from '../store/applicationSlice';
 import { InvoiceStatus } from '../store/constants';
 import { fetchInvoicesPage } from '../store/invoicesSlice';
+import { REFERENCE_DATA_PATHS } from '../store/referenceData';
 import { MOBILE_APP_CONFIG_PATH } from './useMobileAppConfig';
 
 let answered: Promise<unknown> = Promise.resolve();

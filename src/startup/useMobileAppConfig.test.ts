@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useFakeBackend } from '../../jest/fakeBackend';
 import * as device from '../platform/device';
-import { removeItem, setItem } from '../platform/storage';
+import { setItem } from '../platform/storage';
 import { buildSettings, overrideBuildSettings } from './buildSettings';
 import { configRetryDelay, judgeVersion, useMobileAppConfig } from './useMobileAppConfig';
 
@@ -111,7 +111,6 @@ describe('useMobileAppConfig', () => {
   afterEach(async () => {
     jest.useRealTimers();
     overrideBuildSettings({ requestTimeoutMs: DEFAULT_TIME_LIMIT_MS });
-    await removeItem('userToken');
   });
 
   test('an installed version at or above the minimum passes; the switch comes from the answer', async () => {

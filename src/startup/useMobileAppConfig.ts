@@ -2,18 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { apiClient } from '../api/apiClient';
+import type { MobileAppConfig } from '../api/wireTypes';
 import { getAppVersion } from '../platform/device';
 import type { Connectivity } from '../platform/network';
 import { isVersionLower } from './compareVersions';
-
-/** The backend's answer to GET "/mobile-apps/config". */
-export type MobileAppConfig = {
-  ios_minimum_version: string;
-  ios_update_message: string;
-  android_minimum_version: string;
-  android_update_message: string;
-  enable_smartlook: boolean;
-};
 
 export type MobileAppConfigState = {
   /** The installed version may run. */

@@ -4,7 +4,7 @@ import { AppState, Platform } from 'react-native';
 import { useFakeBackend } from '../../jest/fakeBackend';
 import { failKit, recordedKitCalls } from '../platform/kitRecorder';
 import { resetPushStandIn, setPushStandIn } from '../platform/push';
-import { getItem, removeItem, setItem } from '../platform/storage';
+import { getItem, setItem } from '../platform/storage';
 import { buildSettings } from './buildSettings';
 import {
   handleAppStateChange,
@@ -37,11 +37,9 @@ async function settle() {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   resetPushStandIn();
   tracking.mockClear();
-  await removeItem('hasBeenLaunchedInitially');
-  await removeItem('userToken');
 });
 
 afterEach(() => {

@@ -3,26 +3,25 @@ import { useFakeBackend } from '../../jest/fakeBackend';
 import { recordedAlerts } from '../platform/alerts';
 import { recordedCrashReports } from '../platform/crashReports';
 import { failKit, recordedKitCalls } from '../platform/kitRecorder';
-import { getItem, removeItem, setItem } from '../platform/storage';
+import { getItem, setItem } from '../platform/storage';
 import {
-  clientsReport,
   convertGuest,
-  exportInvoices,
-  getContactTopics,
-  getDateFormats,
-  getInitialData,
   passwordReset,
-  paymentsReport,
   registerAsGuest,
+  signInAction,
+  signOut,
+  socialSignInAction,
+} from './sessionRequests';
+import { getInitialData } from './referenceData';
+import { clientsReport, paymentsReport } from './reportRequests';
+import { exportInvoices, getContactTopics, sendContactMessage } from './oneOffFormRequests';
+import { getDateFormats } from './dateFormatRequests';
+import {
   selectSessionCompanyId,
-  sendContactMessage,
   setSignedInStatus,
   setSignedOutStatus,
   setSkipTips,
   setUserToken,
-  signInAction,
-  signOut,
-  socialSignInAction,
 } from './applicationSlice';
 import { getClientsList } from './clientsSlice';
 import { getEstimatesListItemsAction } from './estimatesSlice';
@@ -34,11 +33,6 @@ import { makeStore, type AppStore } from './store';
 const backend = useFakeBackend();
 
 const CURRENT_YEAR = String(new Date().getFullYear());
-
-beforeEach(async () => {
-  await removeItem('userToken');
-  await removeItem('sessionCompanyId');
-});
 
 async function signedInStore(): Promise<AppStore> {
   const token = backend().issueToken();

@@ -2,7 +2,8 @@ import { useFakeBackend } from '../../jest/fakeBackend';
 import { recordedAlerts } from '../platform/alerts';
 import { setItem } from '../platform/storage';
 import { setSignedOutStatus, setSignedInStatus, setUserToken } from './applicationSlice';
-import { getInvoice } from './formSlice';
+import { backendRequest, requestType } from './backendRequest';
+import { getInvoice } from './documentRequests';
 import { getCompanySettings } from './settingsSlice';
 import { makeStore } from './store';
 
@@ -46,5 +47,25 @@ describe('answers that arrive after their session ended', () => {
     const final = await store.dispatch(getCompanySettings());
     expect(final.meta.requestStatus).toBe('fulfilled');
     expect(store.getState().settings.invoiceSettings.nextNumber).toBe('INV-0004');
+  });
+});
+
+describe('a request known by its action type alone', () => {
+  const known = requestType<number, string>('test/double');
+  const double = backendRequest(known, async (text) => Number(text) * 2);
+
+  test('each matcher takes its own phase of the request made from it, and nothing else', async () => {
+    const done = await makeStore().dispatch(double('21'));
+    expect(done.payload).toBe(42);
+    const actions = {
+      pending: double.pending('id', '21'),
+      fulfilled: done,
+      rejected: double.rejected(null, 'id', '21'),
+    };
+    for (const phase of ['pending', 'fulfilled', 'rejected'] as const) {
+      const taken = Object.entries(actions).filter(([, action]) => known[phase](action));
+      expect(taken.map(([name]) => name)).toEqual([phase]);
+      expect(known[phase]({ type: `test/doubled/${phase}` })).toBe(false);
+    }
   });
 });

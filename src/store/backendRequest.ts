@@ -1,7 +1,7 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk, isAction, type AsyncThunk } from '@reduxjs/toolkit';
 
 import { answerBodyOf } from '../api/apiClient';
-import type { ApiErrorBody } from './types';
+import type { ApiErrorBody } from '../api/wireTypes';
 
 /** Marks the rejection of a request whose answer came after its session had ended. */
 export type RequestRejectedMeta = { staleSession?: true };
@@ -39,6 +39,36 @@ type ThunkApi = {
   state: unknown;
 };
 
+type Request<Returned, Arg> = AsyncThunk<Returned, Arg, ThunkApi>;
+
+/**
+ * A request known by its action type alone, with matchers of its actions: a slice answers to a
+ * request through it without importing the request, so the request's module (with its wire
+ * builders) can load later than the store. `backendRequest(type, run)` makes the request itself,
+ * with the result and argument types named here.
+ */
+export type RequestType<Returned, Arg = void> = {
+  readonly type: string;
+  readonly pending: Request<Returned, Arg>['pending']['match'];
+  readonly fulfilled: Request<Returned, Arg>['fulfilled']['match'];
+  readonly rejected: Request<Returned, Arg>['rejected']['match'];
+};
+
+export function requestType<Returned, Arg = void>(type: string): RequestType<Returned, Arg> {
+  const phase = (name: string) => (action: unknown) => isAction(action) && action.type === `${type}/${name}`;
+  return {
+    type,
+    pending: phase('pending') as RequestType<Returned, Arg>['pending'],
+    fulfilled: phase('fulfilled') as RequestType<Returned, Arg>['fulfilled'],
+    rejected: phase('rejected') as RequestType<Returned, Arg>['rejected'],
+  };
+}
+
+type Run<Returned, Arg> = (
+  arg: Arg,
+  api: { getState: () => unknown; dispatch: (action: unknown) => unknown },
+) => Promise<Returned | Versioned<Returned>>;
+
 function sessionTokenOf(state: unknown): string | undefined {
   return (state as { application?: { userToken?: string } } | undefined)?.application?.userToken;
 }
@@ -56,13 +86,19 @@ function sessionTokenOf(state: unknown): string | undefined {
  * fulfilled action then carries the record's version as `meta.version`.
  */
 export function backendRequest<Returned, Arg = void>(
+  type: RequestType<Returned, Arg>,
+  run: Run<NoInfer<Returned>, NoInfer<Arg>>,
+): Request<Returned, Arg>;
+export function backendRequest<Returned, Arg = void>(
   type: string,
-  run: (
-    arg: Arg,
-    api: { getState: () => unknown; dispatch: (action: unknown) => unknown },
-  ) => Promise<Returned | Versioned<Returned>>,
-) {
-  return createAsyncThunk<Returned, Arg, ThunkApi>(type, async (arg, api) => {
+  run: Run<Returned, Arg>,
+): Request<Returned, Arg>;
+export function backendRequest<Returned, Arg = void>(
+  type: string | RequestType<Returned, Arg>,
+  run: Run<Returned, Arg>,
+): Request<Returned, Arg> {
+  const name = typeof type === 'string' ? type : type.type;
+  return createAsyncThunk<Returned, Arg, ThunkApi>(name, async (arg, api) => {
     const session = sessionTokenOf(api.getState());
     const stale = () => sessionTokenOf(api.getState()) !== session;
     try {

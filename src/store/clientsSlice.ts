@@ -5,7 +5,8 @@ import { backendRequest, pathId, withVersion, type Keyed } from './backendReques
 import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
 import { createRecord, keepVersion, versionOf } from './recordWrites';
 import { setSignedOutStatus } from './sessionActions';
-import type { Client, ClientsState } from './types';
+import type { Client } from '../api/wireTypes';
+import type { ClientsState } from './types';
 
 const known = {};
 
@@ -78,6 +79,10 @@ const clientsSlice = createSlice({
     deleteClientFromList(state, action: PayloadAction<number>) {
       removeRow(state.clientsList, action.payload);
     },
+    /** The versions a session draft kept, for the records its editors open again with. */
+    setClientVersions(state, action: PayloadAction<Record<string, string>>) {
+      state.versions = { ...state.versions, ...action.payload };
+    },
     clearClientsSlice(state) {
       clearList(state, 'clientsList');
       delete state.versions;
@@ -95,6 +100,11 @@ const clientsSlice = createSlice({
   },
 });
 
-export const { setTriggerSaveClient, setTriggerDeleteClient, deleteClientFromList, clearClientsSlice } =
-  clientsSlice.actions;
+export const {
+  setTriggerSaveClient,
+  setTriggerDeleteClient,
+  deleteClientFromList,
+  setClientVersions,
+  clearClientsSlice,
+} = clientsSlice.actions;
 export const clientsReducer = clientsSlice.reducer;

@@ -1,4 +1,5 @@
-import type { DocumentForm, DocumentWriteBody } from './formTypes';
+import type { DocumentWriteBody } from '../api/wireTypes';
+import type { DocumentForm } from './formTypes';
 import { toTwoDecimals } from '../utils/formatNumber';
 
 function textOrNull(value: string | null | undefined): string | null {

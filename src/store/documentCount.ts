@@ -5,7 +5,8 @@ import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import type { backendRequest } from './backendRequest';
 import { isUnfiltered } from './pagedList';
-import type { DocumentCount, ListQuery, PagedList } from './types';
+import type { PagedList } from '../api/wireTypes';
+import type { DocumentCount, ListQuery } from './types';
 
 type WithCount = { documentCount?: DocumentCount };
 

@@ -4,8 +4,8 @@ import { API_ERROR_NAME } from '../api/apiClient';
 import { captureException } from '../platform/crashReports';
 import { showMessage } from '../platform/showMessage';
 import { setSignedOutStatus } from './applicationSlice';
-import { refusalText, requestOutcome } from './requestOutcome';
-import type { ApiErrorBody } from './types';
+import { refusalMessage, requestOutcome } from './requestOutcome';
+import type { ApiErrorBody } from '../api/wireTypes';
 
 /** What a rejected request sends to crash reporting. */
 export class ResponseError extends Error {
@@ -33,7 +33,7 @@ export const errorMiddleware: Middleware = (api) => (next) => (action) => {
     case 'conflict':
       return next(action);
     case 'fieldMessages':
-      showMessage(refusalText(outcome));
+      showMessage(refusalMessage(outcome));
       return next(action);
     case 'signedOut':
       // The session ends in place of the rejected action; the dispatching screen still gets its
@@ -41,7 +41,7 @@ export const errorMiddleware: Middleware = (api) => (next) => (action) => {
       return api.dispatch(setSignedOutStatus());
     default:
       captureException(new ResponseError(outcome.code, outcome.error));
-      showMessage(refusalText(outcome));
+      showMessage(refusalMessage(outcome));
       return next(action);
   }
 };

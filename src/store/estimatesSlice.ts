@@ -3,7 +3,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { addDocumentCountCases } from './documentCount';
 import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
 import { setSignedOutStatus } from './sessionActions';
-import type { EstimateListItem, EstimatesState } from './types';
+import type { EstimateListItem } from '../api/wireTypes';
+import type { EstimatesState } from './types';
 
 const known = { clientId: true };
 

@@ -1,7 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as form from './formSlice';
-import type { DocumentRecord, FormImage, FormState } from './formTypes';
+import type { DocumentRecord } from '../api/wireTypes';
+import type { FormImage, FormState } from './formTypes';
 import { initialForm, initialFormCalculations } from './initialForm';
 import { copyOf } from './initialRecords';
 

@@ -1,22 +1,12 @@
-import { createSlice, isAnyOf, nanoid, type PayloadAction } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
+import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiClient, type ApiAnswer } from '../api/apiClient';
-import { logAnalyticsEvent } from '../platform/analytics';
-import { logAppEvent } from '../platform/appEvents';
-import { logAttributionEvent } from '../platform/attribution';
-import { captureException } from '../platform/crashReports';
+import type { Currency, DocumentRecord, EmailHistoryEntry, SendEmailRequest } from '../api/wireTypes';
 import { toAmount } from '../utils/formatNumber';
-import { backendRequest, pathId, withVersion, type Keyed } from './backendRequest';
-import { MYSQL_DATE_FORMAT } from './constants';
-import { createFormObject } from './createFormObject';
-import { fetchEstimatesPage } from './estimatesSlice';
+import { applicationRequestTypes } from './applicationSlice';
+import { requestType, type Keyed } from './backendRequest';
 import type {
   DocumentForm,
-  DocumentLinkResponse,
-  DocumentRecord,
   EditedImage,
-  EmailHistoryEntry,
   FormCalculations,
   FormImage,
   FormItem,
@@ -24,14 +14,11 @@ import type {
   FormState,
   InvoicePayment,
   KeyedRequest,
-  SendEmailRequest,
 } from './formTypes';
-import { imagesFormData } from './imagesFormData';
 import { copyOf } from './initialRecords';
 import { initialForm, initialFormCalculations, initialFormCurrency } from './initialForm';
-import { fetchInvoicesPage } from './invoicesSlice';
 import { setSignedOutStatus } from './sessionActions';
-import type { Currency, ListQuery, PagedList, SettingsState } from './types';
+import type { SettingsState } from './types';
 import { isRecord } from './isRecord';
 
 export function initialFormState(): FormState {
@@ -124,316 +111,33 @@ function loadRecord(data: DocumentForm, record: DocumentRecord, asInvoice: boole
   data.emails = Array.isArray(record.emails) ? record.emails : [];
 }
 
-// ---- Requests ----------------------------------------------------------------------------------
-
-type StateWithForm = {
-  form: FormState;
-  settings: SettingsState;
-  application: { currencies: Currency[] };
-};
-
-function formOf(getState: () => unknown): FormState {
-  return (getState() as StateWithForm).form;
-}
-
-/** The company settings a new document is filled from, copied as they stand now. */
-function settingsOf(getState: () => unknown): SettingsState {
-  return copyOf((getState() as StateWithForm).settings);
-}
-
 export type NewFormResult = { settings: SettingsState; currencies: Currency[]; today: string };
 
-export const newForm = backendRequest<NewFormResult>('form/newForm', async (_arg, { getState }) => ({
-  settings: settingsOf(getState),
-  currencies: copyOf((getState() as StateWithForm).application.currencies ?? []),
-  today: dayjs().format(MYSQL_DATE_FORMAT),
-}));
-
-export const newInvoice = backendRequest<SettingsState>('form/newInvoice', async (_arg, { getState }) =>
-  settingsOf(getState),
-);
-
-export const newEstimate = backendRequest<SettingsState>('form/newEstimate', async (_arg, { getState }) =>
-  settingsOf(getState),
-);
-
 /**
- * Tells the analytics, attribution and app-event services that a document was created, one after
- * the other. The document exists by now, so a failing service is only reported, never passed on.
+ * The document requests the slice answers to, by their action types. The requests themselves are
+ * in documentRequests.ts, which loads with the document screens after the start: the store (in the
+ * entry) never imports them.
  */
-async function recordCreation(event: string): Promise<void> {
-  const kits: [string, () => Promise<void>][] = [
-    ['analytics', () => logAnalyticsEvent(event)],
-    ['attribution', () => logAttributionEvent(event, {})],
-    ['app events', () => logAppEvent(event)],
-  ];
-  for (const [kit, log] of kits) {
-    try {
-      await log();
-    } catch (error) {
-      captureException(
-        new Error(
-          `The ${kit} event ${event} failed: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      );
-    }
-  }
-}
-
-type Dispatch = (action: unknown) => unknown;
-
-/**
- * The idempotency key of `request` for the document in the form: the one an earlier try left
- * owing, or a new one, kept in the form until the request succeeds.
- */
-function requestKeyOf(request: KeyedRequest, getState: () => unknown, dispatch: Dispatch): string {
-  const owed = formOf(getState).requestKeys[request];
-  if (owed !== '') return owed;
-  const key = nanoid();
-  dispatch(setRequestKey({ request, key }));
-  return key;
-}
-
-const keyed = (key: string) => ({ idempotencyKey: key });
-
-function isStoredId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
-type ListRow = { id: unknown; number?: unknown; name?: unknown; date?: unknown };
-
-/**
- * The id of a stored document that an earlier create of this draft made although its answer never
- * came: one with the draft's number, client and (where the list gives one) date.
- */
-async function storedDraftId(
-  fetchPage: (query: ListQuery) => Promise<PagedList<ListRow>>,
-  data: DocumentForm,
-): Promise<number | null> {
-  if (data.number.trim() === '') return null;
-  const page = await fetchPage({ page: 1, perPage: 20, search: data.number });
-  const rows = Array.isArray(page?.data) ? page.data : [];
-  const match = rows.find(
-    (row) =>
-      row.number === data.number &&
-      (row.name ?? '') === data.client.name &&
-      (row.date === undefined || row.date === data.date),
-  );
-  return match && isStoredId(match.id) ? match.id : null;
-}
-
-/**
- * Sends the draft as the change of the stored document `id`, made from its `version` ("" when the
- * app never saw one: a document an earlier create made without its answer coming), and answers
- * that document's record with its new version.
- */
-async function updateStored(
-  kind: 'invoices' | 'estimates',
-  id: number,
-  version: string,
-  getState: () => unknown,
-) {
-  const body = createFormObject(formOf(getState).data, kind === 'invoices');
-  const answer = await apiClient.patch<unknown>(`/${kind}/${id}`, body, { ifMatch: version });
-  if (isRecord(answer.data) && answer.data.id === id)
-    return withVersion(answer.data as DocumentRecord, answer.version);
-  // An answer without the record: the stored document is read back, for whoever loads it.
-  const read = await apiClient.get<DocumentRecord>(`/${kind}/${id}`);
-  return withVersion(read.data, read.version ?? answer.version);
-}
-
-/**
- * Creates the document in the form, once per draft: every try sends the draft's idempotency key,
- * and a try after one that did not come back saved first looks for the document that try may have
- * made. A draft found stored (or marked so by an earlier try) is saved as a change of that
- * document instead, so a lost answer and its retry never make a second document nor lose what was
- * typed in between.
- */
-function createDocument(kind: 'invoices' | 'estimates', event: string) {
-  const isInvoice = kind === 'invoices';
-  const fetchPage = (isInvoice ? fetchInvoicesPage : fetchEstimatesPage) as (
-    query: ListQuery,
-  ) => Promise<PagedList<ListRow>>;
-  return backendRequest<DocumentRecord>(
-    isInvoice ? 'form/addInvoice' : 'form/addEstimate',
-    async (_arg, { getState, dispatch }) => {
-      const form = formOf(getState);
-      if (form.editMode && isStoredId(form.data.id))
-        return updateStored(kind, form.data.id, form.version ?? '', getState);
-      const retry = form.requestKeys.create !== '';
-      const key = requestKeyOf('create', getState, dispatch);
-      const foundId = retry ? await storedDraftId(fetchPage, form.data) : null;
-      if (foundId !== null) {
-        dispatch(setDraftStored(foundId));
-        const record = await updateStored(kind, foundId, '', getState);
-        await recordCreation(event);
-        return record;
-      }
-      const body = createFormObject(formOf(getState).data, isInvoice);
-      const answer: ApiAnswer<DocumentRecord> = await apiClient.post<DocumentRecord>(
-        `/${kind}`,
-        body,
-        keyed(key),
-      );
-      const { data } = answer;
-      await recordCreation(event);
-      // A retry may be answered with what the lost try made from the draft as it was then; what
-      // was typed since is sent after it.
-      if (retry && isRecord(data) && isStoredId(data.id) && !answersBody(data, body)) {
-        dispatch(setDraftStored(data.id));
-        return updateStored(kind, data.id, answer.version ?? '', getState);
-      }
-      return withVersion(data, answer.version);
-    },
-  );
-}
-
-function answersBody(record: DocumentRecord, body: ReturnType<typeof createFormObject>): boolean {
-  return (
-    record.number === body.number && record.date === body.date && record.client?.name === body.client.name
-  );
-}
-
-export const addInvoice = createDocument('invoices', 'new_invoice');
-export const addEstimate = createDocument('estimates', 'new_estimate');
-
-export const getInvoice = backendRequest<DocumentRecord, number>('form/getInvoice', async (id) => {
-  const answer = await apiClient.get<DocumentRecord>(`/invoices/${pathId(id)}`);
-  return withVersion(answer.data, answer.version);
-});
-
-export const getEstimate = backendRequest<DocumentRecord, number>('form/getEstimate', async (id) => {
-  const answer = await apiClient.get<DocumentRecord>(`/estimates/${pathId(id)}`);
-  return withVersion(answer.data, answer.version);
-});
-
-/**
- * A stored document's delivery log alone, read from the backend's copy of the document. Nothing
- * is written into the form: the e-mail history puts the log in (`setEmails`) once it knows the
- * form still holds that document, so edits not yet saved stay as they are.
- */
-function readEmails(kind: 'invoices' | 'estimates') {
-  const type = kind === 'invoices' ? 'form/getInvoiceEmails' : 'form/getEstimateEmails';
-  return backendRequest<EmailHistoryEntry[], number>(type, async (id) => {
-    const { data } = await apiClient.get<DocumentRecord>(`/${kind}/${pathId(id)}`);
-    return isRecord(data) && Array.isArray(data.emails) ? data.emails : [];
-  });
-}
-
-export const getInvoiceEmails = readEmails('invoices');
-export const getEstimateEmails = readEmails('estimates');
-
-function editDocument(kind: 'invoices' | 'estimates') {
-  const isInvoice = kind === 'invoices';
-  return backendRequest<unknown>(
-    isInvoice ? 'form/editInvoice' : 'form/editEstimate',
-    async (_arg, { getState }) => {
-      const { data, version } = formOf(getState);
-      const id = pathId(data.id);
-      // Made from the version last seen, so that a save that ran out of time can never land after
-      // a newer one: the backend refuses it (412) once the newer one is stored.
-      const answer = await apiClient.patch(`/${kind}/${id}`, createFormObject(data, isInvoice), {
-        ifMatch: version ?? '',
-      });
-      return withVersion(answer.data, answer.version);
-    },
-  );
-}
-
-export const editInvoice = editDocument('invoices');
-export const editEstimate = editDocument('estimates');
-
-function deleteDocument(kind: 'invoices' | 'estimates') {
-  const type = kind === 'invoices' ? 'form/deleteInvoice' : 'form/deleteEstimate';
-  // A list row passes its own id; the document screens pass none and mean the open document.
-  return backendRequest<unknown, number | void>(type, async (id, { getState }) => {
-    const target = id ? id : formOf(getState).data.id;
-    const answer = await apiClient.delete(`/${kind}/${pathId(target)}`);
-    return answer.data;
-  });
-}
-
-export const deleteInvoice = deleteDocument('invoices');
-export const deleteEstimate = deleteDocument('estimates');
-
-/** A request that makes a new document from the open one; its key makes a resent one harmless. */
-function documentAction<Returned>(
-  type: string,
-  kind: 'invoices' | 'estimates',
-  action: string,
-  keyedAs: KeyedRequest,
-) {
-  return backendRequest<Returned>(type, async (_arg, { getState, dispatch }) => {
-    const id = pathId(formOf(getState).data.id);
-    const key = requestKeyOf(keyedAs, getState, dispatch);
-    const answer = await apiClient.post<Returned>(`/${kind}/${id}/${action}`, undefined, keyed(key));
-    return answer.data;
-  });
-}
-
-function linkRequest(type: string, kind: 'invoices' | 'estimates') {
-  return backendRequest<DocumentLinkResponse>(type, async (_arg, { getState }) => {
-    const id = pathId(formOf(getState).data.id);
-    const { data } = await apiClient.post<DocumentLinkResponse>(`/${kind}/${id}/link`);
-    // The hash becomes a segment of the PDF address, so only a plain token is handed on.
-    if (typeof data?.hash !== 'string' || !/^[A-Za-z0-9_-]+$/.test(data.hash)) {
-      throw new Error('The document link answer holds no usable hash');
-    }
-    return data;
-  });
-}
-
-export const getInvoiceLink = linkRequest('form/getInvoiceLink', 'invoices');
-export const getEstimateLink = linkRequest('form/getEstimateLink', 'estimates');
-export const duplicateInvoice = documentAction<DocumentRecord>(
-  'form/duplicateInvoice',
-  'invoices',
-  'duplicate',
-  'duplicate',
-);
-export const duplicateEstimate = documentAction<DocumentRecord>(
-  'form/duplicateEstimate',
-  'estimates',
-  'duplicate',
-  'duplicate',
-);
-export const convertEstimate = documentAction<DocumentRecord>(
-  'form/convertEstimate',
-  'estimates',
-  'convert',
-  'convert',
-);
-
-function uploadImages(kind: 'invoices' | 'estimates') {
-  const type = kind === 'invoices' ? 'form/uploadInvoiceImages' : 'form/uploadEstimateImages';
-  return backendRequest<unknown, number>(type, async (id, { getState }) => {
-    const target = pathId(id);
-    const { data, editMode } = formOf(getState);
-    const body = await imagesFormData(data, editMode);
-    const answer = await apiClient.post(`/${kind}/${target}/images`, body, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
-    return withVersion(answer.data, answer.version);
-  });
-}
-
-export const uploadInvoiceImages = uploadImages('invoices');
-export const uploadEstimateImages = uploadImages('estimates');
-
-function sendByEmail(kind: 'invoices' | 'estimates') {
-  const type = kind === 'invoices' ? 'form/sendInvoiceViaEmail' : 'form/sendEstimateViaEmail';
-  return backendRequest<EmailHistoryEntry[], Keyed<SendEmailRequest>>(
-    type,
-    async ({ body, key }, { getState }) => {
-      const id = pathId(formOf(getState).data.id);
-      const { data } = await apiClient.post<EmailHistoryEntry[]>(`/${kind}/${id}/email`, body, keyed(key));
-      return data;
-    },
-  );
-}
-
-export const sendInvoiceViaEmail = sendByEmail('invoices');
-export const sendEstimateViaEmail = sendByEmail('estimates');
+export const formRequestTypes = {
+  newForm: requestType<NewFormResult>('form/newForm'),
+  newInvoice: requestType<SettingsState>('form/newInvoice'),
+  newEstimate: requestType<SettingsState>('form/newEstimate'),
+  addInvoice: requestType<DocumentRecord>('form/addInvoice'),
+  addEstimate: requestType<DocumentRecord>('form/addEstimate'),
+  getInvoice: requestType<DocumentRecord, number>('form/getInvoice'),
+  getEstimate: requestType<DocumentRecord, number>('form/getEstimate'),
+  editInvoice: requestType<unknown>('form/editInvoice'),
+  editEstimate: requestType<unknown>('form/editEstimate'),
+  duplicateInvoice: requestType<DocumentRecord>('form/duplicateInvoice'),
+  duplicateEstimate: requestType<DocumentRecord>('form/duplicateEstimate'),
+  convertEstimate: requestType<DocumentRecord>('form/convertEstimate'),
+  uploadInvoiceImages: requestType<unknown, number>('form/uploadInvoiceImages'),
+  uploadEstimateImages: requestType<unknown, number>('form/uploadEstimateImages'),
+  sendInvoiceViaEmail: requestType<EmailHistoryEntry[], Keyed<SendEmailRequest>>('form/sendInvoiceViaEmail'),
+  sendEstimateViaEmail: requestType<EmailHistoryEntry[], Keyed<SendEmailRequest>>(
+    'form/sendEstimateViaEmail',
+  ),
+};
 
 /** Fills a new document from the company settings; every field not named here keeps its value. */
 function prefill(data: DocumentForm, { settings, currencies, today }: NewFormResult): void {
@@ -698,78 +402,85 @@ const formSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    const requests = formRequestTypes;
     builder
-      .addCase(newForm.fulfilled, (state, { payload }) => {
+      // A document of the previous session must never show in the next one: the form starts over
+      // when the session ends, by a 401 here or by signing out below.
+      .addCase(setSignedOutStatus, () => initialFormState())
+      .addMatcher(requests.newForm.fulfilled, (state, { payload }) => {
         // A new document takes the form over: a load still on its way is for another one, and no
         // version is known of a document not stored yet.
         delete state.pendingLoad;
         delete state.version;
         prefill(state.data, payload);
       })
-      .addCase(newInvoice.fulfilled, (state, { payload }) => {
+      .addMatcher(requests.newInvoice.fulfilled, (state, { payload }) => {
         state.data.title = payload.invoiceSettings.title;
         state.data.number = payload.invoiceSettings.nextNumber;
         state.data.notes = payload.invoiceSettings.notes;
       })
-      .addCase(newEstimate.fulfilled, (state, { payload }) => {
+      .addMatcher(requests.newEstimate.fulfilled, (state, { payload }) => {
         state.data.title = payload.estimateSettings.title;
         state.data.number = payload.estimateSettings.nextNumber;
         state.data.notes = payload.estimateSettings.notes;
       })
-      .addCase(getInvoice.fulfilled, (state, { payload, meta }) => {
+      .addMatcher(requests.getInvoice.fulfilled, (state, { payload, meta }) => {
         if (!takesLoad(state, meta.requestId) || !isRecord(payload)) return;
         loadRecord(state.data, payload, true);
         state.requestKeys = noRequestKeys();
         keepVersion(state, meta.version);
       })
-      .addCase(getEstimate.fulfilled, (state, { payload, meta }) => {
+      .addMatcher(requests.getEstimate.fulfilled, (state, { payload, meta }) => {
         if (!takesLoad(state, meta.requestId) || !isRecord(payload)) return;
         loadRecord(state.data, payload, false);
         state.requestKeys = noRequestKeys();
         keepVersion(state, meta.version);
       })
       // A key is owed only until its request has made the document.
-      .addCase(convertEstimate.fulfilled, (state) => {
+      .addMatcher(requests.convertEstimate.fulfilled, (state) => {
         state.requestKeys.convert = '';
       })
-      // A document of the previous session must never show in the next one: the form starts over
-      // when the session ends, by a 401 here or by signing out below.
-      .addCase(setSignedOutStatus, () => initialFormState())
-      .addMatcher(isAnyOf(getInvoice.pending, getEstimate.pending), (state, { meta }) => {
+      .addMatcher(isAnyOf(requests.getInvoice.pending, requests.getEstimate.pending), (state, { meta }) => {
         state.pendingLoad = meta.requestId;
       })
-      .addMatcher(isAnyOf(getInvoice.rejected, getEstimate.rejected), (state, { meta }) => {
+      .addMatcher(isAnyOf(requests.getInvoice.rejected, requests.getEstimate.rejected), (state, { meta }) => {
         if (state.pendingLoad === meta.requestId) delete state.pendingLoad;
       })
-      .addMatcher(isAnyOf(addInvoice.fulfilled, addEstimate.fulfilled), (state, { meta }) => {
-        state.requestKeys.create = '';
-        keepVersion(state, meta.version);
-      })
+      .addMatcher(
+        isAnyOf(requests.addInvoice.fulfilled, requests.addEstimate.fulfilled),
+        (state, { meta }) => {
+          state.requestKeys.create = '';
+          keepVersion(state, meta.version);
+        },
+      )
       // What the app saved is the version the next save is made from.
-      .addMatcher(isAnyOf(editInvoice.fulfilled, editEstimate.fulfilled), (state, { meta }) => {
-        keepVersion(state, meta.version);
-      })
+      .addMatcher(
+        isAnyOf(requests.editInvoice.fulfilled, requests.editEstimate.fulfilled),
+        (state, { meta }) => {
+          keepVersion(state, meta.version);
+        },
+      )
       // The pictures are not what an update writes, but a backend that counts them gives the
       // version they made.
       .addMatcher(
-        isAnyOf(uploadInvoiceImages.fulfilled, uploadEstimateImages.fulfilled),
+        isAnyOf(requests.uploadInvoiceImages.fulfilled, requests.uploadEstimateImages.fulfilled),
         (state, { meta }) => {
           if (meta.version !== undefined && state.data.id === meta.arg) state.version = meta.version;
         },
       )
-      .addMatcher(isAnyOf(duplicateInvoice.fulfilled, duplicateEstimate.fulfilled), (state) => {
-        state.requestKeys.duplicate = '';
-      })
       .addMatcher(
-        isAnyOf(sendInvoiceViaEmail.fulfilled, sendEstimateViaEmail.fulfilled),
+        isAnyOf(requests.duplicateInvoice.fulfilled, requests.duplicateEstimate.fulfilled),
+        (state) => {
+          state.requestKeys.duplicate = '';
+        },
+      )
+      .addMatcher(
+        isAnyOf(requests.sendInvoiceViaEmail.fulfilled, requests.sendEstimateViaEmail.fulfilled),
         (state, { payload }) => {
           if (Array.isArray(payload)) state.data.emails = payload;
         },
       )
-      .addMatcher(
-        (action: { type: string }) => action.type === 'application/logout/fulfilled',
-        () => initialFormState(),
-      );
+      .addMatcher(applicationRequestTypes.signOut.fulfilled, () => initialFormState());
   },
 });
 

@@ -1,5 +1,11 @@
 // The document being created or edited (the `form` slice) and the records it is built from.
-import type { Currency } from './types';
+import type {
+  Currency,
+  DocumentLine,
+  DocumentPayment,
+  EmailHistoryEntry,
+  PaymentOptionRef,
+} from '../api/wireTypes';
 
 export type DocumentCompany = {
   name: string;
@@ -47,30 +53,11 @@ export type DocumentPreferences = {
 } & DocumentTax &
   DocumentDiscount;
 
-/** Amounts are two-decimal texts as the editors build them, or whatever the backend sent. */
-export type Amount = string | number;
+/** A line of the open document, kept in the shape the backend sends and takes. */
+export type FormItem = DocumentLine;
 
-export type FormItem = {
-  id: number | null;
-  description: string;
-  rate: Amount;
-  quantity: Amount;
-  details: string;
-  taxable: boolean;
-  /** Asks the backend to add the line to the price list. */
-  save: boolean;
-  [field: string]: unknown;
-};
-
-export type InvoicePayment = {
-  paid: Amount;
-  /** One of the payment method ids "1" to "6". */
-  payment_option_id: string | number;
-  /** "YYYY-MM-DD" */
-  date: string;
-  notes: string;
-  [field: string]: unknown;
-};
+/** A payment of the open invoice, kept in the shape the backend sends and takes. */
+export type InvoicePayment = DocumentPayment;
 
 /**
  * A stored image (`id`, `url`) or a new one (`file`, the picture's address on the phone). The
@@ -88,16 +75,6 @@ export type FormImage = {
 
 /** What the image editor writes back for one image. */
 export type EditedImage = { file: string | null; description: string; details: string };
-
-export type EmailHistoryEntry = {
-  id: number;
-  to: string;
-  status: 'Pending' | 'Delivered' | 'Failed' | string;
-  /** Unix seconds */
-  sent_at: number;
-};
-
-export type PaymentOptionRef = { id: number; value: string };
 
 export type DocumentForm = {
   id: number;
@@ -166,75 +143,3 @@ export type FormDraft = Pick<FormState, 'itsInvoice' | 'editMode' | 'data' | 'or
 
 /** The requests that make a new document on the backend. */
 export type KeyedRequest = 'create' | 'duplicate' | 'convert';
-
-type WireCompany = {
-  name: string;
-  email: string;
-  address1: string;
-  address2: string;
-  address3: string;
-  phone: string;
-  business_number: string;
-};
-
-/** A document as the backend returns it; only these fields are read. */
-export type DocumentRecord = {
-  id: number;
-  title: string;
-  number: string;
-  date: string;
-  terms?: string | null;
-  notes: string;
-  paymentOption?: PaymentOptionRef;
-  company?: WireCompany;
-  client?: WireCompany & { id: number | null };
-  currency?: Currency;
-  preferences?: {
-    tax_type?: string | null;
-    tax_rate?: number | string | null;
-    tax_label?: string;
-    tax_inclusive?: unknown;
-    discount_type?: string | null;
-    discount_amount?: number | string | null;
-    color?: string;
-    logo_origin?: string;
-    logo?: string;
-  };
-  items?: FormItem[];
-  payments?: InvoicePayment[];
-  images?: FormImage[];
-  emails?: EmailHistoryEntry[];
-};
-
-/** The JSON body of a document's create and change requests. */
-export type DocumentWriteBody = {
-  title: string;
-  number: string;
-  date: string;
-  terms: string | null;
-  notes: string;
-  company: Omit<WireCompany, 'email'> & { email: string | null };
-  client: WireCompany & { id: number | null; save: boolean };
-  preferences: {
-    currency_id: number;
-    tax_type: string | null;
-    tax_rate: string;
-    tax_label: string;
-    tax_inclusive: boolean;
-    discount_type: string | null;
-    discount_amount: string;
-    color: string;
-    logo_origin: 'default';
-  };
-  items: FormItem[];
-  payments: InvoicePayment[] | null;
-};
-
-/** The multipart body of a document's image upload. */
-export type ImagesUploadBody = FormData;
-
-/** The answer of the link requests: the name of the document's PDF on the backend. */
-export type DocumentLinkResponse = { hash: string };
-
-/** The body of the e-mail requests. */
-export type SendEmailRequest = { to: string[]; message: string };

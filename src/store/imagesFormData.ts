@@ -1,4 +1,5 @@
-import type { DocumentForm, FormImage, ImagesUploadBody } from './formTypes';
+import type { ImagesUploadBody } from '../api/wireTypes';
+import type { DocumentForm, FormImage } from './formTypes';
 import { imagePart, type ImageFile } from '../platform/imagePart';
 
 function isStored(image: FormImage): boolean {

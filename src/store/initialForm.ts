@@ -1,7 +1,8 @@
 // The empty document and its zero totals; the form slice starts from copies and returns to them
 // when it is cleared. The key order is the order the change snapshot is written in.
 import type { DocumentForm, FormCalculations } from './formTypes';
-import type { Currency } from './types';
+import { blankParty } from './initialRecords';
+import type { Currency } from '../api/wireTypes';
 
 export const initialFormCurrency: Readonly<Currency> = Object.freeze({
   id: 0,
@@ -20,26 +21,8 @@ export const initialForm: Readonly<DocumentForm> = Object.freeze({
   terms: '',
   notes: '',
   paymentOption: Object.freeze({ id: 0, value: '' }),
-  company: Object.freeze({
-    name: '',
-    email: '',
-    address1: '',
-    address2: '',
-    address3: '',
-    phone: '',
-    businessNumber: '',
-  }),
-  client: Object.freeze({
-    id: null,
-    name: '',
-    email: '',
-    address1: '',
-    address2: '',
-    address3: '',
-    phone: '',
-    businessNumber: '',
-    save: false,
-  }),
+  company: blankParty,
+  client: Object.freeze({ id: null, ...blankParty, save: false }),
   preferences: Object.freeze({
     currencyId: 0,
     taxType: '',

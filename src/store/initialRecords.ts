@@ -1,6 +1,8 @@
 // The records the slices start from and return to when cleared. Slices take copies (the list
 // slices share `initialListMeta` this way); nothing ever changes these constants.
-import type { ApplicationState, CompanyData, CompanyTax, DocumentSettings, ListMeta } from './types';
+import type { CompanyTax, ListMeta, WireParty } from '../api/wireTypes';
+import type { DocumentCompany } from './formTypes';
+import type { ApplicationState, CompanyData, DocumentSettings } from './types';
 
 export const initialState: Readonly<ApplicationState> = Object.freeze({
   loading: false,
@@ -17,9 +19,8 @@ export const initialState: Readonly<ApplicationState> = Object.freeze({
   skipTips: false,
 });
 
-export const initialCompanyData: Readonly<CompanyData> = Object.freeze({
-  dateOfCreation: 0,
-  isGuest: false,
+/** The seven texts of a company or a client, empty, under the app's names. */
+export const blankParty: Readonly<DocumentCompany> = Object.freeze({
   name: '',
   email: '',
   address1: '',
@@ -27,6 +28,26 @@ export const initialCompanyData: Readonly<CompanyData> = Object.freeze({
   address3: '',
   phone: '',
   businessNumber: '',
+});
+
+/**
+ * The same texts under the backend's names: a new client, and the company of a new account. The
+ * fake backend starts its records from it too.
+ */
+export const blankWireParty: Readonly<WireParty> = Object.freeze({
+  name: '',
+  email: '',
+  address1: '',
+  address2: '',
+  address3: '',
+  phone: '',
+  business_number: '',
+});
+
+export const initialCompanyData: Readonly<CompanyData> = Object.freeze({
+  dateOfCreation: 0,
+  isGuest: false,
+  ...blankParty,
   logo: '',
   color: '',
 });

@@ -3,7 +3,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { addDocumentCountCases } from './documentCount';
 import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
 import { setSignedOutStatus } from './sessionActions';
-import type { InvoiceListItem, InvoicesState } from './types';
+import type { InvoiceListItem } from '../api/wireTypes';
+import type { InvoicesState } from './types';
 
 const known = { status: true, clientId: true };
 

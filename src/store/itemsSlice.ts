@@ -5,7 +5,8 @@ import { backendRequest, pathId, withVersion, type Keyed } from './backendReques
 import { addListCases, clearList, emptyList, makeListRequests, pageFetcher, removeRow } from './pagedList';
 import { createRecord, keepVersion, versionOf } from './recordWrites';
 import { setSignedOutStatus } from './sessionActions';
-import type { Item, ItemsState } from './types';
+import type { Item } from '../api/wireTypes';
+import type { ItemsState } from './types';
 
 const known = {};
 
@@ -71,6 +72,10 @@ const itemsSlice = createSlice({
     deleteItemFromList(state, action: PayloadAction<number>) {
       removeRow(state.itemsList, action.payload);
     },
+    /** The versions a session draft kept, for the records its editors open again with. */
+    setItemVersions(state, action: PayloadAction<Record<string, string>>) {
+      state.versions = { ...state.versions, ...action.payload };
+    },
     clearItemsSlice(state) {
       clearList(state, 'itemsList');
       delete state.versions;
@@ -88,6 +93,11 @@ const itemsSlice = createSlice({
   },
 });
 
-export const { setTriggerSaveItem, setTriggerDeleteItem, deleteItemFromList, clearItemsSlice } =
-  itemsSlice.actions;
+export const {
+  setTriggerSaveItem,
+  setTriggerDeleteItem,
+  deleteItemFromList,
+  setItemVersions,
+  clearItemsSlice,
+} = itemsSlice.actions;
 export const itemsReducer = itemsSlice.reducer;

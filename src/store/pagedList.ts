@@ -11,7 +11,8 @@ import {
 import { apiClient } from '../api/apiClient';
 import { backendRequest } from './backendRequest';
 import { copyOf, initialListMeta } from './initialRecords';
-import type { ListMeta, ListQuery, ListRequests, PagedList, TabQuery } from './types';
+import type { ListMeta, PagedList } from '../api/wireTypes';
+import type { ListQuery, ListRequests, TabQuery } from './types';
 
 /** A query value as a URI query component: every byte but letters, digits and `-._~` escaped. */
 export function encodeQueryValue(value: string | number): string {

@@ -1,5 +1,5 @@
 import { requestOutcome, type OutcomeKind } from './requestOutcome';
-import { saveVerdictOf, untoldReason } from './saveVerdicts';
+import { saveVerdictOf, passedOverRefusalMessage } from './saveVerdicts';
 
 const rejected = (payload: unknown, meta: object = {}) => ({
   type: 'probe/save/rejected',
@@ -82,6 +82,6 @@ describe('requestOutcome', () => {
     ['401', rejected({ error: { code: 401, message: 'Unauthenticated.' } }), null],
     ['saved', { type: 'x/fulfilled', meta: { requestStatus: 'fulfilled' } }, null],
   ])('what a kept save must say itself: %s', (_case, action, reason) => {
-    expect(untoldReason(action)).toBe(reason);
+    expect(passedOverRefusalMessage(action)).toBe(reason);
   });
 });

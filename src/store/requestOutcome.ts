@@ -1,5 +1,5 @@
 import { isRecord } from './isRecord';
-import type { ApiErrorBody } from './types';
+import type { ApiErrorBody } from '../api/wireTypes';
 
 /**
  * What the answer to one request means, whoever asks (the rejected-request middleware, a screen
@@ -61,12 +61,12 @@ export function requestOutcome(action: unknown): RequestOutcome {
     staleSession: meta?.staleSession === true,
   };
   return {
-    kind: kindOf(meta?.requestStatus, payload, code, errors !== undefined, read.staleSession),
+    kind: outcomeKindOf(meta?.requestStatus, payload, code, errors !== undefined, read.staleSession),
     ...read,
   };
 }
 
-function kindOf(
+function outcomeKindOf(
   status: unknown,
   payload: unknown,
   code: unknown,
@@ -89,10 +89,10 @@ const TOLD_IN_THE_BACKEND_WORDS: readonly unknown[] = [413];
 
 /**
  * The words a refused request is explained in, as the rejected-request middleware shows them: the
- * field messages joined by a blank; for a 404, a 409 or a 413 the backend's message; else (a
- * server error, no answer) "Something went wrong".
+ * field messages joined by a blank; for a 404, a 409, a 412 or a 413 the backend's message; else
+ * (a server error, no answer) "Something went wrong".
  */
-export function refusalText(outcome: RequestOutcome): string {
+export function refusalMessage(outcome: RequestOutcome): string {
   if (outcome.kind === 'fieldMessages') return Object.values(outcome.fieldMessages).join(' ');
   const inBackendWords =
     outcome.kind === 'notFound' ||

@@ -1,4 +1,4 @@
-import { refusalText, requestOutcome, type OutcomeKind } from './requestOutcome';
+import { refusalMessage, requestOutcome, type OutcomeKind } from './requestOutcome';
 
 /**
  * What a screen does once its save (or its delete) has answered:
@@ -28,13 +28,14 @@ export function saveVerdictOf(action: unknown): SaveVerdict {
 }
 
 // The refusals the rejected-request middleware passes on without a word.
-const UNTOLD: readonly OutcomeKind[] = ['notFound', 'conflict'];
+const PASSED_OVER: readonly OutcomeKind[] = ['notFound', 'conflict'];
 
 /**
- * Why a kept save was refused, when nobody has told the user yet: the backend's message of a 404,
- * a 409 or a 412, else "Something went wrong"; null when the middleware has shown the reason.
+ * The message of a refusal the middleware passes over (a 404, a 409 or a 412): the backend's
+ * message, else "Something went wrong"; null for any other answer, which the middleware has told
+ * or which is no refusal.
  */
-export function untoldReason(action: unknown): string | null {
+export function passedOverRefusalMessage(action: unknown): string | null {
   const outcome = requestOutcome(action);
-  return UNTOLD.includes(outcome.kind) ? refusalText(outcome) : null;
+  return PASSED_OVER.includes(outcome.kind) ? refusalMessage(outcome) : null;
 }

@@ -10,8 +10,10 @@ import { isSecretName } from '../platform/scrubSecrets';
 import { getItem, removeItem, setItem } from '../platform/storage';
 import { SESSION_DRAFT_STORAGE_KEY } from '../platform/storageKeys';
 import { selectSessionCompanyId } from './applicationSlice';
+import { formChanged, formSnapshotOf } from './formChanged';
 import type { FormDraft, FormState } from './formTypes';
 import { isRecord } from './isRecord';
+import type { RecordVersions } from './recordWrites';
 import { setSignedOutStatus } from './sessionActions';
 import type { ApplicationState } from './types';
 
@@ -32,6 +34,13 @@ export type DraftRoute = { name: string; params?: Record<string, unknown> };
 /** The signed-in stack as the navigator shows it: the tab under it and the screens above it, bottom first. */
 export type OpenScreens = { tab?: string; screens: (DraftRoute & { changed: boolean })[] };
 
+/**
+ * The versions last seen of the stored items and clients, by id: a record editor opened again
+ * reads nothing over what was typed, so its update still goes on the condition that the record
+ * is the one it was typed over.
+ */
+export type KeptVersions = { items?: Record<string, string>; clients?: Record<string, string> };
+
 export type SessionDraft = {
   companyId: number;
   /** The open document, when a screen of the draft edits it. */
@@ -39,9 +48,31 @@ export type SessionDraft = {
   tab?: string;
   /** Without them (a draft of an older version), the document's own screen. */
   screens?: DraftRoute[];
+  versions?: KeptVersions;
 };
 
-type WithSession = { application: ApplicationState; form: FormState };
+type WithSession = {
+  application: ApplicationState;
+  form: FormState;
+  items?: RecordVersions;
+  clients?: RecordVersions;
+};
+
+function keptVersionsOf({ items, clients }: WithSession): KeptVersions | undefined {
+  const kept: KeptVersions = {
+    ...(items?.versions ? { items: items.versions } : {}),
+    ...(clients?.versions ? { clients: clients.versions } : {}),
+  };
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+function asVersions(value: unknown): Record<string, string> | undefined {
+  if (!isRecord(value)) return undefined;
+  const entries = Object.entries(value).filter(
+    ([id, version]) => /^[1-9]\d*$/.test(id) && typeof version === 'string',
+  );
+  return entries.length > 0 ? (Object.fromEntries(entries) as Record<string, string>) : undefined;
+}
 
 function isStoredId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
@@ -56,15 +87,9 @@ export function setOpenScreensReader(reader: (() => OpenScreens | null) | null):
 }
 
 /** The open document, loaded (a stored one that never loaded has nothing behind it to open again). */
-function formDraftOf({
-  itsInvoice,
-  editMode,
-  data,
-  originalData,
-  requestKeys,
-  version,
-}: FormState): FormDraft | null {
-  if (originalData === '') return null;
+function formDraftOf(form: FormState): FormDraft | null {
+  const { itsInvoice, editMode, data, originalData, requestKeys, version } = form;
+  if (formSnapshotOf(form) === null) return null;
   if (editMode && !isStoredId(data.id)) return null;
   return { itsInvoice, editMode, data, originalData, requestKeys, version };
 }
@@ -82,7 +107,7 @@ export function draftOf(state: WithSession): SessionDraft | null {
   const open = readOpenScreens?.() ?? null;
   if (!open) {
     // No navigator to ask: the document alone, as its own screen opens it again.
-    return form && JSON.stringify(form.data) !== form.originalData ? { companyId, form } : null;
+    return form && formChanged(form) ? { companyId, form } : null;
   }
   let screens = open.screens;
   // A document screen opens again only on the document the draft holds, and what is above it
@@ -93,11 +118,13 @@ export function draftOf(state: WithSession): SessionDraft | null {
   while (last >= 0 && !screens[last].changed) last--;
   if (last < 0) return null;
   const kept = screens.slice(0, last + 1).map(({ name, params }) => (params ? { name, params } : { name }));
+  const versions = keptVersionsOf(state);
   return {
     companyId,
     ...(form && kept.some(opensTheForm) ? { form } : {}),
     ...(open.tab ? { tab: open.tab } : {}),
     screens: kept,
+    ...(versions ? { versions } : {}),
   };
 }
 
@@ -169,11 +196,15 @@ function asDraft(value: unknown): SessionDraft | null {
   const routes = screens?.map(asRoute);
   if (routes?.some((route) => route === null)) return null;
   if (!form && (!routes || routes.some((route) => route !== null && opensTheForm(route)))) return null;
+  const versions = isRecord(value.versions)
+    ? { items: asVersions(value.versions.items), clients: asVersions(value.versions.clients) }
+    : undefined;
   return {
     companyId,
     ...(form ? { form } : {}),
     ...(value.tab ? { tab: value.tab } : {}),
     ...(routes ? { screens: routes as DraftRoute[] } : {}),
+    ...(versions && (versions.items || versions.clients) ? { versions } : {}),
   };
 }
 

@@ -11,7 +11,8 @@ import {
   setUserToken,
 } from './applicationSlice';
 import { setCompanyData, updateCompanyData } from './settingsSlice';
-import type { ApplicationState, Company } from './types';
+import type { Company } from '../api/wireTypes';
+import type { ApplicationState } from './types';
 
 type WithApplication = { application: ApplicationState };
 

@@ -15,7 +15,8 @@ import {
   updateCompanySettings,
 } from './settingsSlice';
 import { makeStore, type AppStore } from './store';
-import type { Company, PaymentInfo, SettingsState } from './types';
+import type { Company, PaymentInfo } from '../api/wireTypes';
+import type { SettingsState } from './types';
 
 const backend = useFakeBackend();
 

@@ -17,16 +17,14 @@ import type {
   CompanySettingsPatch,
   CompanyTax,
   CompanyUpdate,
-  DocumentSettings,
   InAppReview,
   InAppReviewRequest,
   PaymentInfo,
-  SettingsState,
-  StripeAccount,
   StripeAccountAnswer,
   StripeAccountLink,
   StripeRejectRequest,
-} from './types';
+} from '../api/wireTypes';
+import type { DocumentSettings, SettingsState, StripeAccount } from './types';
 
 function initialSettingsState(): SettingsState {
   return {

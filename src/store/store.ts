@@ -28,8 +28,10 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
+    // Redux Toolkit's development checks (production builds leave them out) stay on: they catch a
+    // state changed outside a reducer, and a value the session draft's JSON would not keep.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ immutableCheck: false, serializableCheck: false })
+      getDefaultMiddleware()
         .prepend(sessionDraftMiddleware, sessionStorageMiddleware)
         .concat(errorMiddleware),
   });

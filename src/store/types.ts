@@ -1,56 +1,25 @@
-// Records shared by the slices, the wire builders and the screens.
+// Records shared by the slices, the wire builders and the screens. What the backend sends and takes
+// is typed in src/api/wireTypes.ts.
+import type {
+  Client,
+  ClientReportRow,
+  CompanyTax,
+  Currency,
+  EstimateListItem,
+  InAppReview,
+  InvoiceListItem,
+  Item,
+  PagedList,
+  PaidReportRow,
+  PaymentInfo,
+  PaymentOption,
+} from '../api/wireTypes';
 
-/** The backend's body of a failed answer. */
-export type ApiErrorBody = {
-  error?: { code?: number | string; message?: string };
-  errors?: Record<string, string>;
-};
-
-export type Currency = {
-  id: number;
-  name: string;
-  code: string;
-  symbol: string;
-  is_primary?: boolean;
-  country_code?: string;
-};
-
-export type PaymentOption = { id: number; name: string; [key: string]: unknown };
-export type PaidReportRow = {
-  month: number;
-  currencyId: number;
-  clients: number;
-  invoices: number;
-  paid: string;
-};
-export type ClientReportRow = {
-  clientId: number;
-  clientName: string;
-  currencyId: number;
-  invoices: number;
-  paid: string;
-};
-/** An entry of the backend's contact topic list; `name` is a key of the `contacts` texts. */
-export type ContactTopic = { id: number; name: string };
 export type ContactTopicOption = { label: string; value: number; key: number };
 export type DateFormatOption = { label: string; value: string; key: string };
 
 /** Topic name to the label shown for it. */
 export type ContactTopicLabels = Record<string, string>;
-export type ContactMessage = { contact_topic_id: number; email: string; subject: string; message: string };
-export type InvoicesExportRequest = { start_date: string; end_date: string; to_email: string };
-
-// Session requests.
-export type AuthResponse = { company_id: number; token: string };
-export type LoginRequest = { email: string; password: string };
-export type SocialSignInRequest = {
-  provider: 'facebook' | 'google' | 'apple';
-  token?: string;
-  code?: string;
-  isNative: boolean;
-};
-export type ConvertGuestRequest = { email: string; password: string; marketing: boolean };
-export type PasswordResetRequest = { email: string };
 
 export type ApplicationState = {
   loading: boolean;
@@ -89,13 +58,6 @@ export type CompanyData = {
   color: string;
 };
 
-export type CompanyTax = {
-  type: string;
-  rate: number | string;
-  label: string;
-  inclusive: boolean;
-};
-
 export type DocumentSettings = {
   title: string;
   nextNumber: string;
@@ -103,25 +65,6 @@ export type DocumentSettings = {
 };
 export type InvoiceSettings = DocumentSettings;
 export type EstimateSettings = DocumentSettings;
-
-export type ListMeta = {
-  pagination: {
-    count: number;
-    current_page: number;
-    links: { previous: string; next: string };
-    per_page: number;
-    total: number;
-    total_pages: number;
-  };
-  sort_order: { id: string };
-};
-
-export type PagedList<Row> = { data: Row[]; meta: ListMeta };
-
-export type PaymentInfo = { payment_option_id: number; value: string };
-
-/** One in-app review record as the backend keeps it; the prompt reads `rated_at` (Unix seconds). */
-export type InAppReview = { rated_at?: number; event?: string; [key: string]: unknown };
 
 export type StripeAccount = {
   id: string;
@@ -139,80 +82,6 @@ export type StripeAccount = {
     payoutsEnabled: boolean;
   };
   unpaidInvoices: number;
-};
-
-/** The Stripe account as the backend sends it. */
-export type StripeAccountAnswer = {
-  stripe_id: string;
-  type: string;
-  business_type: string;
-  created_at: number | string;
-  stripe?: {
-    business_profile?: unknown;
-    capabilities?: Record<string, string>;
-    charges_enabled?: boolean;
-    country?: string;
-    default_currency?: string;
-    details_submitted?: boolean;
-    email?: string;
-    payouts_enabled?: boolean;
-  } | null;
-  unpaid_invoices?: number | null;
-};
-
-export type StripeAccountLink = { url: string };
-export type StripeRejectRequest = { reason: string };
-export type InAppReviewRequest = { event: string };
-
-type WireDocumentSettings = { title: string; next_number: string; notes: string };
-
-/** The company's settings groups as the backend sends and takes them. */
-export type CompanyPreference = {
-  invoice?: WireDocumentSettings;
-  estimate?: WireDocumentSettings;
-  currency_id?: number;
-  default_email_message?: string;
-  date_format?: string;
-};
-
-/** The company record as the backend sends it. */
-export type Company = {
-  /** The company's id: the session's company, for a session stored without it. */
-  id?: number;
-  created_at?: number;
-  is_guest?: boolean;
-  name?: string;
-  email?: string;
-  address1?: string;
-  address2?: string;
-  address3?: string;
-  phone?: string;
-  business_number?: string;
-  logo?: string;
-  color?: string;
-  tax?: CompanyTax | null;
-  preference?: CompanyPreference | null;
-  payments_info?: Partial<PaymentInfo>[] | null;
-  reviews?: InAppReview[] | null;
-};
-
-/** Body of the company profile save; empty fields go as null. */
-export type CompanyUpdate = {
-  name?: string | null;
-  address1?: string | null;
-  address2?: string | null;
-  address3?: string | null;
-  phone?: string | null;
-  business_number?: string | null;
-  logo?: string | null;
-  color?: string | null;
-};
-
-/** Body of a settings save: the one group that a settings screen changes. */
-export type CompanySettingsPatch = {
-  tax?: CompanyTax;
-  preference?: Partial<CompanyPreference>;
-  payments_info?: PaymentInfo[];
 };
 
 export type SettingsState = {
@@ -243,49 +112,6 @@ export type ListQuery = {
   status?: string;
   clientId?: number;
   search?: string;
-};
-
-export type InvoiceListItem = {
-  id: number;
-  name: string;
-  number: string;
-  date?: string;
-  terms: string | null;
-  paid_at: string | null;
-  status: string;
-  balance: number | string;
-  currency: Currency;
-  [key: string]: unknown;
-};
-
-export type EstimateListItem = {
-  id: number;
-  name: string;
-  number: string;
-  balance: number | string;
-  currency: Currency;
-  [key: string]: unknown;
-};
-
-/** A saved client; `id` is absent from the body of a new one. */
-export type Client = {
-  id?: number;
-  name: string;
-  email?: string;
-  address1?: string;
-  address2?: string;
-  address3?: string;
-  phone?: string;
-  business_number?: string;
-};
-
-/** A price-list item; `id` is absent from the body of a new one. */
-export type Item = {
-  id?: number;
-  description: string;
-  rate: number | null;
-  taxable?: boolean;
-  details?: string;
 };
 
 /**

@@ -1,5 +1,5 @@
 import { makeStore } from './store';
-import type { Currency } from './types';
+import type { Currency } from '../api/wireTypes';
 import { currentCurrencyOf } from './useCurrentCurrency';
 
 const usd: Currency = { id: 1, name: 'US Dollar', code: 'USD', symbol: '$' };

@@ -1,6 +1,6 @@
 import { useStoreSelector } from './hooks';
 import type { RootState } from './store';
-import type { Currency } from './types';
+import type { Currency } from '../api/wireTypes';
 
 /**
  * The company's current currency: the entry of the currency list whose id is the company's

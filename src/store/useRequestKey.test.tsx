@@ -16,8 +16,9 @@ import {
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fake-backend/server';
 import { Routes } from '../navigation/Routes';
 import { setItem } from '../platform/storage';
-import { signInAction } from './applicationSlice';
-import { getInvoice, setEditMode, setItsInvoice, setOriginalData } from './formSlice';
+import { signInAction } from './sessionRequests';
+import { getInvoice } from './documentRequests';
+import { setEditMode, setItsInvoice, setOriginalData } from './formSlice';
 import type { AppStore } from './store';
 
 // Every create and send carries the idempotency key of its draft or message: the same for a retry,

@@ -1,12 +1,13 @@
 import { Colors } from './Colors';
+import { Spacing } from './Spacing';
 
 // Standard spacings and card shape, in density-independent points.
 export const LayoutConstants = Object.freeze({
-  screenPadding: 10,
+  screenPadding: Spacing.sm,
   screenHeaderTopPadding: 60,
-  wrapperPadding: 20,
+  wrapperPadding: Spacing.lg,
   wrapperBackground: Colors.white,
   wrapperBorderRadius: 8,
-  inputMarginBottom: 15,
+  inputMarginBottom: Spacing.md,
   emptyListFooterHeight: 50,
 } as const);

@@ -6,8 +6,9 @@ import { ControlledTextInputField } from '../../components/ControlledTextInputFi
 import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/i18n';
 import { Colors } from '../../theme/Colors';
+import { fieldStyles } from '../../theme/fieldStyles';
+import { EMAIL_REGEX } from '../../utils/validation';
 import { CredentialForm, credentialAutofill } from './CredentialForm';
-import { EMAIL_REGEX } from './validation';
 
 /** The e-mail and password of the sign-in and sign-up forms, exactly as typed. */
 export type CredentialValues = { email: string; password: string };
@@ -70,7 +71,7 @@ export function CredentialFields({
           textContentType="emailAddress"
           {...credentialAutofill('email')}
           errorMessage={fieldMessage(serverErrors.email, errors.email)}
-          wrapperStyles={styles.field}
+          wrapperStyles={fieldStyles.field}
           testID="email-input"
           elementRight={() => (
             <View style={styles.icon}>
@@ -108,6 +109,5 @@ export function CredentialFields({
 
 const styles = StyleSheet.create({
   fields: { width: '100%' },
-  field: { marginBottom: 15 },
   icon: { marginLeft: 10, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });

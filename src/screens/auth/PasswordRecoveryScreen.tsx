@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { TextInputField } from '../../components/TextInputField';
 import { showAlert } from '../../platform/alerts';
-import { passwordReset } from '../../store/applicationSlice';
+import { passwordReset } from '../../store/sessionRequests';
 import { useStoreDispatch } from '../../store/hooks';
 import { requestOutcome } from '../../store/requestOutcome';
+import { fieldStyles } from '../../theme/fieldStyles';
 import { SessionScrollView } from './SessionScrollView';
 
 /** Asks the backend to e-mail a password-reset link; the backend judges the address. */
@@ -54,7 +55,7 @@ export function PasswordRecoveryScreen() {
           value={email}
           onChangeText={changeEmail}
           errorMessage={serverEmailError}
-          wrapperStyles={styles.field}
+          wrapperStyles={fieldStyles.field}
           testID="email-input"
         />
         <AppButton onPress={() => void reset()}>RESET</AppButton>
@@ -66,5 +67,4 @@ export function PasswordRecoveryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingTop: 60 },
-  field: { marginBottom: 15 },
 });

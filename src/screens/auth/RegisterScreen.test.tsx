@@ -8,16 +8,14 @@ import { recordedAlerts } from '../../platform/alerts';
 import { COMPLETED_REGISTRATION_EVENT } from '../../platform/appEvents';
 import { resetFacebookStandIn, setNextFacebookResult } from '../../platform/facebookLogin';
 import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
-import { removeItem } from '../../platform/storage';
 import type { AppStore } from '../../store/store';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { currentRoute, openRoute, quietTabs, renderApp, settle, until } from '../../../jest/renderApp';
 
 const backend = useFakeBackend();
 
-beforeEach(async () => {
+beforeEach(() => {
   resetFacebookStandIn();
-  await removeItem('userToken');
 });
 
 const convertRequests = () =>

@@ -6,7 +6,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { SwitchField } from '../../components/SwitchField';
 import { showAlert } from '../../platform/alerts';
-import { convertGuest } from '../../store/applicationSlice';
+import { convertGuest } from '../../store/sessionRequests';
 import { useStoreDispatch } from '../../store/hooks';
 import { Colors } from '../../theme/Colors';
 import { completeRegistration } from './completeRegistration';

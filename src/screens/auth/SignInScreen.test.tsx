@@ -5,11 +5,8 @@ import { useFakeBackend } from '../../../jest/fakeBackend';
 import { currentRoute, openRoute, quietTabs, renderApp, settle, until } from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
 import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
-import { removeItem } from '../../platform/storage';
 
 const backend = useFakeBackend();
-
-beforeEach(() => removeItem('userToken'));
 
 const loginRequests = () =>
   backend()

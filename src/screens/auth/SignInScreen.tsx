@@ -7,7 +7,7 @@ import { AppText } from '../../components/AppText';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';
 import { showAlert } from '../../platform/alerts';
-import { signInAction } from '../../store/applicationSlice';
+import { signInAction } from '../../store/sessionRequests';
 import { useStoreDispatch } from '../../store/hooks';
 import { Colors } from '../../theme/Colors';
 import { CredentialFields } from './CredentialFields';

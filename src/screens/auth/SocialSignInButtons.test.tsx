@@ -14,15 +14,13 @@ import {
 import { resetFacebookStandIn, setNextFacebookResult } from '../../platform/facebookLogin';
 import { resetGoogleStandIn, setNextGoogleResult } from '../../platform/googleSignIn';
 import { failKit, recordedKitCalls } from '../../platform/kitRecorder';
-import { removeItem } from '../../platform/storage';
 
 const backend = useFakeBackend();
 
-beforeEach(async () => {
+beforeEach(() => {
   resetAppleStandIn();
   resetFacebookStandIn();
   resetGoogleStandIn();
-  await removeItem('userToken');
 });
 
 afterEach(() => jest.restoreAllMocks());

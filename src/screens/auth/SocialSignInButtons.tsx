@@ -14,10 +14,10 @@ import {
 } from '../../platform/appleSignIn';
 import { getFacebookAccessToken } from '../../platform/facebookLogin';
 import { getGoogleAuthCode } from '../../platform/googleSignIn';
-import { socialSignInAction } from '../../store/applicationSlice';
+import { socialSignInAction } from '../../store/sessionRequests';
 import { SocialProviders, type SocialProvider } from '../../store/constants';
 import { useStoreDispatch } from '../../store/hooks';
-import type { SocialSignInRequest } from '../../store/types';
+import type { SocialSignInRequest } from '../../api/wireTypes';
 import { Colors } from '../../theme/Colors';
 import { useGoogleSignInConfig } from './useGoogleSignInConfig';
 

@@ -10,11 +10,9 @@ import {
   until,
 } from '../../../jest/renderApp';
 import { recordedAlerts } from '../../platform/alerts';
-import { getItem, removeItem } from '../../platform/storage';
+import { getItem } from '../../platform/storage';
 
 const backend = useFakeBackend();
-
-beforeEach(() => removeItem('userToken'));
 
 const guestRequests = () =>
   backend()

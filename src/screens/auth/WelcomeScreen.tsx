@@ -10,7 +10,7 @@ import { AppText } from '../../components/AppText';
 import { ScaledImage } from '../../components/ScaledImage';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';
-import { registerAsGuest } from '../../store/applicationSlice';
+import { registerAsGuest } from '../../store/sessionRequests';
 import { useStoreDispatch } from '../../store/hooks';
 import { Colors } from '../../theme/Colors';
 

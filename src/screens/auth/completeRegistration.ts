@@ -2,7 +2,7 @@ import { logAnalyticsEvent } from '../../platform/analytics';
 import { COMPLETED_REGISTRATION_EVENT, logAppEvent } from '../../platform/appEvents';
 import { logAttributionEvent } from '../../platform/attribution';
 import { Routes } from '../../navigation/Routes';
-import { getInitialData } from '../../store/applicationSlice';
+import { getInitialData } from '../../store/referenceData';
 import type { AppDispatch } from '../../store/store';
 import { bestEffort } from './logLoginEvent';
 

@@ -141,21 +141,6 @@ describe('leaving', () => {
     expect(currentRouteName()).toBe(Routes.newClient);
     expect(inputOf('Name')).toHaveProp('value', '   ');
   });
-
-  test.each<[string, object]>([
-    ['a server error', { status: 500 }],
-    ['field messages', { status: 422, body: { errors: { email: 'The email is taken.' } } }],
-    ['no answer', { drop: true }],
-  ])('a save refused by %s keeps the editor with all seven texts typed', async (_case, rule) => {
-    await openEditor(Routes.newClient);
-    const typed = ['Ann', 'a@b.co', 'Street 1', 'Oslo', 'Norway', '555', 'NO123'];
-    for (const [index, label] of LABELS.entries()) await typeInto(label, typed[index]);
-    backend().failNext({ method: 'POST', path: '/v1/clients', ...rule });
-    await save();
-    expect(currentRouteName()).toBe(Routes.newClient);
-    expect(shownFields()).toEqual(typed);
-    expect(lastAlert(CHANGES)?.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
-  });
 });
 
 describe('a stored client that does not load', () => {

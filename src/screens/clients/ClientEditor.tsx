@@ -1,31 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { FormScrollView } from '../../components/FormScrollView';
+import { EditorBody } from '../../components/EditorBody';
 import { TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
-import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
-import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
-import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
-import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
+import { useRecordEditor } from '../../navigation/useRecordEditor';
 import { offerContactsImport, readDeviceContacts, type DeviceContact } from '../../platform/contacts';
-import { setLoading } from '../../store/applicationSlice';
-import {
-  addClient,
-  deleteClient,
-  editClient,
-  getClient,
-  setTriggerDeleteClient,
-  setTriggerSaveClient,
-} from '../../store/clientsSlice';
+import { addClient, deleteClient, editClient, getClient } from '../../store/clientsSlice';
 import { useStoreDispatch } from '../../store/hooks';
-import { requestOutcome } from '../../store/requestOutcome';
-import { tellUntoldReason } from '../../store/tellUntoldReason';
 import { triggerFlags } from '../../store/triggerFlags';
+import type { Client } from '../../api/wireTypes';
 import { Colors } from '../../theme/Colors';
-import { LayoutConstants } from '../../theme/LayoutConstants';
+import { fieldStyles } from '../../theme/fieldStyles';
+import { Spacing } from '../../theme/Spacing';
 import {
   applyContactToClient,
   buildClient,
@@ -106,9 +94,6 @@ const FIELD_ROWS: FieldRow[] = [
   },
 ];
 
-/** What the editor holds when its session ends: the texts as typed and what they are compared with. */
-type HeldClient = { fields: ClientFields; snapshot: string | null };
-
 /**
  * Creates a client, or changes or deletes the stored one, optionally filled from one of the
  * phone's contacts. The header's check mark (and the hardware back button) saves when the client
@@ -116,107 +101,36 @@ type HeldClient = { fields: ClientFields; snapshot: string | null };
  */
 export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
   const dispatch = useStoreDispatch();
-  const navigation = useNavigation();
-  const id = editMode ? clientId : undefined;
-
-  const restored = useRestoredDraft<HeldClient>()?.held;
-  // A stored client's texts hold no value until it has loaded (and none if that failed).
-  const [fields, setFields] = useState<ClientFields>(
-    () => restored?.fields ?? (id === undefined ? NEW_CLIENT_FIELDS : {}),
-  );
-  // A new client's is taken at once, so that a name typed while the contacts are read is saved; a
-  // stored one's once it has loaded (the overlay keeps anything from being typed until then); one
-  // opened again after its session ended keeps the one it had.
-  const [snapshot, setSnapshot] = useState<string | null>(() => {
-    if (restored) return restored.snapshot;
-    return id === undefined ? JSON.stringify(buildClient(NEW_CLIENT_FIELDS)) : null;
-  });
-  const [nameError, setNameError] = useState(false);
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
   const [pickerShown, setPickerShown] = useState(false);
-
-  const leave = () => {
-    navigation.goBack();
-    dispatch(setTriggerSaveClient(false));
-    dispatch(setTriggerDeleteClient(false));
-  };
-
-  useEffect(() => {
-    let gone = false;
-    // A stored client is covered from the start, while the contacts are read too.
-    let covered = id !== undefined && !restored;
-    const uncover = () => {
-      if (!covered) return;
-      covered = false;
-      dispatch(setLoading(false));
-    };
-    if (covered) dispatch(setLoading(true));
-    void (async () => {
-      // The permission is asked at every opening, before the client is read.
-      const found = await readDeviceContacts();
-      if (gone) return;
-      setContacts(found);
-      // Opened again as it was left when its session ended: the stored client is not read over it.
-      if (restored || id === undefined) return;
-      const result = await dispatch(getClient(id));
-      uncover();
-      if (gone || requestOutcome(result).kind === 'signedOut') return;
-      // A client that is not there (any more) has nothing to edit.
-      if (tellUntoldReason(result)) {
-        leave();
-        return;
-      }
-      // After a failed read the texts stay without values: a save sends only what was typed.
-      let loaded: ClientFields = {};
-      if (getClient.fulfilled.match(result)) {
-        loaded = clientFieldsOf(result.payload);
-        setFields(loaded);
-      }
-      setSnapshot(JSON.stringify(buildClient(loaded, id)));
-    })();
-    return () => {
-      gone = true;
-      uncover();
-    };
-    // The contacts and the client are read once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const change = (field: ClientField, text: string) => {
-    setFields((current) => ({ ...current, [field]: text }));
-    if (field === 'name' && text !== '') setNameError(false);
-  };
+  // A new client's snapshot is taken at once, so that a name typed while the contacts are read is
+  // saved; a stored one's once it has loaded (the overlay keeps anything from being typed until then).
+  const { fields, errors, change, changeFields } = useRecordEditor<ClientFields, Client>({
+    id: editMode ? clientId : undefined,
+    blank: NEW_CLIENT_FIELDS,
+    // After a failed read the texts hold no value: a save sends the id with only what was typed.
+    unloaded: {},
+    // The permission is asked at every opening, before the client is read.
+    prepare: async () => setContacts(await readDeviceContacts()),
+    read: (id) => dispatch(getClient(id)),
+    fieldsOf: clientFieldsOf,
+    build: buildClient,
+    required: ['name'],
+    errorsOf: (typed) => ({ name: typed.name ? undefined : "You should enter a client's name" }),
+    askWhenRefused: { title: t('alerts.invalidFields'), message: t('alerts.changes') },
+    save: (client, key) =>
+      editMode ? dispatch(editClient(client)) : dispatch(addClient({ body: client, key })),
+    deleteFlag: triggerFlags.deleteClient,
+    remove: (id) => dispatch(deleteClient(id)),
+  });
 
   const importContact = (contact: DeviceContact) => {
-    const next = applyContactToClient(fields, contact);
-    setFields(next);
-    if (next.name) setNameError(false);
+    changeFields(applyContactToClient(fields, contact));
     setPickerShown(false);
   };
 
-  useSaveOnLeave({
-    values: () => buildClient(fields, id),
-    snapshot: () => snapshot ?? JSON.stringify(buildClient(fields, id)),
-    check: () => {
-      if (fields.name) return true;
-      setNameError(true);
-      askEditOrDiscard(t('alerts.invalidFields'), t('alerts.changes'), leave);
-      return false;
-    },
-    save: (client, key): Promise<unknown> =>
-      editMode ? dispatch(editClient(client)) : dispatch(addClient({ body: client, key })),
-    held: (): HeldClient => ({ fields, snapshot }),
-    onLeave: () => dispatch(setTriggerDeleteClient(false)),
-  });
-
-  useConfirmDeleteFlag(
-    triggerFlags.deleteClient,
-    () => (id !== undefined ? dispatch(deleteClient(id)) : undefined),
-    leave,
-  );
-
   return (
-    <FormScrollView contentContainerStyle={clientEditorStyles.content}>
+    <EditorBody>
       {FIELD_ROWS.map(({ field, label, ...inputProps }) => (
         <TextInputField
           key={field}
@@ -224,8 +138,8 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
           {...inputProps}
           value={fields[field] ?? ''}
           onChangeText={(text) => change(field, text)}
-          errorMessage={field === 'name' && nameError ? "You should enter a client's name" : undefined}
-          wrapperStyles={clientEditorStyles.field}
+          errorMessage={errors[field]}
+          wrapperStyles={fieldStyles.field}
         />
       ))}
       <AppButton
@@ -243,13 +157,11 @@ export function ClientEditor({ editMode, clientId }: ClientEditorProps) {
         onSelect={importContact}
         onClose={() => setPickerShown(false)}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }
 
 export const clientEditorStyles = StyleSheet.create({
-  content: { padding: LayoutConstants.screenPadding },
-  field: { marginBottom: LayoutConstants.inputMarginBottom },
-  importButton: { marginTop: 20, marginBottom: 80, backgroundColor: Colors.secondaryColor },
+  importButton: { marginTop: Spacing.lg, marginBottom: 80, backgroundColor: Colors.secondaryColor },
   importText: { color: Colors.white },
 });

@@ -18,7 +18,7 @@ import {
   setClientsTabQuery,
 } from '../../store/clientsSlice';
 import type { RootState } from '../../store/store';
-import type { Client } from '../../store/types';
+import type { Client } from '../../api/wireTypes';
 import { ClientListRow } from './ClientListRow';
 
 const clientsList: TabListSource<Client> = {

@@ -1,5 +1,6 @@
 import type { DeviceContact } from '../../platform/contacts';
-import type { Client } from '../../store/types';
+import type { Client } from '../../api/wireTypes';
+import { blankWireParty } from '../../store/initialRecords';
 
 /** The seven texts of a client, under their backend names, in the order they are shown and sent. */
 export const CLIENT_FIELDS = [
@@ -17,9 +18,7 @@ export type ClientField = (typeof CLIENT_FIELDS)[number];
 /** What the client editor holds; a text is absent when a failed load left it without a value. */
 export type ClientFields = Partial<Record<ClientField, string>>;
 
-export const NEW_CLIENT_FIELDS: Readonly<ClientFields> = Object.freeze(
-  Object.fromEntries(CLIENT_FIELDS.map((field) => [field, ''])),
-);
+export const NEW_CLIENT_FIELDS: Readonly<ClientFields> = blankWireParty;
 
 /** The record the editor compares and sends: `id` first for a stored client, then the texts it holds. */
 export function buildClient(fields: ClientFields, id?: number): Client {

@@ -8,8 +8,6 @@ import { reloadEstimatesList } from '../../store/estimatesSlice';
 import {
   addEstimate,
   addInvoice,
-  deleteEstimate,
-  deleteInvoice,
   duplicateEstimate,
   duplicateInvoice,
   editEstimate,
@@ -24,14 +22,14 @@ import {
   newInvoice,
   sendEstimateViaEmail,
   sendInvoiceViaEmail,
-  setEstimateData,
-  setInvoiceData,
   uploadEstimateImages,
   uploadInvoiceImages,
-} from '../../store/formSlice';
+} from '../../store/documentRequests';
+import { deleteEstimate, deleteInvoice } from '../../store/documentDeletes';
+import { setEstimateData, setInvoiceData } from '../../store/formSlice';
 import { reloadInvoicesList } from '../../store/invoicesSlice';
 import { isRecord } from '../../store/isRecord';
-import type { DocumentRecord } from '../../store/formTypes';
+import type { DocumentRecord } from '../../api/wireTypes';
 import type { AppDispatch } from '../../store/store';
 import type { ListQuery } from '../../store/types';
 
@@ -120,7 +118,8 @@ export const documentKinds: Record<DocumentKind, DocumentKindTable> = {
   },
 };
 
-export function kindOf(itsInvoice: boolean): DocumentKindTable {
+/** The table of the form's kind, from its `itsInvoice` flag. */
+export function kindTableOf(itsInvoice: boolean): DocumentKindTable {
   return itsInvoice ? documentKinds.invoice : documentKinds.estimate;
 }
 

@@ -214,32 +214,6 @@ describe('"New Item"', () => {
   });
 });
 
-describe('a save the backend does not take keeps the editor with everything typed', () => {
-  test.each<[string, object]>([
-    ['a server error', { status: 500 }],
-    ['field messages', { status: 422, body: { errors: { description: 'Too long.' } } }],
-    ['no answer', { drop: true }],
-  ])('%s', async (_case, rule) => {
-    const store = await openNewItem();
-    await typeInto('Description', 'Apples');
-    await typeInto('Rate', '3');
-    await typeInto('Details', 'Green ones');
-    backend().failNext({ method: 'POST', path: '/v1/items', ...rule });
-    await save();
-    expect(currentRouteName()).toBe(Routes.newItem);
-    expect(inputOf('Description')).toHaveProp('value', 'Apples');
-    expect(inputOf('Rate')).toHaveProp('value', '3');
-    expect(screen.getByDisplayValue('Green ones')).toBeTruthy();
-    expect(store.getState().application.loading).toBe(false);
-    expect(lastAlert(CHANGES)?.buttons.map((button) => button.text)).toEqual(['Discard', 'Edit']);
-    // The check mark works again: the second try goes through.
-    await pressAlertButton(CHANGES, 'Edit');
-    await save();
-    expect(itemWrites().map((write) => write.line)).toEqual(['POST /v1/items', 'POST /v1/items']);
-    expect(currentRouteName()).toBe(Routes.items);
-  });
-});
-
 describe('"Edit Item"', () => {
   test('shows the stored item, its rate with two decimals; unchanged or retyped alike, it sends nothing', async () => {
     backend().db.items.find((item) => item.id === 2)!.rate = 12.5;

@@ -1,31 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { FormScrollView } from '../../components/FormScrollView';
+import { EditorBody } from '../../components/EditorBody';
 import { SwitchField } from '../../components/SwitchField';
 import { TextAreaField } from '../../components/TextAreaField';
 import { amountFieldError, TextInputField } from '../../components/TextInputField';
 import { t } from '../../i18n/i18n';
-import { askEditOrDiscard } from '../../navigation/askAfterKeptSave';
-import { useConfirmDeleteFlag } from '../../navigation/useConfirmDeleteFlag';
-import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
-import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
-import { setLoading } from '../../store/applicationSlice';
+import { useRecordEditor } from '../../navigation/useRecordEditor';
 import { useStoreDispatch } from '../../store/hooks';
-import {
-  addItem,
-  deleteItem,
-  editItem,
-  getItem,
-  setTriggerDeleteItem,
-  setTriggerSaveItem,
-} from '../../store/itemsSlice';
-import { requestOutcome } from '../../store/requestOutcome';
-import { tellUntoldReason } from '../../store/tellUntoldReason';
+import { addItem, deleteItem, editItem, getItem } from '../../store/itemsSlice';
 import { triggerFlags } from '../../store/triggerFlags';
+import type { Item } from '../../api/wireTypes';
 import { useCurrentCurrency } from '../../store/useCurrentCurrency';
-import { LayoutConstants } from '../../theme/LayoutConstants';
+import { fieldStyles } from '../../theme/fieldStyles';
 import { buildItem, itemFieldsOf, NEW_ITEM_FIELDS, type ItemFields } from './buildItem';
 
 export type ItemEditorProps = {
@@ -34,14 +18,8 @@ export type ItemEditorProps = {
   itemId?: number;
 };
 
-// What shows under each field that keeps the item from being saved.
-type FieldErrors = { description?: string; rate?: string };
-
 const NO_DESCRIPTION = 'You should enter a description';
 const NO_RATE = 'You should enter a rate value';
-
-/** What the editor holds when its session ends: the texts as typed and what they are compared with. */
-type HeldItem = { fields: ItemFields; snapshot: string | null };
 
 /**
  * Creates a price-list item, or changes or deletes the stored one. The header's check mark (and
@@ -49,84 +27,27 @@ type HeldItem = { fields: ItemFields; snapshot: string | null };
  */
 export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
   const dispatch = useStoreDispatch();
-  const navigation = useNavigation();
-  const id = editMode ? itemId : undefined;
   const symbol = useCurrentCurrency()?.symbol ?? '';
-
-  const restored = useRestoredDraft<HeldItem>()?.held;
-  const [fields, setFields] = useState<ItemFields>(restored?.fields ?? NEW_ITEM_FIELDS);
-  // Taken once the item is there (at once for a new one); until then nothing counts as changed.
-  const [snapshot, setSnapshot] = useState<string | null>(() =>
-    restored ? restored.snapshot : id === undefined ? JSON.stringify(buildItem(NEW_ITEM_FIELDS)) : null,
-  );
-  const [errors, setErrors] = useState<FieldErrors>({});
-
-  const leave = () => {
-    navigation.goBack();
-    dispatch(setTriggerSaveItem(false));
-    dispatch(setTriggerDeleteItem(false));
-  };
-
-  useEffect(() => {
-    // Opened again as it was left when its session ended: the stored item is not read over it.
-    if (id === undefined || restored) return undefined;
-    let gone = false;
-    void (async () => {
-      dispatch(setLoading(true));
-      const result = await dispatch(getItem(id));
-      dispatch(setLoading(false));
-      if (gone || requestOutcome(result).kind === 'signedOut') return;
-      // Without the stored item there is nothing to edit: a save would write blanks over it.
-      if (!getItem.fulfilled.match(result)) {
-        tellUntoldReason(result);
-        leave();
-        return;
-      }
-      const loaded = itemFieldsOf(result.payload);
-      setFields(loaded);
-      setSnapshot(JSON.stringify(buildItem(loaded, id)));
-    })();
-    return () => {
-      gone = true;
-    };
-    // The item is read once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const change = <Field extends keyof ItemFields>(field: Field, value: ItemFields[Field]) => {
-    setFields((current) => ({ ...current, [field]: value }));
-    if ((field === 'description' || field === 'rate') && value !== '')
-      setErrors((current) => ({ ...current, [field]: undefined }));
-  };
-
-  useSaveOnLeave({
-    values: () => buildItem(fields, id),
-    snapshot: () => snapshot ?? JSON.stringify(buildItem(fields, id)),
+  const { fields, errors, change } = useRecordEditor<ItemFields, Item>({
+    id: editMode ? itemId : undefined,
+    blank: NEW_ITEM_FIELDS,
+    read: (id) => dispatch(getItem(id)),
+    fieldsOf: itemFieldsOf,
+    build: buildItem,
+    required: ['description', 'rate'],
     // A rate that reads as no number is refused like a missing one, and one beyond the bound too.
-    check: (item) => {
-      const found: FieldErrors = {
-        description: fields.description === '' ? NO_DESCRIPTION : undefined,
-        rate: fields.rate === '' || item.rate === null ? NO_RATE : amountFieldError(item.rate),
-      };
-      if (!found.description && !found.rate) return true;
-      setErrors(found);
-      askEditOrDiscard(t('alerts.changes'), t('alerts.invalidFields'), leave);
-      return false;
-    },
-    save: (item, key): Promise<unknown> =>
-      editMode ? dispatch(editItem(item)) : dispatch(addItem({ body: item, key })),
-    held: (): HeldItem => ({ fields, snapshot }),
-    onLeave: () => dispatch(setTriggerDeleteItem(false)),
+    errorsOf: (typed, item) => ({
+      description: typed.description === '' ? NO_DESCRIPTION : undefined,
+      rate: typed.rate === '' || item.rate === null ? NO_RATE : amountFieldError(item.rate),
+    }),
+    askWhenRefused: { title: t('alerts.changes'), message: t('alerts.invalidFields') },
+    save: (item, key) => (editMode ? dispatch(editItem(item)) : dispatch(addItem({ body: item, key }))),
+    deleteFlag: triggerFlags.deleteItem,
+    remove: (id) => dispatch(deleteItem(id)),
   });
 
-  useConfirmDeleteFlag(
-    triggerFlags.deleteItem,
-    () => (id !== undefined ? dispatch(deleteItem(id)) : undefined),
-    leave,
-  );
-
   return (
-    <FormScrollView contentContainerStyle={itemEditorStyles.content}>
+    <EditorBody>
       <TextInputField
         label={t('common.description')}
         placeholder="e.g. Apples"
@@ -134,7 +55,7 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         value={fields.description}
         onChangeText={(text) => change('description', text)}
         errorMessage={errors.description}
-        wrapperStyles={itemEditorStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label={t('common.rate')}
@@ -144,13 +65,13 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         value={fields.rate}
         onChangeText={(text) => change('rate', text)}
         errorMessage={errors.rate}
-        wrapperStyles={itemEditorStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <SwitchField
         label="Taxable"
         value={fields.taxable}
         onValueChange={(taxable) => change('taxable', taxable)}
-        wrapperStyles={itemEditorStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label={t('common.details')}
@@ -158,11 +79,6 @@ export function ItemEditor({ editMode, itemId }: ItemEditorProps) {
         value={fields.details}
         onChangeText={(text) => change('details', text)}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }
-
-export const itemEditorStyles = StyleSheet.create({
-  content: { padding: LayoutConstants.screenPadding },
-  field: { marginBottom: LayoutConstants.inputMarginBottom },
-});

@@ -18,7 +18,7 @@ import {
   setItemsTabQuery,
 } from '../../store/itemsSlice';
 import type { RootState } from '../../store/store';
-import type { Item } from '../../store/types';
+import type { Item } from '../../api/wireTypes';
 import { ItemListRow } from './ItemListRow';
 
 const itemsList: TabListSource<Item> = {

@@ -1,4 +1,4 @@
-import type { Item } from '../../store/types';
+import type { Item } from '../../api/wireTypes';
 import { twoDecimalText } from '../../utils/twoDecimalText';
 
 /** What the item editor holds while it is open; the rate as the text typed. */

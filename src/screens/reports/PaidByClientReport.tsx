@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { clientsReport, selectClientsReportOf } from '../../store/applicationSlice';
+import { clientsReport } from '../../store/reportRequests';
+import { selectClientsReportOf } from '../../store/applicationSlice';
 import { formatNumber } from '../../utils/formatNumber';
 import { groupPaidByClient } from './groupPaidByClient';
 import { ReportTable, yearOnly, type ReportBlock, type ReportColumns } from './ReportTable';

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { paymentsReport, selectPaymentsReportOf } from '../../store/applicationSlice';
+import { paymentsReport } from '../../store/reportRequests';
+import { selectPaymentsReportOf } from '../../store/applicationSlice';
 import { formatNumber, toTwoDecimals } from '../../utils/formatNumber';
 import { groupPaidByMonth } from './groupPaidByMonth';
 import { ReportTable, yearOnly, type ReportBlock, type ReportColumns } from './ReportTable';

@@ -1,4 +1,4 @@
-import type { ClientReportRow, Currency } from '../../store/types';
+import type { ClientReportRow, Currency } from '../../api/wireTypes';
 import { groupPaidByClient } from './groupPaidByClient';
 
 const USD: Currency = { id: 1, name: 'US Dollar', code: 'USD', symbol: '$' };

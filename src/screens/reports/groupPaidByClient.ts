@@ -1,4 +1,4 @@
-import type { ClientReportRow, Currency } from '../../store/types';
+import type { ClientReportRow, Currency } from '../../api/wireTypes';
 import { count, paidAmount, plusPaid, symbolOf, type ReportCurrencyTotal } from './reportTotals';
 
 /** One line under a client's name: one row of the answer, never merged with another. */

@@ -1,4 +1,4 @@
-import type { Currency, PaidReportRow } from '../../store/types';
+import type { Currency, PaidReportRow } from '../../api/wireTypes';
 import { groupPaidByMonth } from './groupPaidByMonth';
 
 const USD: Currency = { id: 1, name: 'US Dollar', code: 'USD', symbol: '$' };

@@ -1,4 +1,4 @@
-import type { Currency, PaidReportRow } from '../../store/types';
+import type { Currency, PaidReportRow } from '../../api/wireTypes';
 import { count, paidAmount, plusPaid, symbolOf, type ReportCurrencyTotal } from './reportTotals';
 
 /** A row of one month, as sent; a month without payments holds one row of zeros. */

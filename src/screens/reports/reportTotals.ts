@@ -1,4 +1,4 @@
-import type { Currency } from '../../store/types';
+import type { Currency } from '../../api/wireTypes';
 import { toAmount } from '../../utils/formatNumber';
 import { add, centsNumber, exact } from '../../utils/money';
 

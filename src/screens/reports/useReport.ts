@@ -2,7 +2,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useStoreDispatch, useStoreSelector } from '../../store/hooks';
-import { refusalText, requestOutcome } from '../../store/requestOutcome';
+import { refusalMessage, requestOutcome } from '../../store/requestOutcome';
 import type { RootState } from '../../store/store';
 import { useCurrentCurrency } from '../../store/useCurrentCurrency';
 import { useReportYears } from './useReportYears';
@@ -28,7 +28,7 @@ export function useReport<Row>(
       const outcome = requestOutcome(await dispatch(ask(year)));
       // A 401 ends the session, and the report with it.
       if (outcome.kind !== 'saved' && outcome.kind !== 'signedOut')
-        setRefused({ year, message: refusalText(outcome) });
+        setRefused({ year, message: refusalMessage(outcome) });
     },
     [dispatch, ask],
   );

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { JsonElement } from 'test-renderer';
 
 import { DEMO_EMAIL } from '../../../fake-backend/db';
 import { useFakeBackend } from '../../../jest/fakeBackend';
@@ -11,20 +10,16 @@ import {
   pressAlertButton,
   renderApp,
   settle,
+  topHeaderTitle,
   until,
 } from '../../../jest/renderApp';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
-import { removeItem } from '../../platform/storage';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import type { AppStore } from '../../store/store';
 import { GUEST_SIGN_OUT_MESSAGE, GUEST_SIGN_OUT_TITLE } from './SettingsScreen';
 
 const backend = useFakeBackend();
-
-beforeEach(async () => {
-  await removeItem('userToken');
-});
 
 const logoutRequests = () =>
   backend()
@@ -53,21 +48,6 @@ const rowLabels = () =>
     .filter((label) => label !== 'Back');
 
 const row = (label: string) => screen.getByRole('button', { name: label });
-
-/** The title of the header on top of the stack. */
-function topHeaderTitle(): string | undefined {
-  const titles: string[] = [];
-  const walk = (node: JsonElement | string) => {
-    if (typeof node === 'string') return;
-    if (node.type === 'RNSScreen' && node.props['aria-hidden'] === true) return;
-    if (node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false)
-      titles.push(node.props.title);
-    node.children?.forEach(walk);
-  };
-  const root = screen.toJSON();
-  (Array.isArray(root) ? root : root ? [root] : []).forEach(walk);
-  return titles.at(-1);
-}
 
 const settingsRows = ['Company', 'Tax', 'Invoices', 'Estimates', 'Payment Options', 'Default email message'];
 const aboutRows = ['Contact us', 'Terms & Conditions', 'Privacy Policy'];

@@ -7,7 +7,7 @@ import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/i18n';
 import { Routes } from '../../navigation/Routes';
 import { showAlert } from '../../platform/alerts';
-import { signOut } from '../../store/applicationSlice';
+import { signOut } from '../../store/sessionRequests';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import { useStoreDispatch, useStoreSelector } from '../../store/hooks';
 import { Colors } from '../../theme/Colors';

@@ -2,34 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import WebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
-import type { JsonElement } from 'test-renderer';
 
 import { useFakeBackend } from '../../../jest/fakeBackend';
-import { renderApp, settle, until } from '../../../jest/renderApp';
+import { renderApp, settle, topHeaderTitle, until } from '../../../jest/renderApp';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { Routes } from '../../navigation/Routes';
-import { removeItem } from '../../platform/storage';
 import { HIDE_SITE_CHROME } from './hideSiteChrome';
 
 const backend = useFakeBackend();
-
-beforeEach(async () => {
-  await removeItem('userToken');
-});
-
-function topHeaderTitle(): string | undefined {
-  const titles: string[] = [];
-  const walk = (node: JsonElement | string) => {
-    if (typeof node === 'string') return;
-    if (node.type === 'RNSScreen' && node.props['aria-hidden'] === true) return;
-    if (node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false)
-      titles.push(node.props.title);
-    node.children?.forEach(walk);
-  };
-  const root = screen.toJSON();
-  (Array.isArray(root) ? root : root ? [root] : []).forEach(walk);
-  return titles.at(-1);
-}
 
 async function openWebpage(params: { url: string; title?: string }) {
   const { store } = await renderApp({ token: backend().issueToken() });

@@ -19,7 +19,7 @@ import {
 } from '../../../jest/renderApp';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
-import { getInitialData } from '../../store/applicationSlice';
+import { getInitialData } from '../../store/referenceData';
 import type { AppStore } from '../../store/store';
 
 const backend = useFakeBackend();

@@ -5,7 +5,6 @@ import { useFakeBackend } from '../../../jest/fakeBackend';
 import { currentRoute, openRoute, renderApp, settle, until } from '../../../jest/renderApp';
 import { Routes } from '../../navigation/Routes';
 import { recordedAlerts } from '../../platform/alerts';
-import { removeItem } from '../../platform/storage';
 import { APP_PRIVACY_POLICY_URL, APP_TERMS_URL } from '../../store/constants';
 import { hasWebviewSupport } from '../../utils/openUrl';
 import { useOpenUrl } from './useOpenUrl';
@@ -22,8 +21,7 @@ const webviewCheck = hasWebviewSupport as jest.MockedFunction<typeof hasWebviewS
 let canOpen: jest.SpyInstance;
 let open: jest.SpyInstance;
 
-beforeEach(async () => {
-  await removeItem('userToken');
+beforeEach(() => {
   webviewCheck.mockReset();
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

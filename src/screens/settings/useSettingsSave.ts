@@ -1,13 +1,14 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'react-redux';
 
+import { useFieldErrors, type FieldChanges, type FieldErrorOptions } from '../../components/useEditorFields';
 import { useRestoredDraft } from '../../navigation/sessionDraftScreens';
-import { useSaveOnLeave } from '../../navigation/useSaveOnLeave';
+import { useSaveOnLeave, type EditOrDiscardQuestion } from '../../navigation/useSaveOnLeave';
 import { useStoreSelector } from '../../store/hooks';
 import { selectCompanyLoaded } from '../../store/settingsSlice';
 import type { RootState } from '../../store/store';
 
-export type SettingsSaveOptions<Values> = {
+export type SettingsSaveOptions<Values> = FieldErrorOptions<Values> & {
   /** The screen's values, copied from the store once, as soon as the company has arrived. */
   seed: (state: RootState) => Values;
   /**
@@ -17,9 +18,12 @@ export type SettingsSaveOptions<Values> = {
   loaded?: (state: RootState) => boolean;
   /**
    * The screen's own rule, run on every press of the check mark before anything is compared;
-   * false keeps the screen open (the screen shows why, and may put a value back with `setValues`).
+   * false keeps the screen open (the screen shows why, under its fields with `showErrors` or in an
+   * alert, and may put a value back with `change`).
    */
-  check?: (values: Values, setValues: Dispatch<SetStateAction<Values>>) => boolean;
+  check?: (values: Values, fields: FieldChanges<Values>) => boolean;
+  /** What a refused `check` asks ("Discard" or "Edit"); without it the screen says why itself. */
+  askWhenRefused?: EditOrDiscardQuestion;
   /**
    * The one request that saves changed values (a dispatch); nothing is sent for unchanged ones.
    * `copied` are the values as the screen copied them, to tell what the user left alone.
@@ -29,12 +33,10 @@ export type SettingsSaveOptions<Values> = {
 
 /** Until the company has arrived there is nothing to show or edit. */
 export type SettingsSave<Values> =
-  { ready: false } | { ready: true; values: Values; setValues: Dispatch<SetStateAction<Values>> };
+  | { ready: false }
+  | ({ ready: true; values: Values; setValues: Dispatch<SetStateAction<Values>> } & FieldChanges<Values>);
 
 type Copy<Values> = { values: Values; copied: Values; snapshot: string };
-
-// Before the copy, the check mark compares nothing with nothing: it leaves and sends nothing.
-const NOT_COPIED = null;
 
 /**
  * The save of every settings screen, on the save-on-leave flow: the values are copied from the
@@ -52,7 +54,9 @@ export function useSettingsSave<Values>({
   seed,
   loaded: loadedOf = selectCompanyLoaded,
   check,
+  askWhenRefused,
   send,
+  required,
 }: SettingsSaveOptions<Values>): SettingsSave<Values> {
   const loaded = useStoreSelector(loadedOf);
   const store = useStore<RootState>();
@@ -61,27 +65,30 @@ export function useSettingsSave<Values>({
     return { values, copied: values, snapshot: JSON.stringify(values) };
   };
   const restored = useRestoredDraft<Copy<Values> | null>()?.held;
-  const [copy, setCopy] = useState<Copy<Values> | null>(() => restored ?? (loaded ? copyNow() : NOT_COPIED));
+  // Null until the copy is taken: the check mark then compares nothing, sends nothing and leaves.
+  const [copy, setCopy] = useState<Copy<Values> | null>(() => restored ?? (loaded ? copyNow() : null));
   // The company came in after the screen opened: the copy is taken now, once.
-  if (copy === NOT_COPIED && loaded) setCopy(copyNow());
+  if (copy === null && loaded) setCopy(copyNow());
 
   const setValues = useCallback<Dispatch<SetStateAction<Values>>>((next) => {
     setCopy((current) => {
-      if (current === NOT_COPIED) return current;
+      if (current === null) return current;
       const values =
         typeof next === 'function' ? (next as (previous: Values) => Values)(current.values) : next;
       return { ...current, values };
     });
   }, []);
+  const fields = useFieldErrors(setValues, { required });
 
   useSaveOnLeave<Values | null, unknown>({
-    values: () => (copy === NOT_COPIED ? null : copy.values),
-    snapshot: () => (copy === NOT_COPIED ? JSON.stringify(null) : copy.snapshot),
-    check: (values) => values === null || check === undefined || check(values, setValues),
+    values: () => copy?.values ?? null,
+    snapshot: () => copy?.snapshot ?? null,
+    check: (values) => values === null || check === undefined || check(values, fields),
+    askWhenRefused,
     checkUnchanged: true,
-    save: (values) => (values === null || copy === NOT_COPIED ? undefined : send(values, copy.copied)),
+    save: (values) => (values === null || copy === null ? undefined : send(values, copy.copied)),
     held: () => copy,
   });
 
-  return copy === NOT_COPIED ? { ready: false } : { ready: true, values: copy.values, setValues };
+  return copy === null ? { ready: false } : { ready: true, values: copy.values, setValues, ...fields };
 }

@@ -6,20 +6,11 @@ import { currentRoute, openRoute, pressBack, settle } from '../../../../jest/ren
 import { Routes } from '../../../navigation/Routes';
 import { createFormObject } from '../../../store/createFormObject';
 import type { DocumentClient, DocumentCompany } from '../../../store/formTypes';
+import { initialForm } from '../../../store/initialForm';
 
 const backend = useFakeBackend();
 
-const noClient: DocumentClient = {
-  id: null,
-  name: '',
-  email: '',
-  address1: '',
-  address2: '',
-  address3: '',
-  phone: '',
-  businessNumber: '',
-  save: false,
-};
+const noClient: DocumentClient = initialForm.client;
 
 /** The text input of the row whose placeholder is `placeholder`. */
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SwitchField } from '../../../components/SwitchField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -20,11 +21,10 @@ import {
 import type { DocumentClient } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
-import type { Client } from '../../../store/types';
-import { formItemStyles } from '../lines/formItemStyles';
+import type { Client } from '../../../api/wireTypes';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { ClientPickerModal } from '../pickers/ClientPickerModal';
 import { PickerOpenButton } from '../pickers/PickerOpenButton';
-import { formScreenStyles } from './formScreenStyles';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 
 const setterOf = {
@@ -74,12 +74,16 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<DocumentClient>()?.held;
-  const [client, setClient] = useState<DocumentClient>(() => restored ?? clientOf(store.getState()));
+  const {
+    fields: client,
+    change,
+    changeFields,
+  } = useEditorFields<DocumentClient>(() => restored ?? clientOf(store.getState()));
   const [pickerShown, setPickerShown] = useState(false);
 
   // A picked client replaces whatever was typed; whether to save stays as it was.
   const takeClient = (picked: Client) => {
-    setClient((current) => ({
+    changeFields({
       id: picked.id ?? 0,
       name: picked.name ?? '',
       email: picked.email ?? '',
@@ -88,8 +92,7 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
       address3: picked.address3 ?? '',
       phone: picked.phone ?? '',
       businessNumber: picked.business_number ?? '',
-      save: current.save,
-    }));
+    });
     setPickerShown(false);
   };
 
@@ -108,21 +111,17 @@ export function FormClientScreen(_props: SignedInScreenProps<typeof Routes.formC
   );
 
   return (
-    <FormScrollView contentContainerStyle={formScreenStyles.content}>
-      <PartyTextFields
-        rows={clientRows(pickerIcon)}
-        values={client}
-        onChange={(field, text) => setClient((current) => ({ ...current, [field]: text }))}
-      />
+    <EditorBody>
+      <PartyTextFields rows={clientRows(pickerIcon)} values={client} onChange={change} />
       {!client.id && (
         <SwitchField
           label="Save to my clients"
           value={client.save}
-          onValueChange={(save) => setClient((current) => ({ ...current, save }))}
-          wrapperStyles={[formScreenStyles.input, formItemStyles.bareSwitch]}
+          onValueChange={(save) => change('save', save)}
+          wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
         />
       )}
       <ClientPickerModal visible={pickerShown} onSelect={takeClient} onClose={() => setPickerShown(false)} />
-    </FormScrollView>
+    </EditorBody>
   );
 }

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
+import { useEditorFields } from '../../../components/useEditorFields';
 import { t } from '../../../i18n/i18n';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
@@ -18,7 +18,6 @@ import {
 import type { DocumentCompany } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
-import { formScreenStyles } from './formScreenStyles';
 import { PARTY_TEXT_FIELDS, PartyTextFields, partyTextsOf, type PartyTextRow } from './PartyTextFields';
 
 const setterOf = {
@@ -89,7 +88,9 @@ export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.form
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<DocumentCompany>()?.held;
-  const [company, setCompany] = useState<DocumentCompany>(() => restored ?? companyOf(store.getState()));
+  const { fields: company, change } = useEditorFields<DocumentCompany>(
+    () => restored ?? companyOf(store.getState()),
+  );
 
   useSaveOnLeave({
     values: () => company,
@@ -100,12 +101,8 @@ export function FormCompanyScreen(_props: SignedInScreenProps<typeof Routes.form
   });
 
   return (
-    <FormScrollView contentContainerStyle={formScreenStyles.content}>
-      <PartyTextFields
-        rows={companyRows()}
-        values={company}
-        onChange={(field, text) => setCompany((current) => ({ ...current, [field]: text }))}
-      />
-    </FormScrollView>
+    <EditorBody>
+      <PartyTextFields rows={companyRows()} values={company} onChange={change} />
+    </EditorBody>
   );
 }

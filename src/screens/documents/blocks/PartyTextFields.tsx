@@ -4,7 +4,7 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
 import type { DocumentCompany } from '../../../store/formTypes';
-import { formScreenStyles } from './formScreenStyles';
+import { fieldStyles } from '../../../theme/fieldStyles';
 
 /** The seven texts a document holds for its issuer and for its client alike. */
 export type PartyTexts = DocumentCompany;
@@ -69,7 +69,7 @@ export function PartyTextFields({ rows, values, onChange }: Props) {
       {...inputProps}
       value={values[field]}
       onChangeText={(text) => onChange(field, text)}
-      wrapperStyles={formScreenStyles.input}
+      wrapperStyles={fieldStyles.field}
     />
   ));
 }

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
+import { Spacing } from '../../../theme/Spacing';
 
 const lowerCorners = {
   borderBottomLeftRadius: LayoutConstants.wrapperBorderRadius,
@@ -15,7 +16,7 @@ export const documentFormStyles = StyleSheet.create({
   card: {
     backgroundColor: LayoutConstants.wrapperBackground,
     borderRadius: LayoutConstants.wrapperBorderRadius,
-    marginBottom: 20,
+    marginBottom: Spacing.lg,
   },
   row: {
     height: 50,
@@ -25,7 +26,7 @@ export const documentFormStyles = StyleSheet.create({
     paddingHorizontal: LayoutConstants.wrapperPadding,
   },
   tallRow: { height: 70 },
-  rowTexts: { flexShrink: 1, marginRight: 10 },
+  rowTexts: { flexShrink: 1, marginRight: Spacing.sm },
   chevron: { height: 24, width: 24, tintColor: Colors.accentColor },
   addIcon: { height: 24, width: 24, tintColor: Colors.accentColor },
   large: { fontSize: 16 },
@@ -36,6 +37,6 @@ export const documentFormStyles = StyleSheet.create({
   highlightRow: { backgroundColor: Colors.primaryColor },
   lastRow: lowerCorners,
   highlightText: { color: Colors.white },
-  button: { backgroundColor: Colors.secondaryColor, marginTop: 15, marginBottom: 40 },
+  button: { backgroundColor: Colors.secondaryColor, marginTop: Spacing.md, marginBottom: Spacing.xxl },
   buttonText: { color: Colors.white },
 });

@@ -16,16 +16,14 @@ import {
   until,
   useFlowsOutsideAct,
 } from '../../../../jest/renderApp';
-import { KEPT_SAVE_FAULTS, shortenRequestTimeLimit, type SaveFault } from '../../../../jest/saveFaults';
+import { KEPT_SAVE_FAULTS, shortenRequestTimeLimit } from '../../../../jest/saveFaults';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { recordedCrashReports } from '../../../platform/crashReports';
-import { removeItem } from '../../../platform/storage';
-import { SESSION_DRAFT_STORAGE_KEY } from '../../../platform/storageKeys';
+import { getInvoice } from '../../../store/documentRequests';
 import {
   addFormImage,
   addFormItem,
-  getInvoice,
   setClientName,
   setNotes,
   setTriggerSaveForm,
@@ -57,9 +55,7 @@ const line: FormItem = {
   save: false,
 };
 
-beforeEach(async () => {
-  // A 401 below keeps its draft on the phone; the next test is not to open it again.
-  await removeItem(SESSION_DRAFT_STORAGE_KEY);
+beforeEach(() => {
   jest.mocked(StoreReview.isAvailableAsync).mockClear().mockResolvedValue(true);
   jest.mocked(StoreReview.requestReview).mockClear().mockResolvedValue(undefined);
   standInPictureReads(new Uint8Array([0xff, 0xd8, 1]));
@@ -113,33 +109,6 @@ describe('leaving a new invoice', () => {
       expectLeftAndCleared(store);
     },
   );
-
-  test('changed: one create, the four re-fetches, the review, then back with the form cleared', async () => {
-    const { store } = await openNewInvoice();
-    await edit(store, setClientName('Zed Gardens'));
-    await edit(store, addFormItem(line));
-    await pressSave();
-    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
-
-    const lines = requestLines(backend());
-    expect(lines[0]).toBe('POST /v1/invoices');
-    expect(lines.slice(1, 5).sort()).toEqual(
-      [
-        'GET /v1/invoices',
-        'GET /v1/company?include=tax,preference,payments_info',
-        'GET /v1/clients',
-        'GET /v1/items',
-      ].sort(),
-    );
-    expect(lines.slice(5)).toEqual(['POST /v1/in-app-reviews']);
-    expect(backend().requests()[5].body).toEqual({ event: 'after_invoice' });
-    const created = backend().db.invoices.find((invoice) => invoice.number === 'INV-0004');
-    expect(created?.client.name).toBe('Zed Gardens');
-    expect(created?.items).toHaveLength(1);
-    expectLeftAndCleared(store);
-    // The re-read settings carry the next number.
-    expect(store.getState().settings.invoiceSettings.nextNumber).toBe('INV-0005');
-  });
 
   test('with two picked pictures: one create, then one upload to the new invoice', async () => {
     const { store } = await openNewInvoice();
@@ -208,19 +177,6 @@ const documentRoutes = [
   },
 ] as const;
 
-const saveFailures: SaveFault[] = [
-  {
-    fault: 'field messages (422)',
-    rule: { status: 422, body: { errors: { 'client.name': 'The client name is required.' } } },
-    told: 'The client name is required.',
-  },
-  { fault: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
-  { fault: 'no answer', rule: { drop: true }, told: 'Something went wrong' },
-  // Held past the time limit, then the 404 and 409 that the middleware passes over: for those the
-  // screen tells the backend's message itself.
-  ...KEPT_SAVE_FAULTS,
-];
-
 /** Opens one of the document screens and waits until its form is ready, with the request log emptied. */
 async function openDocument({ route, formId }: (typeof documentRoutes)[number]) {
   const app = await renderSignedInWithCompany(backend());
@@ -234,7 +190,7 @@ async function openDocument({ route, formId }: (typeof documentRoutes)[number]) 
 
 describe('a document whose save fails keeps the screen and everything typed', () => {
   const cases = documentRoutes.flatMap((document) =>
-    saveFailures.map((fault) => ({ ...document, ...fault })),
+    KEPT_SAVE_FAULTS.map((fault) => ({ ...document, ...fault })),
   );
 
   test.each(cases)('$name, $fault: the screen stays until "Discard" leaves', async (document) => {
@@ -418,92 +374,112 @@ describe('pictures that do not go up keep the screen and the pictures', () => {
   });
 });
 
-describe('the other document screens', () => {
-  test('Edit Invoice: unchanged sends nothing, also with stored pictures', async () => {
-    const { store } = await renderSignedInWithCompany(backend());
+/** What the two kinds differ in on their screens: the record, the numbers, the reads after a save. */
+const kinds = [
+  {
+    kind: 'invoice',
+    newRoute: Routes.newInvoice,
+    editRoute: Routes.editInvoice,
+    path: '/v1/invoices',
+    table: 'invoices',
+    settings: 'invoiceSettings',
+    storedId: 2,
+    number: 'INV-0004',
+    nextNumber: 'INV-0005',
+    listRead: 'GET /v1/invoices',
+    review: 'after_invoice',
+  },
+  {
+    kind: 'estimate',
+    newRoute: Routes.newEstimate,
+    editRoute: Routes.editEstimate,
+    path: '/v1/estimates',
+    table: 'estimates',
+    settings: 'estimateSettings',
+    storedId: 1,
+    number: 'EST-0003',
+    nextNumber: 'EST-0004',
+    // The estimates' list is asked again for its first page of 20.
+    listRead: 'GET /v1/estimates?page=1&per_page=20',
+    review: 'after_estimate',
+  },
+] as const;
+
+describe.each(kinds)('the $kind screens', (kind) => {
+  const itsInvoice = kind.kind === 'invoice';
+
+  /** Opens the stored document with one stored picture, its request log emptied. */
+  async function openStored() {
+    const app = await renderSignedInWithCompany(backend());
     backend()
-      .db.invoices.find((invoice) => invoice.id === 2)!
-      .images.push({
-        id: 900,
-        url: 'http://127.0.0.1/files/a.jpg',
-        description: 'Site',
-        details: '',
-      });
-    await openRoute(Routes.editInvoice, { formId: 2 });
-    await until(() => expect(store.getState().form.data.id).toBe(2));
-    expect(store.getState().form).toMatchObject({ itsInvoice: true, editMode: true });
+      .db[kind.table].find((document) => document.id === kind.storedId)!
+      .images.push({ id: 900, url: 'http://127.0.0.1/files/a.jpg', description: 'Site', details: '' });
+    await openRoute(kind.editRoute, { formId: kind.storedId });
+    await until(() => expect(app.store.getState().form.data.id).toBe(kind.storedId));
+    expect(app.store.getState().form).toMatchObject({ itsInvoice, editMode: true });
     backend().clearRequests();
+    return app;
+  }
+
+  test('new, changed: one create, the list, company, clients and items read again, the review, then back with the form cleared', async () => {
+    const { store } = await renderSignedInWithCompany(backend());
+    await openRoute(kind.newRoute);
+    await until(() => expect(store.getState().form.originalData).not.toBe(''));
+    expect(store.getState().form).toMatchObject({
+      itsInvoice,
+      editMode: false,
+      data: { number: kind.number },
+    });
+    await edit(store, setClientName('Zed Gardens'));
+    await edit(store, addFormItem(line));
+    await pressSave();
+    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
+
+    const lines = requestLines(backend());
+    expect(lines[0]).toBe(`POST ${kind.path}`);
+    expect(lines.slice(1, 5).sort()).toEqual(
+      [
+        kind.listRead,
+        'GET /v1/company?include=tax,preference,payments_info',
+        'GET /v1/clients',
+        'GET /v1/items',
+      ].sort(),
+    );
+    expect(lines.slice(5)).toEqual(['POST /v1/in-app-reviews']);
+    expect(backend().requests()[5].body).toEqual({ event: kind.review });
+    const created = backend().db[kind.table].find((document) => document.number === kind.number);
+    expect(created?.client.name).toBe('Zed Gardens');
+    expect(created?.items).toHaveLength(1);
+    expectLeftAndCleared(store);
+    // The settings read again carry the next number.
+    expect(store.getState().settings[kind.settings].nextNumber).toBe(kind.nextNumber);
+  });
+
+  test('stored, unchanged: nothing is sent, also with stored pictures', async () => {
+    await openStored();
     await pressSave();
     await settle();
     expect(requestLines(backend())).toEqual([]);
     expect(stack().map((route) => route.name)).toEqual([Routes.home]);
   });
 
-  test('Edit Invoice: a changed note is sent, the stored pictures repeated, the lists re-read', async () => {
-    const { store } = await renderSignedInWithCompany(backend());
-    backend()
-      .db.invoices.find((invoice) => invoice.id === 2)!
-      .images.push({
-        id: 900,
-        url: 'http://127.0.0.1/files/a.jpg',
-        description: 'Site',
-        details: '',
-      });
-    await openRoute(Routes.editInvoice, { formId: 2 });
-    await until(() => expect(store.getState().form.data.id).toBe(2));
-    backend().clearRequests();
+  test('stored, a changed note: the update, the stored pictures repeated, the list, clients and items read again', async () => {
+    const { store } = await openStored();
     await edit(store, setNotes('Paid in two parts.'));
     await pressSave();
     await until(() => expect(currentRouteName()).toBe(Routes.invoices));
     const lines = requestLines(backend());
-    expect(lines.slice(0, 2)).toEqual(['PATCH /v1/invoices/2', 'POST /v1/invoices/2/images']);
-    expect(lines.slice(2).sort()).toEqual(['GET /v1/clients', 'GET /v1/invoices', 'GET /v1/items']);
+    expect(lines.slice(0, 2)).toEqual([
+      `PATCH ${kind.path}/${kind.storedId}`,
+      `POST ${kind.path}/${kind.storedId}/images`,
+    ]);
+    expect(lines.slice(2).sort()).toEqual(['GET /v1/clients', 'GET /v1/items', kind.listRead].sort());
     expect(backend().requests()[1].body).toMatchObject({
       parts: expect.arrayContaining([expect.objectContaining({ name: 'images[0][id]', value: '900' })]),
     });
-    expect(backend().db.invoices.find((invoice) => invoice.id === 2)!.notes).toBe('Paid in two parts.');
+    const stored = backend().db[kind.table].find((document) => document.id === kind.storedId);
+    expect(stored?.notes).toBe('Paid in two parts.');
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
-  });
-
-  test('New Estimate: one create, the estimates page of 20, the settings, then the review "after_estimate"', async () => {
-    const { store } = await renderSignedInWithCompany(backend());
-    await openRoute(Routes.newEstimate);
-    await until(() => expect(store.getState().form.originalData).not.toBe(''));
-    expect(store.getState().form).toMatchObject({ itsInvoice: false, editMode: false });
-    expect(store.getState().form.data.number).toBe('EST-0003');
-    await edit(store, setClientName('Zed Gardens'));
-    await pressSave();
-    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
-    const lines = requestLines(backend());
-    expect(lines[0]).toBe('POST /v1/estimates');
-    expect(lines.slice(1, 5).sort()).toEqual(
-      [
-        'GET /v1/clients',
-        'GET /v1/company?include=tax,preference,payments_info',
-        'GET /v1/estimates?page=1&per_page=20',
-        'GET /v1/items',
-      ].sort(),
-    );
-    expect(lines.slice(5)).toEqual(['POST /v1/in-app-reviews']);
-    expect(backend().requests()[5].body).toEqual({ event: 'after_estimate' });
-  });
-
-  test('Edit Estimate: the PATCH, then the estimates page of 20, the clients and the items', async () => {
-    const { store } = await renderSignedInWithCompany(backend());
-    await openRoute(Routes.editEstimate, { formId: 1 });
-    await until(() => expect(store.getState().form.data.id).toBe(1));
-    expect(store.getState().form).toMatchObject({ itsInvoice: false, editMode: true });
-    backend().clearRequests();
-    await edit(store, setNotes('Valid for 30 days.'));
-    await pressSave();
-    await until(() => expect(currentRouteName()).toBe(Routes.invoices));
-    const lines = requestLines(backend());
-    expect(lines[0]).toBe('PATCH /v1/estimates/1');
-    expect(lines.slice(1).sort()).toEqual([
-      'GET /v1/clients',
-      'GET /v1/estimates?page=1&per_page=20',
-      'GET /v1/items',
-    ]);
   });
 });
 
@@ -511,7 +487,7 @@ describe('a stored document that does not load', () => {
   const NOT_LOADED = 'This invoice could not be opened.';
   const question = () => lastAlert(NOT_LOADED);
 
-  // A 404 says the backend's message first (the table of untold refusals).
+  // A 404 says the backend's message first (the table of passed-over refusals).
   test.each([
     ['a server error (500)', { status: 500 }, 'Something went wrong'],
     ['no answer', { drop: true as const }, 'Something went wrong'],

@@ -1,29 +1,29 @@
 import { isRejected } from '@reduxjs/toolkit';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { SegmentedTabBar } from '../../../components/SegmentedTabBar';
-import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { useSaveOnLeave, type Leave } from '../../../navigation/useSaveOnLeave';
 import { showAlert } from '../../../platform/alerts';
 import { showMessage } from '../../../platform/showMessage';
 import { setLoading } from '../../../store/applicationSlice';
 import { reloadClientsList } from '../../../store/clientsSlice';
-import { clearForm, newForm, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
+import { newForm } from '../../../store/documentRequests';
+import { formSnapshotOf } from '../../../store/formChanged';
+import { clearForm, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { reloadItemsList } from '../../../store/itemsSlice';
 import { loadReferenceData } from '../../../store/referenceData';
 import { requestOutcome } from '../../../store/requestOutcome';
-import { saveVerdictOf } from '../../../store/saveVerdicts';
 import { getCompanySettings, selectCompanyLoaded } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import { DocumentActionsMenu } from '../menu/DocumentActionsMenu';
 import { DocumentFormEditor } from './DocumentFormEditor';
 import { DocumentPreview } from '../preview/DocumentPreview';
-import { documentKinds, recordIdOf, type DocumentKind } from '../documentKinds';
-import { uploadDocumentPictures } from '../uploadDocumentPictures';
+import { documentKinds, type DocumentKind } from '../documentKinds';
+import { saveDocument } from '../saveDocument';
 import { documentScreenStyles } from './documentScreenStyles';
 import { useInAppReview } from './useInAppReview';
 
@@ -43,10 +43,14 @@ export type DocumentScreenProps = {
  * settings, a stored one is loaded behind the overlay; then the snapshot is taken. A stored one
  * that does not load keeps the overlay and asks whether to try again or go back.
  */
-function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restoredDraft: boolean): void {
+function useDocumentSetUp(
+  kind: DocumentKind,
+  formId: number | undefined,
+  restoredDraft: boolean,
+  leave: Leave,
+): void {
   const dispatch = useStoreDispatch();
   const store = useStore() as AppStore;
-  const navigation = useNavigation();
   const gone = useRef(false);
 
   const setUp = useEffectEvent(async () => {
@@ -59,7 +63,7 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restor
       if (!selectCompanyLoaded(store.getState())) {
         showMessage(table.notPrepared);
         void loadReferenceData(store);
-        navigation.goBack();
+        leave();
         return;
       }
       dispatch(setEditMode(false));
@@ -91,14 +95,14 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restor
       }
       // Nothing may be typed over a document that did not arrive: the overlay stays until the
       // user chooses to try again or to go back.
-      tellUntoldReason(loaded);
+      showPassedOverRefusal(loaded);
       showAlert(table.notLoaded, undefined, [
         {
           text: 'Go back',
           style: 'cancel',
           onPress: () => {
             uncover();
-            navigation.goBack();
+            leave();
           },
         },
         { text: 'Try again', onPress: () => void load() },
@@ -120,36 +124,21 @@ function useDocumentSetUp(kind: DocumentKind, formId: number | undefined, restor
  * Saves the document when the check mark or the hardware back button raises `triggerSaveForm`,
  * if it changed, and leaves with the form cleared. The snapshot is the form slice's.
  */
-function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined): void {
+function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined): Leave {
   const dispatch = useStoreDispatch();
   const store = useStore() as AppStore;
   const table = documentKinds[kind];
   const { rateApp } = useInAppReview(table.reviewEvent);
   const isNew = formId === undefined;
 
-  /**
-   * The save and then the pictures' upload, answered as one: a refused or unanswered upload keeps
-   * the screen as a refused save does. A new document whose upload failed is stored by then, and
-   * the form holds it in edit mode, so the next try updates it.
-   */
-  const saveWithPictures = async () => {
-    const { editMode, data } = store.getState().form;
-    const saved = await dispatch(editMode ? table.update() : table.create());
-    if (saveVerdictOf(saved) !== 'saved') return saved;
-    const id = editMode ? data.id : recordIdOf(saved);
-    if (id === null) return saved;
-    const uploaded = await uploadDocumentPictures(store, id);
-    return uploaded !== null && saveVerdictOf(uploaded) !== 'saved' ? uploaded : saved;
-  };
-
-  useSaveOnLeave({
+  return useSaveOnLeave({
     values: () => store.getState().form.data,
-    snapshot: () => store.getState().form.originalData,
+    snapshot: () => formSnapshotOf(store.getState().form),
     save: (data) => {
       // Only a stored document that loaded is saved: a form left empty by a failed load has no
       // document behind it.
       if (!isNew && data.id !== formId) return;
-      return saveWithPictures();
+      return saveDocument(store).then(({ answer }) => answer);
     },
     onSaved: async () => {
       await Promise.all([
@@ -171,8 +160,8 @@ function useSaveDocumentOnLeave(kind: DocumentKind, formId: number | undefined):
  */
 export function DocumentScreen({ kind, formId, restoredDraft = false }: DocumentScreenProps) {
   const [viewIndex, setViewIndex] = useState(0);
-  useDocumentSetUp(kind, formId, restoredDraft);
-  useSaveDocumentOnLeave(kind, formId);
+  const leave = useSaveDocumentOnLeave(kind, formId);
+  useDocumentSetUp(kind, formId, restoredDraft, leave);
 
   return (
     <View style={documentScreenStyles.screen}>
@@ -185,7 +174,7 @@ export function DocumentScreen({ kind, formId, restoredDraft = false }: Document
         onIndexChange={setViewIndex}
       />
       {viewIndex === 0 ? <DocumentFormEditor /> : <DocumentPreview />}
-      <DocumentActionsMenu />
+      <DocumentActionsMenu leave={leave} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { AppText } from '../../../components/AppText';
 import { Routes, type RootStackParamList } from '../../../navigation/Routes';
 import { showAlert } from '../../../platform/alerts';
 import { deleteFormItem } from '../../../store/formSlice';
-import type { Amount } from '../../../store/formTypes';
+import type { Amount } from '../../../api/wireTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import { lineAmount } from '../../../store/recalculateTotals';
 import { Colors } from '../../../theme/Colors';

@@ -1,16 +1,14 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { useFakeBackend } from '../../../../jest/fakeBackend';
+import { renderHookWithStore } from '../../../../jest/renderWithStore';
 import { fixClockAt } from '../../../../jest/standIns';
-import { removeItem, setItem } from '../../../platform/storage';
+import { setItem } from '../../../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../../../platform/storageKeys';
 import { InAppReviewEvents } from '../../../store/constants';
 import { settingsReducer } from '../../../store/settingsSlice';
-import { makeStore } from '../../../store/store';
-import type { InAppReview } from '../../../store/types';
+import type { InAppReview } from '../../../api/wireTypes';
 import { useInAppReview } from './useInAppReview';
 
 jest.mock('expo-store-review', () => ({
@@ -37,15 +35,14 @@ beforeEach(async () => {
   await setItem(USER_TOKEN_STORAGE_KEY, backend().issueToken());
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await removeItem(USER_TOKEN_STORAGE_KEY);
 });
 
 async function rateAppWith(reviews: InAppReview[]) {
-  const store = makeStore({ settings: { ...settingsReducer(undefined, { type: 'init' }), reviews } });
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const { result } = await renderHook(() => useInAppReview(InAppReviewEvents.AfterEstimate), { wrapper });
+  const { result, store } = await renderHookWithStore(() => useInAppReview(InAppReviewEvents.AfterEstimate), {
+    preloaded: { settings: { ...settingsReducer(undefined, { type: 'init' }), reviews } },
+  });
   // The availability answer comes in after the mount.
   await act(async () => undefined);
   await act(async () => {
@@ -83,9 +80,7 @@ describe('the review prompt comes at most once a week', () => {
 
   test('a prompt request that fails fails rateApp and records nothing', async () => {
     jest.mocked(StoreReview.requestReview).mockRejectedValue(new Error('store gone'));
-    const store = makeStore();
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    const { result } = await renderHook(() => useInAppReview(InAppReviewEvents.AfterInvoice), { wrapper });
+    const { result } = await renderHookWithStore(() => useInAppReview(InAppReviewEvents.AfterInvoice));
     await act(async () => undefined);
     await expect(result.current.rateApp()).rejects.toThrow('store gone');
     expect(backend().requests()).toEqual([]);

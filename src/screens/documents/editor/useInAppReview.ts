@@ -7,7 +7,7 @@ import type { InAppReviewEvent } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { createInAppReview } from '../../../store/settingsSlice';
 import type { RootState } from '../../../store/store';
-import type { InAppReview } from '../../../store/types';
+import type { InAppReview } from '../../../api/wireTypes';
 
 const DAYS_BETWEEN_REVIEWS = 7;
 

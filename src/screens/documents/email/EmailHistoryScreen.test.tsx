@@ -18,17 +18,16 @@ import {
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
+import { getEstimate, getInvoice } from '../../../store/documentRequests';
 import {
   clearForm,
-  getEstimate,
-  getInvoice,
   setEditMode,
   setEmails,
   setItsInvoice,
   setNotes,
   setOriginalData,
 } from '../../../store/formSlice';
-import type { EmailHistoryEntry } from '../../../store/formTypes';
+import type { EmailHistoryEntry } from '../../../api/wireTypes';
 import { copyOf } from '../../../store/initialRecords';
 import type { AppStore } from '../../../store/store';
 import { Colors } from '../../../theme/Colors';

@@ -7,12 +7,12 @@ import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/Icon';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { setEmails } from '../../../store/formSlice';
-import type { EmailHistoryEntry } from '../../../store/formTypes';
+import type { EmailHistoryEntry } from '../../../api/wireTypes';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { Colors } from '../../../theme/Colors';
 import { formattedDate } from '../../../utils/formattedDate';
-import { kindOf } from '../documentKinds';
+import { kindTableOf } from '../documentKinds';
 import { emailScreenStyles as styles } from './emailScreenStyles';
 
 /** How long after a send the log is read again, for the deliveries the backend has made since. */
@@ -72,7 +72,7 @@ export function EmailHistoryScreen({ route }: SignedInScreenProps<typeof Routes.
   const reload = async () => {
     if (!holdsShownDocument()) return;
     const ticket = ++latestRead.current;
-    const answer = await dispatch(kindOf(shown.itsInvoice).loadEmails(shown.id));
+    const answer = await dispatch(kindTableOf(shown.itsInvoice).loadEmails(shown.id));
     if (ticket !== latestRead.current || !isFulfilled(answer) || !holdsShownDocument()) return;
     dispatch(setEmails(answer.payload));
   };

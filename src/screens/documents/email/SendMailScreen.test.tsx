@@ -13,18 +13,12 @@ import {
   until,
   useFlowsOutsideAct,
 } from '../../../../jest/renderApp';
-import { UNTOLD_REFUSAL_FAULTS, type SaveFault } from '../../../../jest/saveFaults';
+import { PASSED_OVER_REFUSAL_FAULTS, type SaveFault } from '../../../../jest/saveFaults';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
-import { getInitialData } from '../../../store/applicationSlice';
-import {
-  getEstimate,
-  getInvoice,
-  setClientEmail,
-  setEditMode,
-  setItsInvoice,
-  setOriginalData,
-} from '../../../store/formSlice';
+import { getInitialData } from '../../../store/referenceData';
+import { getEstimate, getInvoice } from '../../../store/documentRequests';
+import { setClientEmail, setEditMode, setItsInvoice, setOriginalData } from '../../../store/formSlice';
 import type { AppStore } from '../../../store/store';
 
 const backend = useFakeBackend();
@@ -261,7 +255,7 @@ describe('a send the backend refused keeps the screen with everything typed and 
   const toMessage = 'The to.1 must be a valid email address.';
   const tooLong = 'The message must not be greater than 65000 characters.';
   const faults: SaveFault[] = [
-    ...UNTOLD_REFUSAL_FAULTS,
+    ...PASSED_OVER_REFUSAL_FAULTS,
     { fault: 'a server error (500)', rule: { status: 500 }, told: 'Something went wrong' },
     {
       fault: 'field messages (422)',

@@ -3,21 +3,22 @@ import { Pressable, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppText } from '../../../components/AppText';
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { Icon } from '../../../components/Icon';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { Routes, type SignedInScreenProps } from '../../../navigation/Routes';
+import { useRestoredDraft, useSessionDraftHold } from '../../../navigation/sessionDraftScreens';
 import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
 import { setTriggerSendEmail } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { requestOutcome } from '../../../store/requestOutcome';
 import type { RootState } from '../../../store/store';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import { triggerFlags } from '../../../store/triggerFlags';
 import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
-import { isValidEmail } from '../../auth/validation';
-import { kindOf } from '../documentKinds';
+import { isValidEmail } from '../../../utils/validation';
+import { kindTableOf } from '../documentKinds';
 import { emailScreenStyles as styles } from './emailScreenStyles';
 
 const INVALID_EMAIL = 'Invalid email address';
@@ -32,6 +33,9 @@ function firstRecipients(state: RootState): string[] {
 type SendMessages = { to: string[]; message?: string };
 
 const NO_MESSAGES: SendMessages = { to: [] };
+
+// What the screen holds through a 401, for the next sign-in to the same company to open again.
+type HeldSend = { recipients: string[]; typed: string; message: string };
 
 function sendMessagesOf(fieldMessages: Record<string, string>): SendMessages {
   const fields = Object.entries(fieldMessages);
@@ -50,12 +54,28 @@ function sendMessagesOf(fieldMessages: Record<string, string>): SendMessages {
 export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes.sendMail>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const [recipients, setRecipients] = useState(() => firstRecipients(store.getState()));
-  const [typed, setTyped] = useState('');
+  const restored = useRestoredDraft<HeldSend>();
+  const [opened] = useState<HeldSend>(
+    () =>
+      restored?.held ?? {
+        recipients: firstRecipients(store.getState()),
+        typed: '',
+        // Taken once: a change of the setting later does not reach an open screen.
+        message: store.getState().settings.defaultEmailMessage ?? '',
+      },
+  );
+  const [recipients, setRecipients] = useState(opened.recipients);
+  const [typed, setTyped] = useState(opened.typed);
   const [invalid, setInvalid] = useState(false);
   const [refused, setRefused] = useState<SendMessages>(NO_MESSAGES);
-  // Taken once: a change of the setting later does not reach an open screen.
-  const [message, setMessage] = useState(() => store.getState().settings.defaultEmailMessage ?? '');
+  const [message, setMessage] = useState(opened.message);
+  // Compared with what the screen first showed, before any session ended under it.
+  const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(opened));
+  const held = (): HeldSend => ({ recipients, typed, message });
+  useSessionDraftHold({
+    changed: () => JSON.stringify(held()) !== snapshot,
+    kept: () => ({ held: held(), snapshot }),
+  });
   // A send tried again as it was goes once; the screen gives way once the backend has it.
   const sendKey = useRequestKey();
 
@@ -81,7 +101,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
       else setInvalid(true);
     }
     const { itsInvoice } = store.getState().form;
-    const answer = await dispatch(kindOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
+    const answer = await dispatch(kindTableOf(itsInvoice).sendEmail(sendKey.keyed({ to, message })));
     dispatch(setTriggerSendEmail(false));
     // Left with back while the send ran: the screen on top now is another one, not to be replaced.
     if (!navigation.isFocused()) return;
@@ -90,7 +110,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
     if (outcome.kind !== 'saved' && outcome.kind !== 'noAnswer') {
       // The middleware has shown field messages and server errors; they stay under their fields
       // until the next refusal with field messages.
-      tellUntoldReason(answer);
+      showPassedOverRefusal(answer);
       if (outcome.kind === 'fieldMessages') setRefused(sendMessagesOf(outcome.fieldMessages));
       return;
     }
@@ -99,7 +119,7 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
   });
 
   return (
-    <FormScrollView contentContainerStyle={styles.content}>
+    <EditorBody>
       <View style={styles.card}>
         {recipients.map((address, position) => (
           <View key={`${position}-${address}`} style={styles.recipientRow}>
@@ -146,6 +166,6 @@ export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes
         onChangeText={setMessage}
         errorMessage={refused.message}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }

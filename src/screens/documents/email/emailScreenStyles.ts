@@ -2,15 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
+import { Spacing } from '../../../theme/Spacing';
 
 /** The send screen's recipient card and the history's rows. */
 export const emailScreenStyles = StyleSheet.create({
-  content: { padding: LayoutConstants.screenPadding },
   card: {
     backgroundColor: LayoutConstants.wrapperBackground,
     borderRadius: LayoutConstants.wrapperBorderRadius,
     paddingHorizontal: LayoutConstants.wrapperPadding,
-    paddingVertical: 10,
+    paddingVertical: Spacing.sm,
     marginBottom: LayoutConstants.inputMarginBottom,
   },
   recipientRow: {
@@ -34,7 +34,7 @@ export const emailScreenStyles = StyleSheet.create({
     backgroundColor: Colors.white,
     paddingHorizontal: LayoutConstants.wrapperPadding,
   },
-  rowIcon: { height: 24, width: 24, marginRight: 15 },
+  rowIcon: { height: 24, width: 24, marginRight: Spacing.md },
   rowTexts: { flex: 1 },
   rowDate: { fontSize: 12 },
   separator: {

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { DateField } from '../../../components/DateField';
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { TextInputField } from '../../../components/TextInputField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -13,9 +14,9 @@ import { showAlert } from '../../../platform/alerts';
 import { setDate, setNotes, setNumber, setTerms, setTitle } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
-import { ENDS_ON_NUMBER } from '../../auth/validation';
-import { formSettingsStyles as styles } from './formSettingsStyles';
+import { ENDS_ON_NUMBER } from '../../../utils/validation';
 
 type HeadValues = {
   title: string;
@@ -78,19 +79,16 @@ export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.for
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<HeldHead>()?.held;
-  const [values, setValues] = useState<HeadValues>(() =>
+  const { fields: values, change } = useEditorFields<HeadValues>(() =>
     restored ? headOfRecord(restored.record) : headOf(store.getState()),
   );
   const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(recordOf(values)));
 
-  const change = <Field extends keyof HeadValues>(field: Field, value: HeadValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
-
   useSaveOnLeave({
     values: () => recordOf(values),
-    // A number that fails the check never counts as unchanged, so the check runs on every leave,
-    // also when the held number is the one that fails.
-    snapshot: () => (ENDS_ON_NUMBER.test(values.number) ? snapshot : ''),
+    snapshot: () => snapshot,
+    // On every leave, changed or not: a number that fails keeps the screen, even the one it opened with.
+    checkUnchanged: true,
     check: (record) => {
       if (ENDS_ON_NUMBER.test(record.number)) return true;
       const { form } = store.getState();
@@ -109,14 +107,14 @@ export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.for
   });
 
   return (
-    <FormScrollView contentContainerStyle={styles.content}>
+    <EditorBody>
       <TextInputField
         label="Title"
         placeholder="Form title"
         maxLength={55}
         value={values.title}
         onChangeText={(text) => change('title', text)}
-        wrapperStyles={styles.input}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label="Number"
@@ -124,7 +122,7 @@ export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.for
         maxLength={55}
         value={values.number}
         onChangeText={(text) => change('number', text)}
-        wrapperStyles={styles.input}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label="Notes"
@@ -132,28 +130,28 @@ export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.for
         maxLength={1000}
         value={values.notes}
         onChangeText={(text) => change('notes', text)}
-        style={styles.input}
+        style={fieldStyles.field}
       />
       <DateField
         label="Date"
         date={values.date}
         changeDate={(date) => change('date', date)}
-        wrapperStyles={styles.input}
+        wrapperStyles={fieldStyles.field}
       />
       <SwitchField
         label="Due Date"
         value={values.dueDate !== null}
         onValueChange={(on) => change('dueDate', on ? new Date() : null)}
-        wrapperStyles={styles.bareSwitch}
+        wrapperStyles={fieldStyles.bare}
       />
       {values.dueDate && (
         <DateField
           label="Terms"
           date={values.dueDate}
           changeDate={(date) => change('dueDate', date)}
-          wrapperStyles={styles.input}
+          wrapperStyles={fieldStyles.field}
         />
       )}
-    </FormScrollView>
+    </EditorBody>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 // eslint-disable-next-line no-restricted-imports -- the test reads what the system alert was handed
-import { Alert, Dimensions } from 'react-native';
+import { Alert } from 'react-native';
 
 import { renderEditorApp } from '../../../../jest/documentFixtures';
 import { useFakeBackend } from '../../../../jest/fakeBackend';
@@ -47,6 +47,8 @@ afterEach(() => {
 const storedA: FormImage = { id: 41, url: 'http://files/41.jpg', description: 'Roof', details: 'North side' };
 const storedB: FormImage = { id: 42, url: 'http://files/42.jpg', description: '', details: '' };
 const unsaved: FormImage = { file: 'file:///phone/a.jpg', description: 'Before', details: '' };
+// A stored entry that came without its picture's address.
+const pictureless: FormImage = { id: 43, url: '', description: 'Lost', details: '' };
 
 const pick = async () => {
   await fireEvent.press(screen.getByLabelText('Upload image'));
@@ -134,6 +136,23 @@ const cases: Case[] = [
       'images[0][details]=North side',
     ],
   },
+  ...[
+    ['untouched', async () => undefined],
+    ['its texts changed', () => typeAt('Image description', 'Found')],
+  ].map(([how, steps]) => ({
+    name: `stored with no picture at all, ${how as string}: the check mark marks it for deletion`,
+    images: [pictureless, storedA],
+    imageIndex: 0,
+    steps: steps as () => Promise<void>,
+    written: [{ ...pictureless, delete: 1 }, storedA],
+    parts: [
+      'images[0][id]=43',
+      'images[0][delete]=1',
+      'images[1][id]=41',
+      'images[1][description]=Roof',
+      'images[1][details]=North side',
+    ],
+  })),
   {
     name: 'stored, deleted: kept in place, marked for deletion',
     images: [storedA, unsaved],
@@ -245,10 +264,8 @@ describe('the picture area', () => {
     await answer({ canceled: false, assets: [{ uri: PICKED }] });
     await settle();
     expect(screen.queryByTestId('image-picking')).toBeNull();
-    // The box's side is the window's width less 60; the 100 by 50 picture fills its width.
-    const side = Dimensions.get('window').width - 60;
+    // Its size in the app's column is measured by the browser tests.
     expect(screen.getByTestId('image-picture')).toHaveProp('source', { uri: PICKED });
-    expect(screen.getByTestId('image-picture')).toHaveStyle({ width: side, height: side / 2 });
   });
 
   test.each([

@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppText } from '../../../components/AppText';
@@ -8,9 +7,9 @@ import { Icon } from '../../../components/Icon';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
-import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
+import { appWindowWidth } from '../../../platform/appFrame';
 import { pickImage } from '../../../platform/imagePicker';
 import { showMessage } from '../../../platform/showMessage';
 import { addFormImage, deleteFormImage, editFormImage } from '../../../store/formSlice';
@@ -18,6 +17,7 @@ import type { EditedImage } from '../../../store/formTypes';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { Colors } from '../../../theme/Colors';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import { formImageStyles } from './formImageStyles';
@@ -45,14 +45,12 @@ export const NO_PICTURE = 'No picture has been chosen.';
 export function FormImageEditor({ index }: FormImageEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
   const editMode = index !== undefined;
 
   // Read once: the entry as the form opened on it, and the side of the picture's square box.
   const [start] = useState(() => (editMode ? store.getState().form.data.images[index] : undefined));
   const [side] = useState(
-    () =>
-      Dimensions.get('window').width - 2 * LayoutConstants.screenPadding - 2 * LayoutConstants.wrapperPadding,
+    () => appWindowWidth() - 2 * LayoutConstants.screenPadding - 2 * LayoutConstants.wrapperPadding,
   );
   const storedUrl = start?.url ? start.url : '';
   const restored = useRestoredDraft<HeldImage>()?.held;
@@ -75,31 +73,31 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
     if (choice.kind === 'notPicture') showMessage(NOT_A_PICTURE);
   };
 
+  // A stored entry with no picture at all (neither its address nor a file) goes when the check
+  // mark leaves, whether or not anything was touched.
+  const pictureless = editMode && !storedUrl && !file;
+
   useSaveOnLeave<EditedImage, void>({
     values: () => ({ file, description, details }),
-    // An entry with no picture at all is removed even when nothing was touched.
-    snapshot: () => (editMode && !storedUrl && !file ? '' : startValues),
+    snapshot: () => startValues,
     // Texts typed for a new image are not dropped for want of a picture: keep editing, or discard.
-    check: (image) => {
-      if (editMode || image.file) return true;
-      askEditOrDiscard(t('alerts.changes'), NO_PICTURE, () => navigation.goBack());
-      return false;
-    },
+    check: (image) => editMode || Boolean(image.file),
+    askWhenRefused: { title: t('alerts.changes'), message: NO_PICTURE },
     held: (): HeldImage => ({ file, description, details, startValues }),
     save: (image) => {
       if (!editMode) {
         if (image.file) dispatch(addFormImage(image));
-        return;
-      }
-      if (!storedUrl && !image.file) {
-        dispatch(deleteFormImage(index));
       } else if (
-        image.file ||
-        image.description !== (start?.description ?? '') ||
-        image.details !== (start?.details ?? '')
+        !pictureless &&
+        (image.file ||
+          image.description !== (start?.description ?? '') ||
+          image.details !== (start?.details ?? ''))
       ) {
         dispatch(editFormImage({ imageIndex: index, editedImage: image }));
       }
+    },
+    onLeave: () => {
+      if (pictureless) dispatch(deleteFormImage(index));
     },
   });
 
@@ -139,7 +137,7 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
         placeholder="Image description"
         value={description}
         onChangeText={setDescription}
-        wrapperStyles={formImageStyles.description}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField label="Details" placeholder="Image details" value={details} onChangeText={setDetails} />
     </View>

@@ -1,13 +1,12 @@
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
-import { paddedScreenStyles } from '../lines/formItemStyles';
 import { FormImageEditor } from './FormImageEditor';
 
 /** "New Form Image": a photo with its texts, added to the document by the check mark. */
 export function NewFormImageScreen(_props: SignedInScreenProps<typeof Routes.newFormImage>) {
   return (
-    <FormScrollView contentContainerStyle={paddedScreenStyles.content}>
+    <EditorBody>
       <FormImageEditor />
-    </FormScrollView>
+    </EditorBody>
   );
 }

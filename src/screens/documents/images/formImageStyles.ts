@@ -2,10 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
+import { Spacing } from '../../../theme/Spacing';
 
-/** The picture form: the picture area, its empty box and the text rows. */
+/** The picture form: the picture area and its empty box. */
 export const formImageStyles = StyleSheet.create({
-  picture: { alignSelf: 'center', marginBottom: 20 },
+  picture: { alignSelf: 'center', marginBottom: Spacing.lg },
   emptyBox: {
     height: 150,
     borderRadius: LayoutConstants.wrapperBorderRadius,
@@ -16,5 +17,4 @@ export const formImageStyles = StyleSheet.create({
   },
   emptyIcon: { height: 40, width: 40, tintColor: Colors.lightGray },
   emptyText: { color: Colors.lightGray, textTransform: 'uppercase' },
-  description: { marginBottom: LayoutConstants.inputMarginBottom },
 });

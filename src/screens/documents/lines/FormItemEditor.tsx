@@ -5,20 +5,21 @@ import { useStore } from 'react-redux';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { amountFieldError, NOT_A_NUMBER_MESSAGE, TextInputField } from '../../../components/TextInputField';
+import { useEditorFields, type FieldErrors } from '../../../components/useEditorFields';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addFormItem, deleteFormItem, editFormItem } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { lineAmount } from '../../../store/recalculateTotals';
-import type { Item } from '../../../store/types';
+import type { Item } from '../../../api/wireTypes';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { exceedsMaxAmount } from '../../../utils/money';
 import { twoDecimalText } from '../../../utils/twoDecimalText';
 import { ItemPickerModal } from '../pickers/ItemPickerModal';
 import { PickerOpenButton } from '../pickers/PickerOpenButton';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import { buildFormItem, formItemValuesOf, type FormItemValues } from './buildFormItem';
-import { formItemStyles } from './formItemStyles';
 
 export type FormItemEditorProps = {
   /** The line's position in the document's `items`; only when an existing line is edited. */
@@ -28,12 +29,10 @@ export type FormItemEditorProps = {
 /** Under the quantity of a line whose amount is above the largest amount the app takes. */
 export const LINE_TOO_LARGE_MESSAGE = 'The line comes to more than 9,999,999,999.99';
 
-type AmountErrors = { rate?: string; quantity?: string };
-
 // A rate or quantity that reads as no number, or a rate or line amount beyond the bound, is never
 // written: the form stays open and says so under the field.
-function amountErrorsOf(values: FormItemValues): AmountErrors {
-  const errors: AmountErrors = {};
+function amountErrorsOf(values: FormItemValues): FieldErrors<FormItemValues> {
+  const errors: FieldErrors<FormItemValues> = {};
   errors.rate = amountFieldError(values.rate);
   if (twoDecimalText(values.quantity) === null) errors.quantity = NOT_A_NUMBER_MESSAGE;
   else if (!errors.rate && exceedsMaxAmount(lineAmount(buildFormItem(values))))
@@ -53,29 +52,26 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
 
   const restored = useRestoredDraft<FormItemValues>()?.held;
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
-  const [values, setValues] = useState<FormItemValues>(
+  const {
+    fields: values,
+    errors,
+    change,
+    changeFields,
+    showErrors,
+  } = useEditorFields<FormItemValues>(
     () =>
       restored ?? formItemValuesOf(index === undefined ? undefined : store.getState().form.data.items[index]),
   );
   const [pickerShown, setPickerShown] = useState(false);
-  const [errors, setErrors] = useState<AmountErrors>({});
-
-  const change = <Field extends keyof FormItemValues>(field: Field, value: FormItemValues[Field]) => {
-    setValues((current) => ({ ...current, [field]: value }));
-    if (field === 'rate' || field === 'quantity')
-      setErrors((current) => ({ ...current, [field]: undefined }));
-  };
 
   const fillFromItem = (item: Item) => {
-    setValues((current) => ({
-      ...current,
+    changeFields({
       id: item.id ?? 0,
       description: item.description ?? '',
       rate: item.rate === null || item.rate === undefined ? '' : String(item.rate),
       details: item.details ?? '',
       taxable: Boolean(item.taxable),
-    }));
-    setErrors((current) => ({ ...current, rate: undefined }));
+    });
     setPickerShown(false);
   };
 
@@ -84,10 +80,7 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
     held: () => values,
     check: (line) => {
       if (line.description === '') return true;
-      const amountErrors = amountErrorsOf(values);
-      if (!amountErrors.rate && !amountErrors.quantity) return true;
-      setErrors(amountErrors);
-      return false;
+      return showErrors(amountErrorsOf(values));
     },
     save: (line) => {
       const hasDescription = line.description !== '';
@@ -119,7 +112,7 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
         value={values.description}
         onChangeText={(text) => change('description', text)}
         elementRight={pickerIcon}
-        wrapperStyles={formItemStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label="Rate"
@@ -129,7 +122,7 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
         value={values.rate}
         onChangeText={(text) => change('rate', text)}
         errorMessage={errors.rate}
-        wrapperStyles={formItemStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label="Quantity"
@@ -137,27 +130,27 @@ export function FormItemEditor({ index }: FormItemEditorProps) {
         value={values.quantity}
         onChangeText={(text) => change('quantity', text)}
         errorMessage={errors.quantity}
-        wrapperStyles={formItemStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label="Details"
         placeholder="Item details"
         value={values.details}
         onChangeText={(text) => change('details', text)}
-        style={formItemStyles.field}
+        style={fieldStyles.field}
       />
       <SwitchField
         label="Taxable"
         value={values.taxable}
         onValueChange={(value) => change('taxable', value)}
-        wrapperStyles={formItemStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       {!values.id && (
         <SwitchField
           label="Save to my Items"
           value={values.save}
           onValueChange={(value) => change('save', value)}
-          wrapperStyles={[formItemStyles.field, formItemStyles.bareSwitch]}
+          wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
         />
       )}
       <ItemPickerModal visible={pickerShown} onSelect={fillFromItem} onClose={() => setPickerShown(false)} />

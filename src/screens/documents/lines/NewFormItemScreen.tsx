@@ -1,13 +1,12 @@
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { FormItemEditor } from './FormItemEditor';
-import { paddedScreenStyles } from './formItemStyles';
 
 /** "New Form Item": a line typed or taken from the price list, added to the document on leaving. */
 export function NewFormItemScreen(_props: SignedInScreenProps<typeof Routes.newFormItem>) {
   return (
-    <FormScrollView contentContainerStyle={paddedScreenStyles.content}>
+    <EditorBody>
       <FormItemEditor />
-    </FormScrollView>
+    </EditorBody>
   );
 }

@@ -17,9 +17,9 @@ import {
   getMoreEstimatesListItemsAction,
   setEstimatesTabQuery,
 } from '../../../store/estimatesSlice';
-import { deleteEstimate } from '../../../store/formSlice';
+import { deleteEstimate } from '../../../store/documentDeletes';
 import type { RootState } from '../../../store/store';
-import type { EstimateListItem } from '../../../store/types';
+import type { EstimateListItem } from '../../../api/wireTypes';
 
 const estimatesList: TabListSource<EstimateListItem> = {
   selectList: (state) => state.estimates.estimatesList,

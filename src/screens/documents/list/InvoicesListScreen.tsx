@@ -18,7 +18,7 @@ import { useListRowDelete } from '../../../lists/useListRowDelete';
 import { usePagedTabList, type TabListSource } from '../../../lists/usePagedTabList';
 import { Routes, type HomeTabScreenProps } from '../../../navigation/Routes';
 import { InvoiceStatus } from '../../../store/constants';
-import { deleteInvoice } from '../../../store/formSlice';
+import { deleteInvoice } from '../../../store/documentDeletes';
 import {
   deleteInvoiceFromList,
   getInvoicesListItemsAction,
@@ -26,7 +26,7 @@ import {
   setInvoicesTabQuery,
 } from '../../../store/invoicesSlice';
 import type { RootState } from '../../../store/store';
-import type { InvoiceListItem } from '../../../store/types';
+import type { InvoiceListItem } from '../../../api/wireTypes';
 import { Colors } from '../../../theme/Colors';
 import { invoicesListStyles as styles } from './invoicesListStyles';
 import { useReferenceData } from './useReferenceData';

@@ -7,21 +7,23 @@ import { useStore } from 'react-redux';
 import { AppText } from '../../../components/AppText';
 import { t } from '../../../i18n/i18n';
 import { Routes, type SignedInStackParamList } from '../../../navigation/Routes';
+import type { Leave } from '../../../navigation/useSaveOnLeave';
 import { showAlert } from '../../../platform/alerts';
 import { printPdf } from '../../../platform/print';
 import { showMessage } from '../../../platform/showMessage';
 import { setLoading } from '../../../store/applicationSlice';
 import { reloadEstimatesList } from '../../../store/estimatesSlice';
-import { clearForm, convertEstimate, setTriggerAdditionalOptionsMenu } from '../../../store/formSlice';
+import { convertEstimate } from '../../../store/documentRequests';
+import { setTriggerAdditionalOptionsMenu } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { reloadInvoicesList } from '../../../store/invoicesSlice';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import { getCompanySettings } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
-import { kindOf, recordIdOf } from '../documentKinds';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
+import { kindTableOf, recordIdOf } from '../documentKinds';
 import { actionsMenuStyles } from './actionsMenuStyles';
-import { entryScreen, type EntryScreen } from './entryScreen';
+import { followTopScreen, type FollowedScreen } from './followTopScreen';
 import { saveDocumentFirst, type SaveFirstEntry } from './saveDocumentFirst';
 import { pdfAddress, sharePdfData, sharePdfFile } from './sharePdf';
 import { useFormIsDirty } from './useFormIsDirty';
@@ -63,12 +65,13 @@ function MenuEntry({ label, onPress, disabled = false, danger = false }: EntryPr
 /**
  * The menu's actions. Each works on the document in the form as it stands when the entry is
  * pressed. The screen under the menu may be replaced on the way (by the entry itself), and may be
- * gone by the time an answer comes (signed out, or left); an entry then navigates nowhere.
+ * gone by the time an answer comes (signed out, or left); an entry then navigates nowhere. `leave`
+ * is the document screen's own way out (back, with the form cleared).
  */
-function menuActions(store: AppStore, navigation: Navigation) {
+function menuActions(store: AppStore, navigation: Navigation, leave: Leave) {
   const { dispatch } = store;
   const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
-  const kind = () => kindOf(store.getState().form.itsInvoice);
+  const kind = () => kindTableOf(store.getState().form.itsInvoice);
   // A 401 on the way ends the session, and the screens of the signed-in stack go with it.
   const sessionOpen = () => store.getState().application.signedIn;
 
@@ -83,8 +86,8 @@ function menuActions(store: AppStore, navigation: Navigation) {
    * Runs an entry behind the loading overlay, from its first request to its last, so that nothing
    * on the screen (its check mark above all) can act meanwhile.
    */
-  const covered = async (work: (screen: EntryScreen) => Promise<void>) => {
-    const screen = entryScreen(navigation);
+  const covered = async (work: (screen: FollowedScreen) => Promise<void>) => {
+    const screen = followTopScreen(navigation);
     toggleMenu();
     dispatch(setLoading(true));
     try {
@@ -93,13 +96,13 @@ function menuActions(store: AppStore, navigation: Navigation) {
       dispatch(setLoading(false));
     }
   };
-  const saveFirst = (entry: SaveFirstEntry, screen: EntryScreen) =>
-    saveDocumentFirst(entry, { store, navigation, screen });
-  const goesOn = (screen: EntryScreen) => sessionOpen() && screen.shown();
+  const saveFirst = (entry: SaveFirstEntry, screen: FollowedScreen) =>
+    saveDocumentFirst(entry, { store, screen, leave });
+  const goesOn = (screen: FollowedScreen) => sessionOpen() && screen.shown();
 
   // After a new document was created for an entry that then failed, the screen would still be
   // the new-document screen over a stored document, and leaving it would create it a second time.
-  const openCreated = (screen: EntryScreen, createdId: number | null) => {
+  const openCreated = (screen: FollowedScreen, createdId: number | null) => {
     if (createdId !== null && goesOn(screen)) screen.replace(kind().editRoute, { formId: createdId });
   };
 
@@ -174,7 +177,7 @@ function menuActions(store: AppStore, navigation: Navigation) {
     remove: () =>
       new Promise<void>((done) => {
         const { deleteQuestion, remove, refreshList } = kind();
-        const screen = entryScreen(navigation);
+        const screen = followTopScreen(navigation);
         const close = () => {
           toggleMenu();
           done();
@@ -193,7 +196,7 @@ function menuActions(store: AppStore, navigation: Navigation) {
                   // Not deleted (refused, or no answer): the screen stays with its edits.
                   if (saveVerdictOf(answer) !== 'saved') {
                     if (goesOn(screen)) {
-                      tellUntoldReason(answer);
+                      showPassedOverRefusal(answer);
                       toggleMenu();
                     }
                     return;
@@ -201,8 +204,7 @@ function menuActions(store: AppStore, navigation: Navigation) {
                   await refreshList(dispatch);
                   if (!goesOn(screen)) return;
                   toggleMenu();
-                  navigation.goBack();
-                  dispatch(clearForm());
+                  leave();
                 } finally {
                   done();
                 }
@@ -219,7 +221,7 @@ function menuActions(store: AppStore, navigation: Navigation) {
  * The drop-down menu of the document screens, shown while `triggerAdditionalOptionsMenu` is set.
  * On a new document that has not changed, every entry is greyed out and inert.
  */
-export function DocumentActionsMenu() {
+export function DocumentActionsMenu({ leave }: { leave: Leave }) {
   const store = useStore() as AppStore;
   const dispatch = useStoreDispatch();
   const navigation = useNavigation<Navigation>();
@@ -228,7 +230,7 @@ export function DocumentActionsMenu() {
   const editMode = useStoreSelector((state) => state.form.editMode);
   const dirty = useFormIsDirty();
   const inert = !editMode && !dirty;
-  const actions = menuActions(store, navigation);
+  const actions = menuActions(store, navigation, leave);
   const toggleMenu = () => dispatch(setTriggerAdditionalOptionsMenu());
 
   // One entry per opening of the menu: a second press (a double tap, a press while the first

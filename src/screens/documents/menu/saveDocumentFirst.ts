@@ -1,13 +1,11 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { askAfterKeptSave } from '../../../navigation/askAfterKeptSave';
-import type { SignedInStackParamList } from '../../../navigation/Routes';
-import { clearForm } from '../../../store/formSlice';
+import type { Leave } from '../../../navigation/useSaveOnLeave';
+import { formChanged } from '../../../store/formChanged';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import type { AppStore } from '../../../store/store';
-import { kindOf, recordIdOf } from '../documentKinds';
-import { uploadDocumentPictures } from '../uploadDocumentPictures';
-import type { EntryScreen } from './entryScreen';
+import { kindTableOf } from '../documentKinds';
+import { saveDocument } from '../saveDocument';
+import type { FollowedScreen } from './followTopScreen';
 
 /** The menu entries that need the document stored on the backend before they act. */
 export type SaveFirstEntry = 'send' | 'duplicate' | 'print' | 'share' | 'convert';
@@ -21,9 +19,8 @@ export type SaveFirstResult =
   /** Nothing usable was stored (the user has been told why): the entry stops. */
   | { saved: false };
 
-type Navigation = NativeStackNavigationProp<SignedInStackParamList>;
-
-type SaveFirstContext = { store: AppStore; navigation: Navigation; screen: EntryScreen };
+/** `leave` is the document screen's own, which "Discard" takes. */
+type SaveFirstContext = { store: AppStore; screen: FollowedScreen; leave: Leave };
 
 /**
  * Stores the document in the form before a menu entry uses it: a new document is created (its
@@ -37,33 +34,25 @@ type SaveFirstContext = { store: AppStore; navigation: Navigation; screen: Entry
  */
 export async function saveDocumentFirst(
   entry: SaveFirstEntry,
-  { store, navigation, screen }: SaveFirstContext,
+  { store, screen, leave }: SaveFirstContext,
 ): Promise<SaveFirstResult> {
   const { dispatch } = store;
   const { form } = store.getState();
-  const kind = kindOf(form.itsInvoice);
+  const kind = kindTableOf(form.itsInvoice);
   const kept = (answer: unknown): SaveFirstResult => {
-    if (saveVerdictOf(answer) === 'kept' && screen.shown()) {
-      askAfterKeptSave(answer, () => {
-        navigation.goBack();
-        dispatch(clearForm());
-      });
-    }
+    if (saveVerdictOf(answer) === 'kept' && screen.shown()) askAfterKeptSave(answer, leave);
     return { saved: false };
   };
 
   if (!form.editMode) {
-    const created = await dispatch(kind.create());
-    const id = recordIdOf(created);
-    if (id === null) return kept(created);
-    // Taken away meanwhile (left through its check mark, or signed out): the form is no longer
-    // this entry's to fill.
-    if (!screen.shown()) return { saved: false };
+    // Taken away once created (left through its check mark, or signed out): the form is no longer
+    // this entry's to fill, and the pictures stay for whoever has it now.
+    const { answer, id } = await saveDocument(store, screen.shown);
+    if (id === null) return kept(answer);
     // Pictures that did not go up stop the entry and keep the screen with them; the form now holds
     // the created document, so its check mark updates it and uploads them again.
-    const uploaded = await uploadDocumentPictures(store, id);
-    if (uploaded !== null && saveVerdictOf(uploaded) !== 'saved') return kept(uploaded);
-    dispatch(kind.setData((created as { payload: Parameters<typeof kind.setData>[0] }).payload));
+    if (saveVerdictOf(answer) !== 'saved') return kept(answer);
+    dispatch(kind.setData((answer as { payload: Parameters<typeof kind.setData>[0] }).payload));
     if (OPENS_STORED_SCREEN.includes(entry) && screen.shown()) {
       screen.replace(kind.editRoute, { formId: id });
       void kind.refreshList(dispatch);
@@ -71,10 +60,12 @@ export async function saveDocumentFirst(
     return { saved: true, createdId: id };
   }
 
-  const { data, originalData } = store.getState().form;
+  const stored = store.getState().form;
   // A stored document whose load failed leaves a form without an id: nothing may act on it.
-  if (!isStoredId(data.id)) return { saved: false };
-  if (JSON.stringify(data) !== originalData) {
+  if (!isStoredId(stored.data.id)) return { saved: false };
+  // The update alone: the pictures go up when the screen is left, as its check mark saves again
+  // (uploading them here too would add the new ones twice, since the form keeps them as new).
+  if (formChanged(stored)) {
     const updated = await dispatch(kind.update());
     if (saveVerdictOf(updated) !== 'saved') return kept(updated);
   }

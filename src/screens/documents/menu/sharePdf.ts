@@ -2,7 +2,7 @@
 import { deleteFile, documentsFolder, downloadFile, readFileAsBase64 } from '../../../platform/pdfFiles';
 import { openShareSheet } from '../../../platform/share';
 import { buildSettings } from '../../../startup/buildSettings';
-import { kindOf } from '../documentKinds';
+import { kindTableOf } from '../documentKinds';
 
 const PDF_TYPE = 'application/pdf';
 
@@ -11,7 +11,7 @@ const PDF_TYPE = 'application/pdf';
  * hash. Whoever holds it can read the document, so it is never logged.
  */
 export function pdfAddress(itsInvoice: boolean, hash: string): string {
-  return `${buildSettings.apiBaseUrl}${kindOf(itsInvoice).pdfPath}${encodeURIComponent(hash)}`;
+  return `${buildSettings.apiBaseUrl}${kindTableOf(itsInvoice).pdfPath}${encodeURIComponent(hash)}`;
 }
 
 // A PDF holds the customer's data: whatever happens to the share, the downloaded copy goes.
@@ -25,7 +25,7 @@ async function removeQuietly(path: string): Promise<void> {
 
 /** iOS: the PDF is downloaded as "Invoice.pdf" or "Estimate.pdf" into the documents folder and shared as that file. */
 export async function sharePdfFile(address: string, itsInvoice: boolean): Promise<void> {
-  const path = `${documentsFolder()}/${kindOf(itsInvoice).pdfName}.pdf`;
+  const path = `${documentsFolder()}/${kindTableOf(itsInvoice).pdfName}.pdf`;
   try {
     await downloadFile(address, path);
     await openShareSheet({ title: 'Share', type: PDF_TYPE, url: path });
@@ -42,7 +42,7 @@ export async function sharePdfData(address: string, itsInvoice: boolean): Promis
     await openShareSheet({
       title: 'Share',
       type: PDF_TYPE,
-      filename: kindOf(itsInvoice).pdfName,
+      filename: kindTableOf(itsInvoice).pdfName,
       url: `data:${PDF_TYPE};base64,${base64}`,
     });
   } finally {

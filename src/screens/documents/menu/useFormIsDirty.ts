@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { formChanged } from '../../../store/formChanged';
 import { useStoreSelector } from '../../../store/hooks';
 
 /**
@@ -14,7 +15,7 @@ export function useFormIsDirty(): boolean {
   useEffect(() => {
     // Worked out after the render that showed the change, so the value follows one render later.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setDirty(JSON.stringify(data) !== originalData);
+    setDirty(formChanged({ data, originalData }));
   }, [data, originalData]);
   return dirty;
 }

@@ -1,17 +1,17 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { DateField } from '../../../components/DateField';
 import { SelectField } from '../../../components/SelectField';
 import { TextAreaField } from '../../../components/TextAreaField';
-import { TextInputField } from '../../../components/TextInputField';
-import { useAmountFieldError } from '../../../components/useAmountFieldError';
+import { amountFieldError, TextInputField } from '../../../components/TextInputField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addPayment, deletePayment, editPayment } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import {
@@ -22,7 +22,6 @@ import {
   paymentAmountText,
   type InvoicePaymentValues,
 } from './buildInvoicePayment';
-import { paymentEditorStyles as styles } from './paymentStyles';
 
 export type InvoicePaymentEditorProps = {
   /** The payment's position in the document's `payments`; only when an existing one is edited. */
@@ -44,7 +43,13 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
 
   const restored = useRestoredDraft<HeldPayment>()?.held;
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.
-  const [values, setValues] = useState<InvoicePaymentValues>(() =>
+  // Why the amount cannot be written shows under it until it changes.
+  const {
+    fields: values,
+    errors,
+    change,
+    showErrors,
+  } = useEditorFields<InvoicePaymentValues>(() =>
     restored
       ? { ...restored, date: calendarDateOf(restored.date) ?? new Date() }
       : invoicePaymentValuesOf(
@@ -52,23 +57,12 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
         ),
   );
 
-  // Why the amount cannot be written; shown under it until it changes.
-  const amountError = useAmountFieldError();
-
-  const change = <Field extends keyof InvoicePaymentValues>(
-    field: Field,
-    value: InvoicePaymentValues[Field],
-  ) => {
-    setValues((current) => ({ ...current, [field]: value }));
-    if (field === 'amount') amountError.clear();
-  };
-
   useSaveOnLeave({
     values: () => buildInvoicePayment(values),
     held: (): HeldPayment => ({ ...values, date: calendarDateText(values.date) }),
     // An amount beyond the bound, or a stored one that reads as no number, is never written (nor
     // taken for an empty one, which would remove the payment): the form stays open and says so.
-    check: () => amountError.check(values.amount),
+    check: () => showErrors({ amount: amountFieldError(values.amount) }),
     save: (payment) => {
       const hasAmount = paymentAmountText(values.amount) !== '';
       if (index !== undefined) {
@@ -95,21 +89,21 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
         currencySymbol={symbol}
         value={values.amount}
         onChangeText={(amount) => change('amount', amount)}
-        errorMessage={amountError.error}
-        wrapperStyles={styles.field}
+        errorMessage={errors.amount}
+        wrapperStyles={fieldStyles.field}
       />
       <SelectField
         label="Payment method"
         value={values.methodId}
         items={PAYMENT_METHOD_ITEMS}
         onChange={(methodId) => change('methodId', methodId)}
-        wrapperStyles={styles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <DateField
         label="Date"
         date={values.date}
         changeDate={(date) => change('date', date)}
-        wrapperStyles={styles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label="Notes"
@@ -117,7 +111,7 @@ export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
         maxLength={1000}
         value={values.notes}
         onChangeText={(notes) => change('notes', notes)}
-        style={styles.field}
+        style={fieldStyles.field}
       />
     </View>
   );

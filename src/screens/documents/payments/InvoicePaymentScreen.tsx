@@ -1,9 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import type { Routes, SignedInStackParamList } from '../../../navigation/Routes';
 import { InvoicePaymentEditor } from './InvoicePaymentEditor';
-import { paymentEditorStyles } from './paymentStyles';
 
 type PaymentRoute = RouteProp<
   SignedInStackParamList,
@@ -14,8 +13,8 @@ type PaymentRoute = RouteProp<
 export function InvoicePaymentScreen({ route }: { route: PaymentRoute }) {
   const paymentIndex = route.params && 'paymentIndex' in route.params ? route.params.paymentIndex : undefined;
   return (
-    <FormScrollView contentContainerStyle={paymentEditorStyles.content}>
+    <EditorBody>
       <InvoicePaymentEditor index={paymentIndex} />
-    </FormScrollView>
+    </EditorBody>
   );
 }

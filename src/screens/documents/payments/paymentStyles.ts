@@ -3,12 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 
-/** The payment editor: padding around the scroll area, room under each field. */
-export const paymentEditorStyles = StyleSheet.create({
-  content: { padding: LayoutConstants.screenPadding },
-  field: { marginBottom: LayoutConstants.inputMarginBottom },
-});
-
 /** The payments list: one white card of 50-high rows, the total on the primary colour at its foot. */
 export const paymentsListStyles = StyleSheet.create({
   content: { padding: LayoutConstants.screenPadding },

@@ -9,7 +9,7 @@ import { groupClientsByLetter, type ClientSection } from '../../../lists/groupCl
 import { usePickerListRequest } from '../../../lists/usePickerListRequest';
 import { usePickerPages } from '../../../lists/usePickerPages';
 import { getClientsList } from '../../../store/clientsSlice';
-import type { Client } from '../../../store/types';
+import type { Client } from '../../../api/wireTypes';
 
 export type ClientPickerModalProps = {
   visible: boolean;

@@ -8,7 +8,7 @@ import { useStableCallback } from '../../../components/useStableCallback';
 import { usePickerListRequest } from '../../../lists/usePickerListRequest';
 import { usePickerPages } from '../../../lists/usePickerPages';
 import { getItemsList } from '../../../store/itemsSlice';
-import type { Item } from '../../../store/types';
+import type { Item } from '../../../api/wireTypes';
 
 export { itemPickerStyles } from '../../../components/pickerModalStyles';
 

@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 import type { FormImage, FormItem, InvoicePayment } from '../../../store/formTypes';
 import { initialState } from '../../../store/initialRecords';
 import { settingsReducer } from '../../../store/settingsSlice';
-import type { PaymentInfo, PaymentOption } from '../../../store/types';
+import type { PaymentInfo, PaymentOption } from '../../../api/wireTypes';
 import { DocumentPreview } from './DocumentPreview';
 import {
   type DocumentOverrides,
@@ -383,11 +383,11 @@ describe('notes and pictures', () => {
   test('pictures not marked for deletion, a new one from its file, a stored one from its address', async () => {
     await renderPreview({ document: { notes: 'Thank you!', images } });
     expect(imageSources()).toEqual(['file:///new-1.jpg', 'https://files.example/5.jpg']);
-    // The square box is the window width less the block's insets.
-    const side = Dimensions.get('window').width - 40;
+    // A square as wide as the test's 750-point window less the block's 20 a side.
+    expect(Dimensions.get('window').width).toBe(750);
     expect(StyleSheet.flatten(shownImages()[1].props.style)).toMatchObject({
-      width: side,
-      height: side,
+      width: 710,
+      height: 710,
       marginBottom: 10,
     });
     const texts = shownTexts();

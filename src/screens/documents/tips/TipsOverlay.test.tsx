@@ -20,7 +20,7 @@ import {
   until,
 } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
-import { getItem, removeItem, setItem } from '../../../platform/storage';
+import { getItem, setItem } from '../../../platform/storage';
 import { SKIP_TIPS_STORAGE_KEY } from '../../../store/constants';
 import { addFormItem, deleteFormItem, setClientEmail, setClientName } from '../../../store/formSlice';
 import type { FormItem } from '../../../store/formTypes';
@@ -56,10 +56,6 @@ const oneLine: FormItem = {
   taxable: true,
   save: false,
 };
-
-beforeEach(async () => {
-  await removeItem(SKIP_TIPS_STORAGE_KEY);
-});
 
 /** A new invoice of a company without documents, unless the lists say otherwise. */
 async function renderNewInvoice(preloaded: Partial<RootState> = {}) {

@@ -9,10 +9,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../components/AppText';
+import { useAppWindowSize } from '../../../platform/appFrame';
 import { getItem, setItem } from '../../../platform/storage';
 import { setSkipTips } from '../../../store/applicationSlice';
 import { SKIP_TIPS_STORAGE_KEY } from '../../../store/constants';
@@ -122,15 +123,12 @@ function useTipPlacement(anchor: TipAnchorName | undefined) {
     );
   }, [anchor, viewOf]);
 
+  // Measured again whenever the app's size changes, as that moves the rows too.
+  const { width, height } = useAppWindowSize();
   useEffect(() => {
     measure();
-    const stopMoves = onMoved(measure);
-    const resize = Dimensions.addEventListener('change', measure);
-    return () => {
-      stopMoves();
-      resize.remove();
-    };
-  }, [measure, onMoved]);
+    return onMoved(measure);
+  }, [measure, onMoved, width, height]);
 
   const placement = placed && placed.anchor === anchor ? placed.placement : null;
   return { layerRef, placement, measure };

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
-import { TextInputField } from '../../../components/TextInputField';
-import { useAmountFieldError } from '../../../components/useAmountFieldError';
+import { amountFieldError, TextInputField } from '../../../components/TextInputField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -12,8 +11,8 @@ import { DiscountTypes } from '../../../store/constants';
 import { setDiscountAmount, setDiscountType } from '../../../store/formSlice';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { decimalValueOf } from '../../../utils/decimalValue';
-import { formDiscountStyles as styles } from './formTotalsStyles';
 import { numberText } from './numberText';
 
 const DISCOUNT_TYPES: SelectItem<string>[] = [
@@ -38,20 +37,21 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
   const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
   const store = useStore<RootState>();
   const restored = useRestoredDraft<DiscountValues>()?.held;
-  const [values, setValues] = useState<DiscountValues>(() => restored ?? discountOf(store.getState()));
+  // Why the amount cannot be written shows under it until it changes.
+  const {
+    fields: values,
+    errors,
+    change,
+    changeFields,
+    showErrors,
+  } = useEditorFields<DiscountValues>(() => restored ?? discountOf(store.getState()));
   const isPercent = values.type === DiscountTypes.Percent;
-  // Why the amount cannot be written; shown under it until it changes.
-  const amountError = useAmountFieldError();
 
   useSaveOnLeave({
     values: () => values,
     held: () => values,
     // A flat amount beyond the bound is never written: the screen stays open and says so.
-    check: ({ type, amount }) => {
-      if (type !== '') return amountError.check(amount);
-      amountError.clear();
-      return true;
-    },
+    check: ({ type, amount }) => showErrors({ amount: type === '' ? undefined : amountFieldError(amount) }),
     save: ({ type, amount }) => {
       dispatch(setDiscountType(type));
       dispatch(setDiscountAmount(type === '' ? 0 : decimalValueOf(amount)));
@@ -59,16 +59,13 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
   });
 
   return (
-    <FormScrollView contentContainerStyle={styles.content}>
+    <EditorBody>
       <SelectField
         label="Type"
         value={values.type}
         items={DISCOUNT_TYPES}
-        onChange={(type) => {
-          setValues({ type, amount: '' });
-          amountError.clear();
-        }}
-        wrapperStyles={[styles.input, styles.bareRow]}
+        onChange={(type) => changeFields({ type, amount: '' })}
+        wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
       />
       {values.type !== '' && (
         <TextInputField
@@ -78,14 +75,11 @@ export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.for
           percentages={isPercent}
           currencySymbol={isPercent ? undefined : symbol}
           value={values.amount}
-          onChangeText={(amount) => {
-            setValues((current) => ({ ...current, amount }));
-            amountError.clear();
-          }}
-          errorMessage={amountError.error}
-          wrapperStyles={styles.input}
+          onChangeText={(amount) => change('amount', amount)}
+          errorMessage={errors.amount}
+          wrapperStyles={fieldStyles.field}
         />
       )}
-    </FormScrollView>
+    </EditorBody>
   );
 }

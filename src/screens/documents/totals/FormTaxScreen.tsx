@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextInputField } from '../../../components/TextInputField';
+import { useEditorFields } from '../../../components/useEditorFields';
 import type { Routes, SignedInScreenProps } from '../../../navigation/Routes';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
@@ -12,8 +12,8 @@ import { TaxTypes } from '../../../store/constants';
 import { setTaxInclusive, setTaxLabel, setTaxRate, setTaxType } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { decimalValueOf } from '../../../utils/decimalValue';
-import { formTaxStyles as styles } from './formTotalsStyles';
 import { numberText } from './numberText';
 
 const TAX_TYPES: SelectItem<string>[] = [
@@ -42,10 +42,7 @@ export function FormTaxScreen(_props: SignedInScreenProps<typeof Routes.formTax>
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<TaxValues>()?.held;
-  const [values, setValues] = useState<TaxValues>(() => restored ?? taxOf(store.getState()));
-
-  const change = <Field extends keyof TaxValues>(field: Field, value: TaxValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
+  const { fields: values, change } = useEditorFields<TaxValues>(() => restored ?? taxOf(store.getState()));
 
   useSaveOnLeave({
     values: () => values,
@@ -60,13 +57,13 @@ export function FormTaxScreen(_props: SignedInScreenProps<typeof Routes.formTax>
   });
 
   return (
-    <FormScrollView contentContainerStyle={styles.content}>
+    <EditorBody>
       <SelectField
         label="Type"
         value={values.type}
         items={TAX_TYPES}
         onChange={(type) => change('type', type)}
-        wrapperStyles={[styles.input, styles.bareRow]}
+        wrapperStyles={[fieldStyles.field, fieldStyles.bare]}
       />
       {values.type !== '' && (
         <>
@@ -75,7 +72,7 @@ export function FormTaxScreen(_props: SignedInScreenProps<typeof Routes.formTax>
             placeholder="VAT"
             value={values.label}
             onChangeText={(label) => change('label', label)}
-            wrapperStyles={styles.input}
+            wrapperStyles={fieldStyles.field}
           />
           <TextInputField
             label="Tax Rate"
@@ -85,16 +82,16 @@ export function FormTaxScreen(_props: SignedInScreenProps<typeof Routes.formTax>
             maxLength={55}
             value={values.rate}
             onChangeText={(rate) => change('rate', rate)}
-            wrapperStyles={styles.input}
+            wrapperStyles={fieldStyles.field}
           />
           <SwitchField
             label="Inclusive"
             value={values.inclusive}
             onValueChange={(inclusive) => change('inclusive', inclusive)}
-            wrapperStyles={styles.input}
+            wrapperStyles={fieldStyles.field}
           />
         </>
       )}
-    </FormScrollView>
+    </EditorBody>
   );
 }

@@ -3,7 +3,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,6 +11,7 @@ import {
 
 import { AppButton } from '../../../components/AppButton';
 import { AppText } from '../../../components/AppText';
+import { useAppWindowSize } from '../../../platform/appFrame';
 import { Colors } from '../../../theme/Colors';
 import { hexToHsv, hsvToHex, type Hsv } from './hsvColor';
 import { HsvColorPicker } from './HsvColorPicker';
@@ -49,7 +49,7 @@ export function ColorPickerField({
 }: ColorPickerFieldProps) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<Hsv>(() => hexToHsv(`#${color}`) ?? NO_COLOUR_START);
-  const window = useWindowDimensions();
+  const window = useAppWindowSize();
   const pickerWidth = Math.max(
     120,
     Math.min(MAX_PICKER_WIDTH, window.width - SIDE_MARGIN, window.height - RESERVED_HEIGHT),

@@ -4,6 +4,7 @@ import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/Icon';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { Colors } from '../../../theme/Colors';
+import { Spacing } from '../../../theme/Spacing';
 
 type CompanyLogoBoxProps = {
   /** The stored logo's address or a newly picked data address; none or empty: no logo. */
@@ -36,8 +37,8 @@ export function CompanyLogoBox({ logo, onPick, onRemove }: CompanyLogoBoxProps) 
 
 const styles = StyleSheet.create({
   box: {
-    marginBottom: 40,
-    padding: 20,
+    marginBottom: Spacing.xxl,
+    padding: Spacing.lg,
     borderRadius: 10,
     backgroundColor: Colors.white,
     alignItems: 'center',

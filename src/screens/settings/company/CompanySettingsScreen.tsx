@@ -1,12 +1,12 @@
 import type { TextInputProps } from 'react-native';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanyData } from '../../../store/settingsSlice';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 import { ColorPickerField } from './ColorPickerField';
 import { CompanyLogoBox } from './CompanyLogoBox';
@@ -86,18 +86,14 @@ export function CompanySettingsScreen() {
   });
 
   if (!form.ready) return <SettingsLoading />;
-  const { values, setValues } = form;
-  const change = <Field extends keyof CompanyProfileValues>(
-    field: Field,
-    value: CompanyProfileValues[Field],
-  ) => setValues((current) => ({ ...current, [field]: value }));
+  const { values, change } = form;
   const pickLogo = async () => {
     const logo = await pickCompanyLogo();
     if (logo !== undefined) change('logo', logo);
   };
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       {TEXT_ROWS.map(({ field, label, placeholder, textContentType, maxLength }) => (
         <TextInputField
           key={field}
@@ -107,20 +103,20 @@ export function CompanySettingsScreen() {
           maxLength={maxLength}
           value={values[field]}
           onChangeText={(text) => change(field, text)}
-          wrapperStyles={settingsScreenStyles.field}
+          wrapperStyles={fieldStyles.field}
         />
       ))}
       <ColorPickerField
         label="Company's color"
         color={values.color}
         onChangeColor={(color) => change('color', color)}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <CompanyLogoBox
         logo={values.logo}
         onPick={() => void pickLogo()}
         onRemove={() => change('logo', null)}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }

@@ -1,4 +1,4 @@
-import type { CompanyUpdate } from '../../../store/types';
+import type { CompanyUpdate } from '../../../api/wireTypes';
 import { onlyInputsWithValues } from '../../../utils/onlyInputsWithValues';
 
 /** The company profile as the screen edits it, in the body's field names and order. */

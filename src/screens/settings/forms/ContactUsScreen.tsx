@@ -5,15 +5,16 @@ import { useStore } from 'react-redux';
 import { AppText } from '../../../components/AppText';
 import { ControlledTextArea } from '../../../components/ControlledTextArea';
 import { ControlledTextInputField } from '../../../components/ControlledTextInputField';
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SelectField } from '../../../components/SelectField';
 import { t } from '../../../i18n/i18n';
-import { getContactTopics, sendContactMessage } from '../../../store/applicationSlice';
+import { getContactTopics, sendContactMessage } from '../../../store/oneOffFormRequests';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { triggerFlags } from '../../../store/triggerFlags';
 import type { ContactTopicLabels } from '../../../store/types';
-import { settingsScreenStyles } from '../settingsScreenStyles';
+import { fieldStyles } from '../../../theme/fieldStyles';
+import { Spacing } from '../../../theme/Spacing';
 import { EMAIL_RULES, REQUIRED } from './formRules';
 import { useOneOffForm, useRestoredExtra } from './useOneOffForm';
 
@@ -71,7 +72,7 @@ export function ContactUsScreen() {
   }, [dispatch, store]);
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <AppText style={styles.intro}>{CONTACT_INTRO}</AppText>
       <SelectField
         label="What is it about?"
@@ -79,7 +80,7 @@ export function ContactUsScreen() {
         items={topics}
         onChange={setTopicId}
         loading={topicsLoading}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <ControlledTextInputField
         control={control}
@@ -91,7 +92,7 @@ export function ContactUsScreen() {
         textContentType="emailAddress"
         maxLength={55}
         errorMessage={messageOf('email')}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <ControlledTextInputField
         control={control}
@@ -100,7 +101,7 @@ export function ContactUsScreen() {
         label="Subject"
         maxLength={100}
         errorMessage={messageOf('subject')}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <ControlledTextArea
         control={control}
@@ -109,13 +110,13 @@ export function ContactUsScreen() {
         label="Message"
         maxLength={500}
         errorMessage={messageOf('message')}
-        style={[settingsScreenStyles.field, styles.message]}
+        style={[fieldStyles.field, styles.message]}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }
 
 const styles = StyleSheet.create({
-  intro: { marginBottom: 20 },
+  intro: { marginBottom: Spacing.lg },
   message: { minHeight: 150 },
 });

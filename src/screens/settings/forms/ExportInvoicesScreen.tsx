@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { ControlledTextInputField } from '../../../components/ControlledTextInputField';
 import { DateField } from '../../../components/DateField';
-import { FormScrollView } from '../../../components/FormScrollView';
-import { exportInvoices } from '../../../store/applicationSlice';
+import { EditorBody } from '../../../components/EditorBody';
+import { exportInvoices } from '../../../store/oneOffFormRequests';
 import { useStoreDispatch } from '../../../store/hooks';
 import { triggerFlags } from '../../../store/triggerFlags';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { EMAIL_RULES } from './formRules';
 import { useOneOffForm, useRestoredExtra } from './useOneOffForm';
 
@@ -64,19 +64,14 @@ export function ExportInvoicesScreen() {
   });
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <DateField
         label="Start date"
         date={startDate}
         changeDate={setStartDate}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
-      <DateField
-        label="End date"
-        date={endDate}
-        changeDate={setEndDate}
-        wrapperStyles={settingsScreenStyles.field}
-      />
+      <DateField label="End date" date={endDate} changeDate={setEndDate} wrapperStyles={fieldStyles.field} />
       <ControlledTextInputField
         control={control}
         name="email"
@@ -87,8 +82,8 @@ export function ExportInvoicesScreen() {
         textContentType="emailAddress"
         maxLength={100}
         errorMessage={messageOf('email')}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }

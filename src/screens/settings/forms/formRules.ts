@@ -1,4 +1,4 @@
-import { EMAIL_REGEX } from '../../auth/validation';
+import { EMAIL_REGEX } from '../../../utils/validation';
 
 /** The message of a field left empty, by the field's name as the user knows it. */
 export const REQUIRED = (field: string) => `The ${field} field is required.`;

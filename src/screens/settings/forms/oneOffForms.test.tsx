@@ -11,7 +11,7 @@ import {
   settle,
   until,
 } from '../../../../jest/renderApp';
-import { UNTOLD_REFUSAL_FAULTS } from '../../../../jest/saveFaults';
+import { PASSED_OVER_REFUSAL_FAULTS } from '../../../../jest/saveFaults';
 import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { calendarDateText } from '../../../utils/calendarDate';
@@ -160,7 +160,7 @@ describe.each(SCREENS)('the %s', (_name, form) => {
     expect(lastAlert(form.success.title)).toBeUndefined();
   });
 
-  test.each(UNTOLD_REFUSAL_FAULTS)(
+  test.each(PASSED_OVER_REFUSAL_FAULTS)(
     'a send refused, $fault: the fields stay and the user is told',
     async ({ rule, told }) => {
       await openOverSettings(backend(), form.route);

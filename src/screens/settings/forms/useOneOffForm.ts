@@ -8,7 +8,7 @@ import { showAlert } from '../../../platform/alerts';
 import { setLoading } from '../../../store/applicationSlice';
 import { useStoreDispatch } from '../../../store/hooks';
 import { requestOutcome } from '../../../store/requestOutcome';
-import { tellUntoldReason } from '../../../store/tellUntoldReason';
+import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import type { TriggerFlag } from '../../../store/triggerFlags';
 import { useRequestKey, type RequestKey } from '../../../store/useRequestKey';
 
@@ -109,7 +109,7 @@ export function useOneOffForm<Values extends FieldValues>({
     if (outcome.kind === 'signedOut') return;
     // A refusal without field messages leaves the ones shown; the middleware has said why, or,
     // for a 404 or a 409, this does.
-    if (tellUntoldReason(answer)) return;
+    if (showPassedOverRefusal(answer)) return;
     if (Object.keys(outcome.fieldMessages).length === 0) return;
     const messages: ServerMessages = {};
     for (const [field, wireName] of Object.entries(serverFields)) {

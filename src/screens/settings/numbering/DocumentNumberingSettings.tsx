@@ -1,15 +1,15 @@
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { TextInputField } from '../../../components/TextInputField';
 import { showAlert } from '../../../platform/alerts';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { RootState } from '../../../store/store';
-import { ENDS_ON_NUMBER } from '../../auth/validation';
+import { fieldStyles } from '../../../theme/fieldStyles';
+import { ENDS_ON_NUMBER } from '../../../utils/validation';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 
 export type NumberingKind = 'invoice' | 'estimate';
@@ -47,12 +47,12 @@ export function DocumentNumberingSettings({ kind }: { kind: NumberingKind }) {
       const { title, nextNumber, notes } = stored(state);
       return { title, next_number: nextNumber, notes };
     },
-    check: (values, setValues) => {
+    check: (values, { change }) => {
       // The backend counts on from the number's last digits.
       if (ENDS_ON_NUMBER.test(values.next_number)) return true;
       // Back to the number the store holds now: the backend moves it on as documents are made.
       const { nextNumber } = stored(store.getState());
-      setValues((current) => ({ ...current, next_number: nextNumber }));
+      change('next_number', nextNumber);
       showAlert(numberAlert);
       return false;
     },
@@ -60,34 +60,32 @@ export function DocumentNumberingSettings({ kind }: { kind: NumberingKind }) {
   });
 
   if (!form.ready) return <SettingsLoading />;
-  const { values, setValues } = form;
-  const change = (field: keyof NumberingValues) => (text: string) =>
-    setValues((current) => ({ ...current, [field]: text }));
+  const { values, change } = form;
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <TextInputField
         label="Title"
         value={values.title}
-        onChangeText={change('title')}
+        onChangeText={(text) => change('title', text)}
         maxLength={55}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextInputField
         label={numberLabel}
         value={values.next_number}
-        onChangeText={change('next_number')}
+        onChangeText={(text) => change('next_number', text)}
         maxLength={55}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       <TextAreaField
         label={notesLabel}
         placeholder="Additional information"
         value={values.notes}
-        onChangeText={change('notes')}
+        onChangeText={(text) => change('notes', text)}
         maxLength={1000}
-        style={settingsScreenStyles.field}
+        style={fieldStyles.field}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }

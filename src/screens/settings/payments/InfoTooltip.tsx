@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/Icon';
+import { useAppWindowSize } from '../../../platform/appFrame';
 import { Colors } from '../../../theme/Colors';
 
 // Room between the icon and the bubble, and between the bubble and the window's sides.
@@ -25,7 +26,7 @@ function bubblePlace(icon: { top: number; bottom: number } | null, windowHeight:
  */
 export function InfoTooltip({ text, label }: InfoTooltipProps) {
   const iconRef = useRef<View>(null);
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindowSize();
   const [shown, setShown] = useState(false);
   const [icon, setIcon] = useState<{ top: number; bottom: number } | null>(null);
 

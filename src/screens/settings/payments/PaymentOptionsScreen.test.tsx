@@ -21,7 +21,7 @@ import { Routes } from '../../../navigation/Routes';
 import { recordedAlerts } from '../../../platform/alerts';
 import { getCompanySettings, setCompanyData } from '../../../store/settingsSlice';
 import type { AppStore } from '../../../store/store';
-import type { Company } from '../../../store/types';
+import type { Company } from '../../../api/wireTypes';
 import { STRIPE_CONNECT_INFO } from './PaymentOptionsScreen';
 import { GUEST_STRIPE_MESSAGE } from './StripeConnectSection';
 import { REJECT_REASON_MISSING } from './StripeRejectModal';

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { RootState } from '../../../store/store';
-import type { PaymentInfo } from '../../../store/types';
+import type { PaymentInfo } from '../../../api/wireTypes';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
+import { Spacing } from '../../../theme/Spacing';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 import { InfoTooltip } from './InfoTooltip';
 import { StripeConnectSection } from './StripeConnectSection';
@@ -60,8 +61,8 @@ export function PaymentOptionsScreen() {
     );
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
-      <View style={[styles.card, settingsScreenStyles.field]}>
+    <EditorBody>
+      <View style={[styles.card, fieldStyles.field]}>
         <View style={styles.heading}>
           <AppText fontStyle="medium">Stripe connect</AppText>
           <InfoTooltip text={STRIPE_CONNECT_INFO} label="About Stripe connect" />
@@ -76,10 +77,10 @@ export function PaymentOptionsScreen() {
           value={values.find((entry) => entry.payment_option_id === id)?.value ?? ''}
           onChangeText={(text) => change(id, text)}
           maxLength={INSTRUCTION_MAX_LENGTH}
-          style={settingsScreenStyles.field}
+          style={fieldStyles.field}
         />
       ))}
-    </FormScrollView>
+    </EditorBody>
   );
 }
 
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
     backgroundColor: LayoutConstants.wrapperBackground,
   },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  section: { marginTop: 10 },
+  section: { marginTop: Spacing.sm },
 });

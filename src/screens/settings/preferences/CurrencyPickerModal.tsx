@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../components/AppText';
 import { useStoreSelector } from '../../../store/hooks';
-import type { Currency } from '../../../store/types';
+import type { Currency } from '../../../api/wireTypes';
 import { Colors } from '../../../theme/Colors';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
 

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SelectField } from '../../../components/SelectField';
-import { getDateFormats } from '../../../store/applicationSlice';
+import { getDateFormats } from '../../../store/dateFormatRequests';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import type { RootState } from '../../../store/store';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 
 /**
@@ -39,7 +38,7 @@ export function DateFormatScreen() {
 
   if (!form.ready) return <SettingsLoading />;
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <SelectField
         label="Date format"
         value={form.values}
@@ -47,6 +46,6 @@ export function DateFormatScreen() {
         loading={loadingFormats}
         onChange={form.setValues}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }

@@ -1,9 +1,8 @@
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 
 /** "Default Email Message": the message a document sent by e-mail starts with; any text, "" too. */
@@ -16,7 +15,7 @@ export function DefaultEmailMessageScreen() {
 
   if (!form.ready) return <SettingsLoading />;
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <TextAreaField
         label="Default message"
         placeholder="Message been sent via email"
@@ -24,6 +23,6 @@ export function DefaultEmailMessageScreen() {
         onChangeText={form.setValues}
         maxLength={65000}
       />
-    </FormScrollView>
+    </EditorBody>
   );
 }

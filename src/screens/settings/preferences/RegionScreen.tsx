@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
+import { EditorBody } from '../../../components/EditorBody';
 import { fieldRowStyles } from '../../../components/fieldRowStyles';
 import { appScreenWidth } from '../../../platform/appFrame';
 import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
-import type { Currency } from '../../../store/types';
+import type { Currency } from '../../../api/wireTypes';
 import { LayoutConstants } from '../../../theme/LayoutConstants';
+import { Spacing } from '../../../theme/Spacing';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 import { CurrencyPickerModal } from './CurrencyPickerModal';
 
@@ -38,7 +39,7 @@ export function RegionScreen() {
 
   return (
     <>
-      <View style={[settingsScreenStyles.content, styles.screen]}>
+      <EditorBody>
         <Pressable style={styles.row} role="button" aria-label="Currency" onPress={() => setPickerOpen(true)}>
           <AppText fontStyle="medium" onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}>
             Currency
@@ -47,7 +48,7 @@ export function RegionScreen() {
             {currencyText(currencies, form.values)}
           </AppText>
         </Pressable>
-      </View>
+      </EditorBody>
       <CurrencyPickerModal
         visible={pickerOpen}
         selectedCurrencyId={form.values}
@@ -59,7 +60,6 @@ export function RegionScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   // The value stands at the row's right end, as in the other settings rows.
   row: {
     ...fieldRowStyles.card,
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  currency: { marginLeft: 15, flexShrink: 1, textAlign: 'right' },
+  currency: { marginLeft: Spacing.md, flexShrink: 1, textAlign: 'right' },
 });

@@ -13,7 +13,7 @@ import {
   until,
 } from '../../../../jest/renderApp';
 import { Routes } from '../../../navigation/Routes';
-import type { CompanyTax } from '../../../store/types';
+import type { CompanyTax } from '../../../api/wireTypes';
 
 const backend = useFakeBackend();
 

@@ -1,18 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-
-import { FormScrollView } from '../../../components/FormScrollView';
+import { EditorBody } from '../../../components/EditorBody';
 import { SelectField, type SelectItem } from '../../../components/SelectField';
 import { SwitchField } from '../../../components/SwitchField';
 import { TextInputField } from '../../../components/TextInputField';
 import { t } from '../../../i18n/i18n';
-import { askEditOrDiscard } from '../../../navigation/askAfterKeptSave';
 import { TaxTypes } from '../../../store/constants';
 import { useStoreDispatch } from '../../../store/hooks';
 import { updateCompanySettings } from '../../../store/settingsSlice';
-import type { CompanyTax } from '../../../store/types';
+import type { CompanyTax } from '../../../api/wireTypes';
+import { fieldStyles } from '../../../theme/fieldStyles';
 import { SettingsLoading } from '../SettingsLoading';
-import { settingsScreenStyles } from '../settingsScreenStyles';
 import { useSettingsSave } from '../useSettingsSave';
 
 /** The default tax as the screen edits and sends it: the rate as the text in its field. */
@@ -36,9 +32,6 @@ function rateText(rate: CompanyTax['rate'] | null | undefined): string {
  */
 export function TaxSettingsScreen() {
   const dispatch = useStoreDispatch();
-  const navigation = useNavigation();
-  const [rateMissing, setRateMissing] = useState(false);
-  const [labelMissing, setLabelMissing] = useState(false);
   const form = useSettingsSave<TaxValues>({
     seed: ({ settings: { tax } }) => ({
       type: tax.type,
@@ -46,29 +39,28 @@ export function TaxSettingsScreen() {
       label: tax.label,
       inclusive: tax.inclusive,
     }),
-    check: ({ type, rate, label }) => {
-      if (type === '' || (rate !== '' && label !== '')) return true;
-      setRateMissing(rate === '');
-      setLabelMissing(label === '');
-      askEditOrDiscard('You have missing fields', t('alerts.changes'), () => navigation.goBack());
-      return false;
-    },
+    required: ['rate', 'label'],
+    check: ({ type, rate, label }, { showErrors }) =>
+      type === '' ||
+      showErrors({
+        rate: rate === '' ? 'Rate is required' : undefined,
+        label: label === '' ? 'Label is required' : undefined,
+      }),
+    askWhenRefused: { title: 'You have missing fields', message: t('alerts.changes') },
     send: (tax) => dispatch(updateCompanySettings({ tax })),
   });
 
   if (!form.ready) return <SettingsLoading />;
-  const { values, setValues } = form;
-  const change = <Field extends keyof TaxValues>(field: Field, value: TaxValues[Field]) =>
-    setValues((current) => ({ ...current, [field]: value }));
+  const { values, errors, change } = form;
 
   return (
-    <FormScrollView contentContainerStyle={settingsScreenStyles.content}>
+    <EditorBody>
       <SelectField
         label="Type"
         value={values.type}
         items={TYPE_ITEMS}
         onChange={(type) => change('type', type)}
-        wrapperStyles={settingsScreenStyles.field}
+        wrapperStyles={fieldStyles.field}
       />
       {values.type !== '' && (
         <>
@@ -78,32 +70,26 @@ export function TaxSettingsScreen() {
             keyboardType="decimal-pad"
             percentages
             value={values.rate}
-            onChangeText={(rate) => {
-              if (rate !== '') setRateMissing(false);
-              change('rate', rate);
-            }}
-            errorMessage={rateMissing ? 'Rate is required' : undefined}
-            wrapperStyles={settingsScreenStyles.field}
+            onChangeText={(rate) => change('rate', rate)}
+            errorMessage={errors.rate}
+            wrapperStyles={fieldStyles.field}
           />
           <TextInputField
             label="Label"
             testID="tax-label"
             value={values.label}
-            onChangeText={(label) => {
-              if (label !== '') setLabelMissing(false);
-              change('label', label);
-            }}
-            errorMessage={labelMissing ? 'Label is required' : undefined}
-            wrapperStyles={settingsScreenStyles.field}
+            onChangeText={(label) => change('label', label)}
+            errorMessage={errors.label}
+            wrapperStyles={fieldStyles.field}
           />
           <SwitchField
             label="Inclusive"
             value={values.inclusive}
             onValueChange={(inclusive) => change('inclusive', inclusive)}
-            wrapperStyles={settingsScreenStyles.field}
+            wrapperStyles={fieldStyles.field}
           />
         </>
       )}
-    </FormScrollView>
+    </EditorBody>
   );
 }

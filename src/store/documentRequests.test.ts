@@ -2,38 +2,35 @@ import { useFakeBackend } from '../../jest/fakeBackend';
 import { standInPictureReads } from '../../jest/standIns';
 import { recordedCrashReports } from '../platform/crashReports';
 import { failKit, recordedKitCalls } from '../platform/kitRecorder';
-import { removeItem, setItem } from '../platform/storage';
+import { setItem } from '../platform/storage';
 import { USER_TOKEN_STORAGE_KEY } from '../platform/storageKeys';
 import { createFormObject } from './createFormObject';
 import {
   addEstimate,
   addInvoice,
-  clearForm,
   convertEstimate,
-  deleteEstimate,
-  deleteInvoice,
   duplicateEstimate,
   duplicateInvoice,
   editEstimate,
   editInvoice,
   getEstimate,
+  getEstimateEmails,
   getEstimateLink,
   getInvoice,
+  getInvoiceEmails,
   getInvoiceLink,
-  initialFormState,
   newEstimate,
   newForm,
   newInvoice,
-  getEstimateEmails,
-  getInvoiceEmails,
   sendEstimateViaEmail,
   sendInvoiceViaEmail,
-  setEstimateData,
-  setInvoiceData,
   uploadEstimateImages,
   uploadInvoiceImages,
-} from './formSlice';
-import type { DocumentForm, DocumentRecord, FormState } from './formTypes';
+} from './documentRequests';
+import { deleteEstimate, deleteInvoice } from './documentDeletes';
+import { clearForm, initialFormState, setEstimateData, setInvoiceData } from './formSlice';
+import type { DocumentRecord } from '../api/wireTypes';
+import type { DocumentForm, FormState } from './formTypes';
 import { initialForm } from './initialForm';
 import { copyOf } from './initialRecords';
 import { makeStore, type AppDispatch, type AppStore, type RootState } from './store';
@@ -51,9 +48,8 @@ beforeEach(async () => {
   standInPictureReads(PICTURE);
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await removeItem(USER_TOKEN_STORAGE_KEY);
 });
 
 /** A complete document as the editors leave it. */
