@@ -2,8 +2,7 @@
 import './src/startup/gestureKit';
 
 import { sendStartupRequests } from './src/startup/startupRequests';
-// The root module sets everything up and registers the root component.
-import './src/startup/App';
 
-// The first requests go out now, side by side, while the first screen is drawn.
-sendStartupRequests();
+// The first requests go out first, side by side, and travel while the rest of the app loads: only
+// then does the root module set everything up and register the root component.
+void sendStartupRequests().then(() => require('./src/startup/App'));

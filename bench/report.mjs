@@ -106,15 +106,17 @@ export function printReport({ header, options, figures }) {
       text: `≤ ${BUDGETS.coldLoadRatio[condition.key]}`,
     });
   }
-  // Where the time goes, for each build: the medians of the three stretches of a load.
+  // Where the time goes, for each build: the medians of the three stretches of a load, which add
+  // up to it. An answer that is in before the entry script has run leaves no wait for it.
   out('   where it goes (medians): entry script run | → first page of invoices answered | → rows drawn');
   for (const condition of LOAD_CONDITIONS) {
     for (const build of ['app', 'skeleton']) {
       const loads = figures.loads[condition.key].phases[build];
+      const bothIn = (load) => Math.max(load.scriptsRunAt, load.listAnsweredAt);
       const stretches = [
         median(loads.map((load) => load.scriptsRunAt)),
-        median(loads.map((load) => load.listAnsweredAt - load.scriptsRunAt)),
-        median(loads.map((load) => load.rowsAt - load.listAnsweredAt)),
+        median(loads.map((load) => bothIn(load) - load.scriptsRunAt)),
+        median(loads.map((load) => load.rowsAt - bothIn(load))),
       ];
       row(`${condition.label}, ${build}`, `${stretches.map((value) => value.toFixed(0)).join(' | ')} ms`);
     }

@@ -227,6 +227,22 @@ test.describe('the bottom tabs', () => {
   // A phone's bar: the labels stand beneath the icons (a tablet-wide one puts them beside).
   test.use({ viewport: { width: 390, height: 740 } });
 
+  test.describe('in a window wider than tall', () => {
+    test.use({ viewport: { width: 700, height: 400 } });
+
+    test('their labels stand beside the icons', async ({ page }) => {
+      await storeSession(page);
+      await page.goto('/');
+      const invoices = page.getByRole('tablist').last().getByRole('tab').first();
+      const label = invoices.getByText('Invoices', { exact: true });
+      await expect(label).toBeVisible();
+      const icon = (await invoices.locator('div').first().boundingBox())!;
+      const text = (await label.boundingBox())!;
+      expect(text.x).toBeGreaterThanOrEqual(icon.x + icon.width - 0.5);
+      expect(text.y).toBeLessThan(icon.y + icon.height);
+    });
+  });
+
   test('their labels are drawn whole', async ({ page }) => {
     await storeSession(page);
     await page.goto('/');

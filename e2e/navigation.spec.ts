@@ -60,6 +60,20 @@ test('signed in: the five tabs and a screen of the stack, while the address neve
   expect(page.url()).toBe(address);
 });
 
+test('a tab pressed with a modifier key is left to the browser: the app stays on its tab', async ({
+  page,
+  context,
+}) => {
+  await storeSession(page);
+  await page.goto('/');
+  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  const opened = context.waitForEvent('page', { timeout: 5000 });
+  await tab(page, 'Clients').click({ modifiers: ['ControlOrMeta'] });
+  await (await opened).close();
+  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Clients')).toHaveAttribute('aria-selected', 'false');
+});
+
 test("a settings screen's check mark goes back; the export's send icon without an address stays", async ({
   page,
 }) => {

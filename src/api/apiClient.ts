@@ -187,10 +187,10 @@ export const apiClient = {
     send<T>('DELETE', path, undefined, extra),
   /**
    * Sends a GET now, before anyone asks: the first `get` of the same path with the same session
-   * takes its answer (or its failure) instead of sending its own request. Resolves (never
-   * rejects) once the answer is in or the request has failed.
+   * takes its answer (or its failure) instead of sending its own request. `sent` resolves once the
+   * request has gone out, `answered` once its answer is in or it has failed; neither rejects.
    */
-  sendAhead: (path: string): Promise<void> => {
+  sendAhead: (path: string): { sent: Promise<void>; answered: Promise<void> } => {
     const headers = headersFor();
     const answer = headers.then((ready) => transmit('GET', path, ready, undefined));
     sentAhead.set(path, {
@@ -200,10 +200,12 @@ export const apiClient = {
       ),
       answer,
     });
-    return answer.then(
-      () => undefined,
-      () => undefined,
-    );
+    const settled = () => undefined;
+    return {
+      // Called after the transmit above, which hands the request to the platform at once.
+      sent: headers.then(settled, settled),
+      answered: answer.then(settled, settled),
+    };
   },
   /** Forgets the answers sent ahead that nobody took: a later `get` sends its own request. */
   dropSentAhead: (): void => sentAhead.clear(),

@@ -36,10 +36,14 @@ export function LoadingOverlay({ loading = false, animationType = 'none' }: Load
   );
 }
 
-/** The overlay bound to `loading` of the application slice; the navigator mounts this one. */
+/**
+ * The overlay bound to `loading` of the application slice; the navigator mounts this one. The
+ * modal is there only while loading (it shows nothing otherwise), so the first screen is drawn
+ * without it and a change of the flag draws nothing but the overlay.
+ */
 export function ApplicationLoadingOverlay() {
   const loading = useStoreSelector((state) => state.application.loading);
-  return <LoadingOverlay loading={loading} />;
+  return loading ? <LoadingOverlay loading /> : null;
 }
 
 const styles = StyleSheet.create({

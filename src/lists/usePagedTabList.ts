@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { drawAtOnce } from '../platform/drawAtOnce';
 import { useStoreDispatch, useStoreSelector } from '../store/hooks';
 import { answeredEmpty, type makeListRequests } from '../store/pagedList';
 import type { RootState } from '../store/store';
@@ -134,7 +135,8 @@ export function usePagedTabList<Row>(options: PagedTabListOptions<Row>) {
     const mine = ++spinnerLoad.current;
     dispatch(setTabQuery({ status, search: search.current }));
     void loadFirstPage(firstPageQuery()).then(() => {
-      if (mine === spinnerLoad.current) setSettledKey(loadKey);
+      // The rows are in the store already: they replace the spinner in the same frame.
+      if (mine === spinnerLoad.current) drawAtOnce(() => setSettledKey(loadKey));
     });
   }, [loadFirstPage, firstPageQuery, loadKey, dispatch, setTabQuery, status]);
 

@@ -14,7 +14,7 @@ import { Linking, Platform } from 'react-native';
 import { enableScreens, screensEnabled } from 'react-native-screens';
 import { useStore } from 'react-redux';
 
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { ApplicationLoadingOverlay } from '../components/LoadingOverlay';
 import { t } from '../i18n/i18n';
 import { setNavigatorBack, type NavigatorBack } from '../platform/backPress';
 import { setSignedInStatus, setUserToken } from '../store/applicationSlice';
@@ -152,7 +152,9 @@ type StackProps = {
 // The table's names are the stack's names; the kit's types cannot follow a table's keys.
 type StackName = keyof (Omit<SignedOutStackParamList, typeof Routes.home> & SignedInStackParamList);
 
-function RouteStack({ routes, screenOptions, firstRoute }: StackProps) {
+// Memoised: its props are the module's tables, so the navigator drawing again for its own state
+// (the session's company arriving) leaves the stack alone.
+const RouteStack = memo(function RouteStack({ routes, screenOptions, firstRoute }: StackProps) {
   const screenOf = useScreenOf();
   const first = firstRoute && firstRoute.name in routes ? firstRoute : undefined;
   return (
@@ -172,7 +174,7 @@ function RouteStack({ routes, screenOptions, firstRoute }: StackProps) {
       ))}
     </Stack.Navigator>
   );
-}
+});
 
 const noOverrides: ScreenOverrides = {};
 
@@ -214,7 +216,6 @@ export const AppNavigator = memo(function AppNavigator({
   const store = useStore<RootState>();
   const signedIn = useStoreSelector((state) => state.application.signedIn);
   const sessionToken = useStoreSelector((state) => state.application.userToken);
-  const loading = useStoreSelector((state) => state.application.loading);
 
   const sessionOpen = signedIn && sessionToken !== '';
   useReopenSessionDraft(navigationRef, sessionOpen);
@@ -275,7 +276,7 @@ export const AppNavigator = memo(function AppNavigator({
             />
           </NavigationContainer>
         </HeaderTapGuardProvider>
-        <LoadingOverlay loading={loading} />
+        <ApplicationLoadingOverlay />
       </ScreenOverridesProvider>
     );
   }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicon } from '../components/IconsPack';
 import { Colors } from '../theme/Colors';
+import { homeTabBar } from './homeTabBar';
 import { RouteEntryProvider, useScreenOf, type TabEntry } from './routeEntry';
 import { Routes, type HomeTabName, type HomeTabsParamList } from './Routes';
 
@@ -35,6 +36,17 @@ const tabBarStyle = {
   ...tabBarShadow,
 };
 
+// The kit's grey for the tabs not selected (its text colour mixed half-way with its card colour),
+// given as it is: the kit would otherwise work it out again for every tab at every drawing.
+const TAB_INACTIVE_TINT = '#8E8E8F';
+
+// The kit slides the bar in as it mounts, though it is already in place, and again each time the
+// keyboard goes. A browser reports no keyboard, so there the slide only costs frames at the start.
+const tabBarVisibility = Platform.select({
+  web: { show: { animation: 'timing' as const, config: { duration: 0 } } },
+  default: undefined,
+});
+
 type HomeTabsProps = {
   /** The tabs in their order (the route table's), each with its screen and glyph. */
   tabs: { [Name in HomeTabName]: TabEntry };
@@ -51,12 +63,15 @@ export function HomeTabs({ tabs }: HomeTabsProps) {
   return (
     <Tab.Navigator
       initialRouteName={Routes.invoices}
+      tabBar={homeTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.secondaryColor,
+        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarStyle: [tabBarStyle, { height: TAB_BAR_HEIGHT + bottomInset }],
         tabBarLabelStyle: { marginBottom: TAB_LABEL_MARGIN_BOTTOM, lineHeight: TAB_LABEL_LINE_HEIGHT },
         tabBarHideOnKeyboard: true,
+        tabBarVisibilityAnimationConfig: tabBarVisibility,
       }}
     >
       {(Object.entries(tabs) as [HomeTabName, TabEntry][]).map(([name, entry]) => (

@@ -1,3 +1,4 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/Colors';
@@ -27,7 +28,9 @@ const STYLE_ID = 'app-frame';
  * Draws the app in a centred column of phone width on a window wider than that; narrower windows
  * are unchanged. The column is the page's body, and the body's transform makes it the frame of
  * the modals as well (they are fixed-position layers appended to the body), so an alert, a menu
- * or the tips stand over the app, not across the whole window.
+ * or the tips stand over the app, not across the whole window. The navigators are told the
+ * column's size as their first frame: they would take the window's, draw for it (a wide window
+ * gets a tablet's tab bar) and draw again once they have measured the column.
  */
 export function installAppFrame(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
@@ -39,4 +42,8 @@ export function installAppFrame(): void {
     `  background-color: ${Colors.backgroundColor}; }`,
   ].join('\n');
   document.head.appendChild(style);
+  Object.assign(SafeAreaProviderCompat.initialMetrics.frame, {
+    width: appWindowWidth(),
+    height: Dimensions.get('window').height,
+  });
 }

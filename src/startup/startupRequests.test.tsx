@@ -17,7 +17,7 @@ import { setSignedOutStatus } from '../store/applicationSlice';
 import { fetchInvoicesPage } from '../store/invoicesSlice';
 import { store } from '../store/store';
 import { App } from './App';
-import { endStartupRequests, sendStartupRequests } from './startupRequests';
+import { endStartupRequests, sendStartupRequests, startupAnswered } from './startupRequests';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -74,6 +74,26 @@ describe('the start-up requests', () => {
     expect(store.getState().settings.company?.name).toBe('Demo Company');
     await settle(200);
     expect(gets()).toEqual(STARTUP_GETS);
+  });
+
+  test('have all gone out, none answered yet, when the start lets the rest of the app load', async () => {
+    for (const path of [
+      '/v1/mobile-apps/config',
+      '/v1/invoices',
+      '/v1/company',
+      '/v1/currencies',
+      '/v1/payment-options',
+    ])
+      backend().failNext({ path, delayMs: 300 });
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    let answered = false;
+    await sendStartupRequests();
+    void startupAnswered().then(() => (answered = true));
+    const sent = fetched.mock.calls.map(([url]) => `GET ${String(url).replace(backend().origin, '')}`);
+    expect(sent.sort()).toEqual(STARTUP_GETS);
+    await settle(50);
+    expect(answered).toBe(false);
+    await until(() => expect(answered).toBe(true));
   });
 
   test('an update required: only the update notice is drawn, and their answers are dropped', async () => {

@@ -13,22 +13,25 @@ let answered: Promise<unknown> = Promise.resolve();
  * Sends the start's first requests side by side, as soon as the app starts, instead of one after
  * the other as the screens come up: the version check and, for a session stored on the phone, the
  * reference data and the Invoices tab's first page. The screens ask for them as always and take
- * these answers (each once, failures too) instead of sending their own requests.
+ * these answers (each once, failures too) instead of sending their own requests. Resolves once
+ * every one of them has gone out, so that the rest of the app can load while they travel.
  */
-export function sendStartupRequests(): void {
-  const config = apiClient.sendAhead(MOBILE_APP_CONFIG_PATH);
+export function sendStartupRequests(): Promise<void> {
+  const requests = [apiClient.sendAhead(MOBILE_APP_CONFIG_PATH)];
   const session = getItem(USER_TOKEN_STORAGE_KEY).then(
     (token) => {
-      if (!token) return undefined;
+      if (!token) return;
       const paths = [
         ...Object.values(REFERENCE_DATA_PATHS),
         fetchInvoicesPage.pathOf({ ...FIRST_PAGE_QUERY, status: InvoiceStatus.All }),
       ];
-      return Promise.all(paths.map((path) => apiClient.sendAhead(path)));
+      requests.push(...paths.map((path) => apiClient.sendAhead(path)));
     },
     () => undefined, // an unreadable token leaves the app signed out: nothing more to ask
   );
-  answered = Promise.all([config, session]);
+  const all = session.then(() => requests);
+  answered = all.then((sent) => Promise.all(sent.map((request) => request.answered)));
+  return all.then((sent) => Promise.all(sent.map((request) => request.sent))).then(() => undefined);
 }
 
 /** Settles once every request of the start has been answered (or has failed). */
