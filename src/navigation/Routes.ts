@@ -66,7 +66,6 @@ export type WebpageParams = { url: string; title?: string };
  * screen (the form already holds the document), else what the editor held (`useRestoredDraft`).
  */
 export type RestoredDraftParams = { restoredDraft?: RestoredDraft };
-export type DocumentRouteParams = RestoredDraftParams;
 
 /** The five bottom tabs inside "Home" of the signed-in stack. */
 export type HomeTabsParamList = {
@@ -87,10 +86,10 @@ export type SignedOutStackParamList = {
 /** The tabs ("Home") and every editing and settings screen above them. */
 export type SignedInStackParamList = {
   [Routes.home]: NavigatorScreenParams<HomeTabsParamList> | undefined;
-  [Routes.newInvoice]: DocumentRouteParams | undefined;
-  [Routes.editInvoice]: { formId: number } & DocumentRouteParams;
-  [Routes.newEstimate]: DocumentRouteParams | undefined;
-  [Routes.editEstimate]: { formId: number } & DocumentRouteParams;
+  [Routes.newInvoice]: RestoredDraftParams | undefined;
+  [Routes.editInvoice]: { formId: number } & RestoredDraftParams;
+  [Routes.newEstimate]: RestoredDraftParams | undefined;
+  [Routes.editEstimate]: { formId: number } & RestoredDraftParams;
   [Routes.formSettings]: RestoredDraftParams | undefined;
   [Routes.formCompany]: RestoredDraftParams | undefined;
   [Routes.formClient]: RestoredDraftParams | undefined;

@@ -28,9 +28,8 @@ type Editor = {
   name: string;
   from: typeof Routes.items | typeof Routes.clients | typeof Routes.invoices;
   open: () => Promise<void>;
-  /** The paths of the stored record's read and of its delete. */
-  load: string;
-  delete: string;
+  /** The stored record's path, which its read and its delete both take. */
+  path: string;
 };
 
 const editors: Editor[] = [
@@ -38,22 +37,19 @@ const editors: Editor[] = [
     name: 'Edit Item',
     from: Routes.items,
     open: () => openRoute(Routes.editItem, { itemId: 2 }),
-    load: '/v1/items/2',
-    delete: '/v1/items/2',
+    path: '/v1/items/2',
   },
   {
     name: 'Edit Client',
     from: Routes.clients,
     open: () => openRoute(Routes.editClient, { clientId: 2 }),
-    load: '/v1/clients/2',
-    delete: '/v1/clients/2',
+    path: '/v1/clients/2',
   },
   {
     name: 'Edit Invoice',
     from: Routes.invoices,
     open: () => openRoute(Routes.editInvoice, { formId: 2 }),
-    load: '/v1/invoices/2',
-    delete: '/v1/invoices/2',
+    path: '/v1/invoices/2',
   },
 ];
 
@@ -72,7 +68,7 @@ describe('a stored record whose load answers 404', () => {
   ]);
 
   test.each(cases)('$name, told "$told"', async (editor) => {
-    backend().failNext({ method: 'GET', path: editor.load, status: 404, body: editor.body });
+    backend().failNext({ method: 'GET', path: editor.path, status: 404, body: editor.body });
     const store = await openFrom(editor);
     await until(() => expect(recordedAlerts()).not.toEqual([]));
 
@@ -135,14 +131,14 @@ describe('a delete the backend does not carry out keeps the editor, what was typ
     await editor.change(store);
     backend().clearRequests();
     if (editor.timeLimit) shortenRequestTimeLimit();
-    backend().failNext({ method: 'DELETE', path: editor.delete, ...editor.rule });
+    backend().failNext({ method: 'DELETE', path: editor.path, ...editor.rule });
 
     await editor.trash();
     await pressAlertButton(editor.question, 'Delete');
     await until(() => expect(recordedAlerts().some((shown) => shown.message === editor.told)).toBe(true));
     await settle();
 
-    expect(requestLines(backend())).toEqual([`DELETE ${editor.delete}`]);
+    expect(requestLines(backend())).toEqual([`DELETE ${editor.path}`]);
     expect(currentRouteName()).toBe(editor.name);
     editor.kept(store);
     expect(recordedAlerts().filter((shown) => shown.message === editor.told)).toHaveLength(1);

@@ -4,10 +4,9 @@
 // of its own above the current one: Back then only steps off that entry, the app gets the press as
 // the phone's back button, and the entry is put back while Back still has something to do.
 
-type Listener = () => boolean;
+import type { NavigatorBack } from './backPress';
 
-/** The navigator's own step back, which the phone's back button takes when no screen does. */
-export type NavigatorBack = { canStep: () => boolean; step: () => void };
+type Listener = () => boolean;
 
 const GUARD_STATE = { appBackGuard: true };
 const listeners: Listener[] = [];

@@ -4,6 +4,8 @@
 // password before a host, and signed web tokens. Quotes and escapes around a value are kept, so
 // JSON stays well-formed at every level of nesting.
 
+import { escapedForPattern } from '../utils/escapedForPattern';
+
 export const REDACTED = '[redacted]';
 
 // Field names that hold a secret, with or without a prefix (x_api_key, client_secret, userToken).
@@ -73,10 +75,6 @@ function variantsOf(secret: string): string[] {
     base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, ''),
   ];
   return [...new Set(variants)];
-}
-
-function escapedForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /**

@@ -4,6 +4,8 @@
 // Values are fractions of two BigInts, so sums, products and quotients are exact; only the
 // rounding to cents, half away from zero, ever drops anything.
 
+import { escapedForPattern } from './escapedForPattern';
+
 /** An exact value `n / d` (d > 0); a `d` of 0 stands for "not a number". */
 export type Exact = { readonly n: bigint; readonly d: bigint };
 
@@ -171,10 +173,6 @@ const SIMPLE = /^(\d*)(?:([.,])(\d*))?$/;
 const GROUPED = /^(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
 // The digits before a comma that groups thousands: not "0" ("0,125" is a decimal comma).
 const GROUP_HEAD = /^[1-9]\d*$/;
-
-function escapedForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 function withoutSign(text: string, symbol: string): string | undefined {
   const own = symbol.trim() === '' ? '' : `${escapedForPattern(symbol.trim())}|`;
