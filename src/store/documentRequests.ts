@@ -27,6 +27,7 @@ import { imagesFormData } from './imagesFormData';
 import { copyOf } from './initialRecords';
 import { fetchInvoicesPage } from './invoicesSlice';
 import { isRecord } from './isRecord';
+import { isStoredId } from './isStoredId';
 import type { ListQuery, SettingsState } from './types';
 
 type StateWithForm = {
@@ -96,10 +97,6 @@ function requestKeyOf(request: KeyedRequest, getState: () => unknown, dispatch: 
 }
 
 const keyed = (key: string) => ({ idempotencyKey: key });
-
-function isStoredId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
 
 type ListRow = { id: unknown; number?: unknown; name?: unknown; date?: unknown };
 

@@ -3,15 +3,12 @@
 import { apiClient, type ApiAnswer } from '../api/apiClient';
 import type { Keyed } from './backendRequest';
 import { isRecord } from './isRecord';
+import { isStoredId } from './isStoredId';
 
 type Body = Record<string, unknown>;
 
 /** The version the app last saw of each stored record, by id; none before the first answer that gave one. */
 export type RecordVersions = { versions?: Record<number, string> };
-
-function isStoredId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
 
 // Whether the record holds each value of the body that it has a field for.
 function holds(record: Record<string, unknown>, body: Body): boolean {
