@@ -4,6 +4,7 @@ import { apiClient, type ApiAnswer } from '../api/apiClient';
 import type { Keyed } from './backendRequest';
 import { isRecord } from './isRecord';
 import { isStoredId } from './isStoredId';
+import { keepKnownVersion } from './keepKnownVersion';
 
 type Body = Record<string, unknown>;
 
@@ -39,6 +40,5 @@ export function versionOf(state: RecordVersions | undefined, id: number): string
 export function keepVersion(state: RecordVersions, id: unknown, version: string | undefined): void {
   if (!isStoredId(id)) return;
   state.versions ??= {};
-  if (version === undefined) delete state.versions[id];
-  else state.versions[id] = version;
+  keepKnownVersion(state.versions, id, version);
 }
