@@ -70,13 +70,6 @@ type Extra = {
   ifMatch?: string;
 };
 
-function headersOf(extra: Extra | undefined): RequestHeaders {
-  const headers: RequestHeaders = { ...extra?.headers };
-  if (extra?.idempotencyKey) headers['Idempotency-Key'] = extra.idempotencyKey;
-  if (extra?.ifMatch) headers['If-Match'] = extra.ifMatch;
-  return headers;
-}
-
 /** A body the platform sends as multipart form data, writing its own boundary. */
 function isMultipart(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
@@ -93,11 +86,9 @@ function parseBody(text: string): unknown {
 }
 
 async function headersFor(extra?: Extra): Promise<RequestHeaders> {
-  const headers: RequestHeaders = {
-    Accept: 'application/json',
-    ...(await fixedHeaders),
-    ...headersOf(extra),
-  };
+  const headers: RequestHeaders = { Accept: 'application/json', ...(await fixedHeaders), ...extra?.headers };
+  if (extra?.idempotencyKey) headers['Idempotency-Key'] = extra.idempotencyKey;
+  if (extra?.ifMatch) headers['If-Match'] = extra.ifMatch;
   return addAuthorizationHeader(headers);
 }
 

@@ -2,6 +2,7 @@ import { createAsyncThunk, isAction, type AsyncThunk } from '@reduxjs/toolkit';
 
 import { answerBodyOf } from '../api/apiClient';
 import type { ApiErrorBody } from '../api/wireTypes';
+import { isStoredId } from './isStoredId';
 
 /** Marks the rejection of a request whose answer came after its session had ended. */
 export type RequestRejectedMeta = { staleSession?: true };
@@ -122,7 +123,7 @@ export function backendRequest<Returned, Arg = void>(
 /** Path ids must be safe positive integers; anything else is refused before a request is sent. */
 export function pathId(value: unknown): number {
   const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) {
+  if (!isStoredId(id)) {
     throw new Error(`Refused to send a request for the id ${String(value)}`);
   }
   return id;

@@ -27,6 +27,7 @@ import { imagesFormData } from './imagesFormData';
 import { copyOf } from './initialRecords';
 import { fetchInvoicesPage } from './invoicesSlice';
 import { isRecord } from './isRecord';
+import { isStoredId } from './isStoredId';
 import type { ListQuery, SettingsState } from './types';
 
 type StateWithForm = {
@@ -96,10 +97,6 @@ function requestKeyOf(request: KeyedRequest, getState: () => unknown, dispatch: 
 }
 
 const keyed = (key: string) => ({ idempotencyKey: key });
-
-function isStoredId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
 
 type ListRow = { id: unknown; number?: unknown; name?: unknown; date?: unknown };
 
@@ -244,16 +241,18 @@ function editDocument(kind: 'invoices' | 'estimates') {
 export const editInvoice = editDocument('invoices');
 export const editEstimate = editDocument('estimates');
 
-/** A request that makes a new document from the open one; its key makes a resent one harmless. */
+/**
+ * A request that makes a new document from the open one, named by its path's last segment; its
+ * key (kept under the same name) makes a resent one harmless.
+ */
 function documentAction<Returned>(
   type: RequestType<Returned>,
   kind: 'invoices' | 'estimates',
-  action: string,
-  keyedAs: KeyedRequest,
+  action: Exclude<KeyedRequest, 'create'>,
 ) {
   return backendRequest(type, async (_arg, { getState, dispatch }) => {
     const id = pathId(formOf(getState).data.id);
-    const key = requestKeyOf(keyedAs, getState, dispatch);
+    const key = requestKeyOf(action, getState, dispatch);
     const answer = await apiClient.post<Returned>(`/${kind}/${id}/${action}`, undefined, keyed(key));
     return answer.data;
   });
@@ -273,24 +272,9 @@ function linkRequest(type: string, kind: 'invoices' | 'estimates') {
 
 export const getInvoiceLink = linkRequest('form/getInvoiceLink', 'invoices');
 export const getEstimateLink = linkRequest('form/getEstimateLink', 'estimates');
-export const duplicateInvoice = documentAction(
-  formRequestTypes.duplicateInvoice,
-  'invoices',
-  'duplicate',
-  'duplicate',
-);
-export const duplicateEstimate = documentAction(
-  formRequestTypes.duplicateEstimate,
-  'estimates',
-  'duplicate',
-  'duplicate',
-);
-export const convertEstimate = documentAction(
-  formRequestTypes.convertEstimate,
-  'estimates',
-  'convert',
-  'convert',
-);
+export const duplicateInvoice = documentAction(formRequestTypes.duplicateInvoice, 'invoices', 'duplicate');
+export const duplicateEstimate = documentAction(formRequestTypes.duplicateEstimate, 'estimates', 'duplicate');
+export const convertEstimate = documentAction(formRequestTypes.convertEstimate, 'estimates', 'convert');
 
 function uploadImages(kind: 'invoices' | 'estimates') {
   const type =

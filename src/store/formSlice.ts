@@ -16,6 +16,7 @@ import type {
   KeyedRequest,
 } from './formTypes';
 import { copyOf } from './initialRecords';
+import { keepKnownVersion } from './keepKnownVersion';
 import { initialForm, initialFormCalculations, initialFormCurrency } from './initialForm';
 import { setSignedOutStatus } from './sessionActions';
 import type { SettingsState } from './types';
@@ -162,12 +163,6 @@ function prefill(data: DocumentForm, { settings, currencies, today }: NewFormRes
 }
 
 type Setter<Value> = (state: FormState, action: PayloadAction<Value>) => void;
-
-// An answer without a version leaves none known: the next update then goes without a precondition.
-function keepVersion(state: FormState, version: string | undefined): void {
-  if (version === undefined) delete state.version;
-  else state.version = version;
-}
 
 /**
  * Whether the answer of the load `requestId` may fill the form: only the load the form waits for,
@@ -428,13 +423,13 @@ const formSlice = createSlice({
         if (!takesLoad(state, meta.requestId) || !isRecord(payload)) return;
         loadRecord(state.data, payload, true);
         state.requestKeys = noRequestKeys();
-        keepVersion(state, meta.version);
+        keepKnownVersion(state, 'version', meta.version);
       })
       .addMatcher(requests.getEstimate.fulfilled, (state, { payload, meta }) => {
         if (!takesLoad(state, meta.requestId) || !isRecord(payload)) return;
         loadRecord(state.data, payload, false);
         state.requestKeys = noRequestKeys();
-        keepVersion(state, meta.version);
+        keepKnownVersion(state, 'version', meta.version);
       })
       // A key is owed only until its request has made the document.
       .addMatcher(requests.convertEstimate.fulfilled, (state) => {
@@ -450,14 +445,14 @@ const formSlice = createSlice({
         isAnyOf(requests.addInvoice.fulfilled, requests.addEstimate.fulfilled),
         (state, { meta }) => {
           state.requestKeys.create = '';
-          keepVersion(state, meta.version);
+          keepKnownVersion(state, 'version', meta.version);
         },
       )
       // What the app saved is the version the next save is made from.
       .addMatcher(
         isAnyOf(requests.editInvoice.fulfilled, requests.editEstimate.fulfilled),
         (state, { meta }) => {
-          keepVersion(state, meta.version);
+          keepKnownVersion(state, 'version', meta.version);
         },
       )
       // The pictures are not what an update writes, but a backend that counts them gives the

@@ -65,7 +65,7 @@ export function isUnfiltered(query: ListQuery | undefined): boolean {
  * The query of a reload: the caller's own while the tab shows the whole list, else the tab's first
  * page of 20 with its status and search, so rows reloaded after a write still match the search box.
  */
-export function reloadQuery(base: ListQuery | undefined, tab: TabQuery | undefined): ListQuery | undefined {
+function reloadQuery(base: ListQuery | undefined, tab: TabQuery | undefined): ListQuery | undefined {
   const kept: TabQuery = {};
   if (tab?.status) kept.status = tab.status;
   if (tab?.search) kept.search = tab.search;

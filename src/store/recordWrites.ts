@@ -3,15 +3,13 @@
 import { apiClient, type ApiAnswer } from '../api/apiClient';
 import type { Keyed } from './backendRequest';
 import { isRecord } from './isRecord';
+import { isStoredId } from './isStoredId';
+import { keepKnownVersion } from './keepKnownVersion';
 
 type Body = Record<string, unknown>;
 
 /** The version the app last saw of each stored record, by id; none before the first answer that gave one. */
 export type RecordVersions = { versions?: Record<number, string> };
-
-function isStoredId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
 
 // Whether the record holds each value of the body that it has a field for.
 function holds(record: Record<string, unknown>, body: Body): boolean {
@@ -42,6 +40,5 @@ export function versionOf(state: RecordVersions | undefined, id: number): string
 export function keepVersion(state: RecordVersions, id: unknown, version: string | undefined): void {
   if (!isStoredId(id)) return;
   state.versions ??= {};
-  if (version === undefined) delete state.versions[id];
-  else state.versions[id] = version;
+  keepKnownVersion(state.versions, id, version);
 }

@@ -13,6 +13,7 @@ import { selectSessionCompanyId } from './applicationSlice';
 import { formChanged, formSnapshotOf } from './formChanged';
 import type { FormDraft, FormState } from './formTypes';
 import { isRecord } from './isRecord';
+import { isStoredId } from './isStoredId';
 import type { RecordVersions } from './recordWrites';
 import { setSignedOutStatus } from './sessionActions';
 import type { ApplicationState } from './types';
@@ -72,10 +73,6 @@ function asVersions(value: unknown): Record<string, string> | undefined {
     ([id, version]) => /^[1-9]\d*$/.test(id) && typeof version === 'string',
   );
   return entries.length > 0 ? (Object.fromEntries(entries) as Record<string, string>) : undefined;
-}
-
-function isStoredId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 }
 
 // The navigator tells what is open; the store cannot see it.

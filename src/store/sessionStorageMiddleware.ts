@@ -10,6 +10,7 @@ import {
   setSignedOutStatus,
   setUserToken,
 } from './applicationSlice';
+import { isStoredId } from './isStoredId';
 import { setCompanyData, updateCompanyData } from './settingsSlice';
 import type { Company } from '../api/wireTypes';
 import type { ApplicationState } from './types';
@@ -59,9 +60,7 @@ export const sessionStorageMiddleware: Middleware = (api) => (next) => (action) 
   }
   const companyId: unknown = companyRecordOf(action)?.id;
   if (
-    typeof companyId === 'number' &&
-    Number.isSafeInteger(companyId) &&
-    companyId > 0 &&
+    isStoredId(companyId) &&
     after !== '' &&
     after === before &&
     selectSessionCompanyId(state) === undefined

@@ -10,6 +10,7 @@ import {
   initialInvoiceSettings,
 } from './initialRecords';
 import { isRecord } from './isRecord';
+import { keepKnownVersion } from './keepKnownVersion';
 import { setSignedOutStatus } from './sessionActions';
 import type {
   Company,
@@ -129,12 +130,6 @@ function resetCompany(state: SettingsState): void {
   delete state.companyVersion;
 }
 
-// An answer without a version leaves none known: the next update then goes without a precondition.
-function keepCompanyVersion(state: SettingsState, version: string | undefined): void {
-  if (version === undefined) delete state.companyVersion;
-  else state.companyVersion = version;
-}
-
 /** The precondition of a settings update: the version of the company last seen. */
 function companyVersionOf(getState: () => unknown): string {
   return (getState() as { settings: SettingsState }).settings.companyVersion ?? '';
@@ -208,7 +203,7 @@ const settingsSlice = createSlice({
     },
     /** The version of the company record that came with the one `setCompanyData` took. */
     setCompanyVersion(state, action: PayloadAction<string | undefined>) {
-      keepCompanyVersion(state, action.payload);
+      keepKnownVersion(state, 'companyVersion', action.payload);
     },
     setTriggerSaveSettings(state, action: PayloadAction<boolean>) {
       state.triggerSaveSettings = action.payload;
@@ -221,16 +216,16 @@ const settingsSlice = createSlice({
     builder
       // An answer without a record changes nothing rather than failing its caller.
       .addCase(updateCompanyData.fulfilled, (state, action) => {
-        keepCompanyVersion(state, action.meta.version);
+        keepKnownVersion(state, 'companyVersion', action.meta.version);
         if (isRecord(action.payload)) applyCompany(state, action.payload);
       })
       .addCase(getCompanySettings.fulfilled, (state, action) => {
         if (!isRecord(action.payload)) return;
-        keepCompanyVersion(state, action.meta.version);
+        keepKnownVersion(state, 'companyVersion', action.meta.version);
         applySettingsGroups(state, action.payload);
       })
       .addCase(updateCompanySettings.fulfilled, (state, action) => {
-        keepCompanyVersion(state, action.meta.version);
+        keepKnownVersion(state, 'companyVersion', action.meta.version);
         if (isRecord(action.payload)) applySettingsGroups(state, action.payload);
       })
       .addCase(getStripeAccount.fulfilled, (state, action) => {
