@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
 import { tapHeaderButton } from './headerTaps';
-import { swipeLeft } from './screen';
+import { search, swipeLeft } from './screen';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const row = (page: Page, testId: string) => visible(page.getByTestId(testId));
@@ -102,12 +102,6 @@ test('the Estimates tab lists the estimates', async ({ page }) => {
   await expect(row(page, 'estimate-row-1')).toContainText(/Delta Logistics.*EST-0001.*\$1,740\.00/);
   await expect(row(page, 'estimate-row-2')).toContainText(/Evergreen Bakery.*EST-0002.*\$720\.00/);
 });
-
-/** Opens the shown tab's search box and types into it. */
-async function search(page: Page, text: string) {
-  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
-  await visible(page.getByTestId('tab-search-input')).fill(text);
-}
 
 const saveButton = (page: Page) => visible(page.getByRole('button', { name: 'Save', exact: true }));
 const rowsOf = (page: Page, prefix: string) => visible(page.locator(`[data-testid^="${prefix}-row-"]`));

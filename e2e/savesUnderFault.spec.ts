@@ -2,7 +2,18 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { BACKEND, control, DEMO_API_HEADERS, dropFaultRules, loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
-import { alert, button, input, invoiceRow, save, shown, startSignedIn, tab, title } from './screen';
+import {
+  alert,
+  button,
+  input,
+  invoiceRow,
+  openMenuEntry,
+  save,
+  shown,
+  startSignedIn,
+  tab,
+  title,
+} from './screen';
 
 // Saves with the backend's answer lost, held or refused: nothing typed is lost and no second
 // document is made. The web build under test gives every request 5 s (REQUEST_TIMEOUT_MS).
@@ -120,8 +131,7 @@ test('Send and then the check mark make one invoice and end on a screen with a w
   await newInvoiceFor(page, 'Zed Gardens');
   await control(request, 'fail-next', { method: 'POST', path: '/v1/invoices', delayMs: 1500 });
   const check = (await button(page, 'Save').last().boundingBox())!;
-  await tapHeaderButton(button(page, 'More').last());
-  await page.getByRole('menuitem', { name: 'Send', exact: true }).click();
+  await openMenuEntry(page, 'Send');
   // A finger on the check mark while the invoice is being stored.
   await page.mouse.click(check.x + check.width / 2, check.y + check.height / 2);
   await expect(title(page, 'Send via Email')).toBeVisible();
