@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, loggedRequests } from './backend';
-import { button, input, save, shown, startSignedIn, swipeLeft, tab, title } from './screen';
+import { button, input, save, search, shown, startSignedIn, swipeLeft, tab, title } from './screen';
 
 // The price list and the clients: made and found on their tabs, used in an invoice through the
 // pickers, changed and deleted, against the fake backend the web build talks to.
@@ -12,12 +12,6 @@ test.beforeEach(async ({ page, request }) => {
 
 const rowOf = (page: Page, prefix: string, text: string) =>
   page.locator(`[data-testid^="${prefix}-row-"]`).filter({ hasText: text, visible: true });
-
-/** Opens the shown tab's search box and types into it. */
-async function search(page: Page, text: string) {
-  await button(page, 'Search').click();
-  await page.getByTestId('tab-search-input').filter({ visible: true }).fill(text);
-}
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });

@@ -29,6 +29,36 @@ async function signInWithDemo(page: Page) {
   await page.getByText('SIGN IN', { exact: true }).click();
 }
 
+/**
+ * The save of the screen on top answered 401 on `path`: the app signs out, keeping what was typed
+ * but neither the session nor the password; signed in again, it says so (`told`) and opens what
+ * was kept. Answers the draft the phone kept meanwhile.
+ */
+async function signedOutBy401AndBackIn(page: Page, path: string, told: string): Promise<string | null> {
+  await control(page.request, 'fail-next', { method: 'POST', path, status: 401 });
+  await save(page);
+  await expect(page.getByText('Welcome to Quorral,')).toBeVisible();
+  const kept = await page.evaluate(() => window.localStorage.getItem('documentDraft'));
+  expect(kept).not.toContain('demo-session-token');
+  expect(kept).not.toContain(DEMO_PASSWORD);
+
+  await signInWithDemo(page);
+  await expect(alert(page)).toContainText('Your session had ended');
+  await expect(alert(page)).toContainText(told);
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  return kept;
+}
+
+/** Every dialog the page opens from now on, by its type, each dismissed: the page stays. */
+function dismissedDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.type());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
 const invoiceCreates = async (page: Page) =>
   (await loggedRequests(page.request)).filter((r) => r.method === 'POST' && r.path === '/v1/invoices');
 
@@ -38,11 +68,7 @@ test('a reload asks first while the open document has changes, and not once it i
   await openSignedIn(page);
   await startInvoiceFor(page, 'Zed Gardens');
 
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.type());
-    void dialog.dismiss();
-  });
+  const dialogs = dismissedDialogs(page);
   // Staying on the page: the reload never happens and the document is still there.
   await page.reload({ timeout: 3000 }).catch(() => undefined);
   expect(dialogs).toEqual(['beforeunload']);
@@ -66,11 +92,7 @@ test('a reload asks first while "Form Settings" holds a typed title beside a num
   await input(page, 'Form title').fill('Spring works');
   await input(page, 'Form number').fill('INV-');
 
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.type());
-    void dialog.dismiss();
-  });
+  const dialogs = dismissedDialogs(page);
   await page.reload({ timeout: 3000 }).catch(() => undefined);
   expect(dialogs).toEqual(['beforeunload']);
   await expect(input(page, 'Form title')).toHaveValue('Spring works');
@@ -99,24 +121,18 @@ test("the browser's Back leaves a document through its save, and an unchanged on
 
 test('a 401 while editing signs out; signing in again opens the document again, unsaved', async ({
   page,
-  request,
 }) => {
   await page.goto('/');
   await signInWithDemo(page);
   await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
   await startInvoiceFor(page, 'Zed Gardens');
 
-  await control(request, 'fail-next', { method: 'POST', path: '/v1/invoices', status: 401 });
-  await save(page);
-  await expect(page.getByText('Welcome to Quorral,')).toBeVisible();
-  const kept = await page.evaluate(() => window.localStorage.getItem('documentDraft'));
+  const kept = await signedOutBy401AndBackIn(
+    page,
+    '/v1/invoices',
+    'The invoice you were editing is open again as you left it.',
+  );
   expect(kept).toContain('Zed Gardens');
-  expect(kept).not.toContain('demo-session-token');
-
-  await signInWithDemo(page);
-  await expect(alert(page)).toContainText('Your session had ended');
-  await expect(alert(page)).toContainText('The invoice you were editing is open again as you left it.');
-  await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(title(page, 'New Invoice')).toBeVisible();
   await expect(shown(page, 'Zed Gardens')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('documentDraft'))).toBeNull();
@@ -140,18 +156,12 @@ test('a 401 on an item save signs out; signing in again opens the item editor wi
   await input(page, '$0.00').fill('75.5');
   await input(page, 'Enter here').fill('Two visits.');
 
-  await control(request, 'fail-next', { method: 'POST', path: '/v1/items', status: 401 });
-  await save(page);
-  await expect(page.getByText('Welcome to Quorral,')).toBeVisible();
-  const kept = await page.evaluate(() => window.localStorage.getItem('documentDraft'));
+  const kept = await signedOutBy401AndBackIn(
+    page,
+    '/v1/items',
+    'What you were editing is open again as you left it.',
+  );
   expect(kept).toContain('Garden survey');
-  expect(kept).not.toContain('demo-session-token');
-  expect(kept).not.toContain('demo-password');
-
-  await signInWithDemo(page);
-  await expect(alert(page)).toContainText('Your session had ended');
-  await expect(alert(page)).toContainText('What you were editing is open again as you left it.');
-  await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(title(page, 'New Item')).toBeVisible();
   await expect(input(page, 'e.g. Apples')).toHaveValue('Garden survey');
   await expect(input(page, '$0.00')).toHaveValue('75.5');

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
-import { tapHeaderButton } from './headerTaps';
-import { swipeLeft } from './screen';
+import { input, save, search, swipeLeft } from './screen';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const row = (page: Page, testId: string) => visible(page.getByTestId(testId));
@@ -103,13 +102,6 @@ test('the Estimates tab lists the estimates', async ({ page }) => {
   await expect(row(page, 'estimate-row-2')).toContainText(/Evergreen Bakery.*EST-0002.*\$720\.00/);
 });
 
-/** Opens the shown tab's search box and types into it. */
-async function search(page: Page, text: string) {
-  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
-  await visible(page.getByTestId('tab-search-input')).fill(text);
-}
-
-const saveButton = (page: Page) => visible(page.getByRole('button', { name: 'Save', exact: true }));
 const rowsOf = (page: Page, prefix: string) => visible(page.locator(`[data-testid^="${prefix}-row-"]`));
 
 /** Waits until the list was asked for again after the write `method`, and its answer has landed. */
@@ -167,8 +159,8 @@ test.describe('under a search, the reloads after a delete and a save', () => {
       await expect(rowsOf(page, prefix)).toHaveCount(1);
 
       await rowsOf(page, prefix).getByText(edited, { exact: true }).click();
-      await visible(page.getByPlaceholder(placeholder, { exact: true })).fill(typed);
-      await tapHeaderButton(saveButton(page));
+      await input(page, placeholder).fill(typed);
+      await save(page);
       await expect(bottomTab(page, tab)).toHaveAttribute('aria-selected', 'true');
       await reloadAnswered(page, 'PATCH');
       await expect(rowsOf(page, prefix)).toHaveText([new RegExp(shownAfter.replace(/[$.()]/g, '\\$&'))]);

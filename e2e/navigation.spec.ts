@@ -1,7 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_KEY, BACKEND, control, DEMO_EMAIL, DEMO_PASSWORD, storeSession } from './backend';
+import {
+  API_KEY,
+  BACKEND,
+  control,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  loggedRequests,
+  storeSession,
+} from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { button, input, openMenuEntry, openSignedIn, title } from './screen';
 
 async function signIn(request: APIRequestContext): Promise<string> {
   const answer = await request.post(`${BACKEND}/v1/auth/login`, {
@@ -64,9 +73,7 @@ test('a tab pressed with a modifier key is left to the browser: the app stays on
   page,
   context,
 }) => {
-  await storeSession(page);
-  await page.goto('/');
-  await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+  await openSignedIn(page);
   const opened = context.waitForEvent('page', { timeout: 5000 });
   await tab(page, 'Clients').click({ modifiers: ['ControlOrMeta'] });
   await (await opened).close();
@@ -131,11 +138,6 @@ test('an address typed into the browser opens no screen', async ({ page, request
 });
 
 test.describe("the browser's Back", () => {
-  const heading = (page: Page, name: string) =>
-    page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-  const menuRow = (page: Page, name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
   /** Back once: the screen beneath `shownAfter` is on top, and the page is still the app's. */
   async function back(page: Page, address: string, shownAfter: () => Promise<void>) {
     await page.goBack();
@@ -146,11 +148,9 @@ test.describe("the browser's Back", () => {
   test('closes each settings screen and then the menu, one screen a press, and stays in the app', async ({
     page,
   }) => {
-    await storeSession(page);
-    await page.goto('/');
+    await openSignedIn(page);
     const address = page.url();
-    await tab(page, 'Invoices').waitFor();
-    await menuRow(page, 'Settings').click();
+    await button(page, 'Settings').click();
     const screens = [
       ['Company', 'Company Settings'],
       ['Tax', 'Tax Settings'],
@@ -162,8 +162,8 @@ test.describe("the browser's Back", () => {
       ['Date format', 'Date Format'],
     ];
     for (const [row, name] of screens) {
-      await menuRow(page, row).click();
-      await expect(heading(page, name)).toBeVisible();
+      await button(page, row).click();
+      await expect(title(page, name)).toBeVisible();
       await back(page, address, () => expect(visibleText(page, 'Sign Out')).toBeVisible());
     }
     await back(page, address, () => expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true'));
@@ -173,46 +173,40 @@ test.describe("the browser's Back", () => {
     page,
     request,
   }) => {
-    await storeSession(page);
-    await page.goto('/');
+    await openSignedIn(page);
     const address = page.url();
     await page.getByTestId('invoice-row-3').filter({ visible: true }).getByText('Cedar & Pine LLC').click();
-    await expect(heading(page, 'Edit Invoice')).toBeVisible();
-    const onInvoice = () => expect(heading(page, 'Edit Invoice')).toBeVisible();
+    await expect(title(page, 'Edit Invoice')).toBeVisible();
+    const onInvoice = () => expect(title(page, 'Edit Invoice')).toBeVisible();
 
     // From the actions menu: the e-mail history, and the send screen with what was typed in it.
     for (const [entry, name] of [
       ['History', 'Email History'],
       ['Send', 'Send via Email'],
     ]) {
-      await tapHeaderButton(menuRow(page, 'More'));
-      await page.getByRole('menuitem', { name: entry, exact: true }).click();
-      await expect(heading(page, name)).toBeVisible();
+      await openMenuEntry(page, entry);
+      await expect(title(page, name)).toBeVisible();
       await back(page, address, onInvoice);
     }
     // From the form: the payments list, and the picture screen of a new photo.
     await visibleText(page, 'Payments:').click();
-    await expect(heading(page, 'Payments')).toBeVisible();
+    await expect(title(page, 'Payments')).toBeVisible();
     await back(page, address, onInvoice);
     await visibleText(page, 'Add Photo').click();
-    await expect(heading(page, 'New Image')).toBeVisible();
+    await expect(title(page, 'New Image')).toBeVisible();
     await back(page, address, onInvoice);
 
     // The client block saves into the document when it is left, and the document when it is.
     await visibleText(page, 'Cedar & Pine LLC').click();
-    await expect(heading(page, 'Client')).toBeVisible();
-    await page
-      .getByPlaceholder("Client's name", { exact: true })
-      .filter({ visible: true })
-      .fill('Cedar & Oak LLC');
+    await expect(title(page, 'Client')).toBeVisible();
+    await input(page, "Client's name").fill('Cedar & Oak LLC');
     await back(page, address, onInvoice);
     await expect(visibleText(page, 'Cedar & Oak LLC')).toBeVisible();
     await back(page, address, () => expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true'));
     await expect(page.getByTestId('invoice-row-3').filter({ visible: true })).toContainText(
       'Cedar & Oak LLC',
     );
-    const answer = await request.get(`${BACKEND}/__control/requests`);
-    const writes = ((await answer.json()) as { method: string; path: string }[])
+    const writes = (await loggedRequests(request))
       .filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/v1/invoices'))
       .map((entry) => `${entry.method} ${entry.path}`);
     expect(writes).toEqual(['PATCH /v1/invoices/3']);

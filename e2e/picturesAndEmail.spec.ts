@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
 import { chooseFile, TWO_BY_ONE_PNG } from './pictures';
-import { button, input, save, shown, startSignedIn, title } from './screen';
+import { button, input, openMenuEntry, save, shown, startSignedIn, title } from './screen';
 
 // A picture attached to a new invoice through the browser's file chooser, stored by the backend
 // and shown again when the invoice is reopened; then the invoice sent by e-mail, and its history
@@ -80,8 +80,7 @@ test('a picture picked in the browser is uploaded as its own bytes, shown again,
   await expect(title(page, 'Edit Invoice')).toBeVisible();
 
   // Sent to two addresses; the history follows them from "Pending" to "Delivered".
-  await tapHeaderButton(button(page, 'More'));
-  await page.getByRole('menuitem', { name: 'Send', exact: true }).click();
+  await openMenuEntry(page, 'Send');
   await expect(title(page, 'Send via Email')).toBeVisible();
   for (const address of ['amy@example.com', 'bob@example.com']) {
     await input(page, 'Add email').fill(address);

@@ -3,7 +3,18 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { BACKEND, control, DEMO_API_HEADERS } from './backend';
 import { tapHeaderButton } from './headerTaps';
 import { chooseFile, TWO_BY_ONE_PNG } from './pictures';
-import { alert, button, input, invoiceRow, save, shown, startSignedIn, tab, title } from './screen';
+import {
+  alert,
+  button,
+  input,
+  invoiceRow,
+  openMenuEntry,
+  save,
+  shown,
+  startSignedIn,
+  tab,
+  title,
+} from './screen';
 
 // Sends, deletes, pictures and loads that the backend refuses, or does not answer: the screen
 // stays with everything typed and says why in the backend's words. The web build under test gives
@@ -21,12 +32,6 @@ async function acknowledge(page: Page, text: string) {
   await expect(told).toBeVisible();
   await told.getByRole('button', { name: 'OK' }).click();
   await expect(told).toBeHidden();
-}
-
-async function openMenuEntry(page: Page, entry: string) {
-  await tapHeaderButton(button(page, 'More').last());
-  await expect(page.getByRole('menu')).toBeVisible();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 async function storedStatus(request: APIRequestContext, path: string): Promise<number> {

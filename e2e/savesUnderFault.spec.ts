@@ -2,7 +2,18 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { BACKEND, control, DEMO_API_HEADERS, dropFaultRules, loggedRequests } from './backend';
 import { tapHeaderButton } from './headerTaps';
-import { alert, button, input, invoiceRow, save, shown, startSignedIn, tab, title } from './screen';
+import {
+  alert,
+  button,
+  input,
+  invoiceRow,
+  openMenuEntry,
+  save,
+  shown,
+  startSignedIn,
+  tab,
+  title,
+} from './screen';
 
 // Saves with the backend's answer lost, held or refused: nothing typed is lost and no second
 // document is made. The web build under test gives every request 5 s (REQUEST_TIMEOUT_MS).
@@ -32,10 +43,14 @@ async function keepEditing(page: Page, told: string) {
   await expect(alert(page)).toBeHidden();
 }
 
-/** The company's invoices for `client`, as the backend keeps them. */
-async function storedInvoicesOf(request: APIRequestContext, client: string): Promise<unknown[]> {
+/** The company's records of `kind` whose text holds `text`, as the backend keeps them. */
+async function storedRecords(
+  request: APIRequestContext,
+  kind: 'invoices' | 'items' | 'clients',
+  text: string,
+): Promise<unknown[]> {
   const answer = await request.get(
-    `${BACKEND}/v1/invoices?page=1&per_page=100&s=${encodeURIComponent(client)}`,
+    `${BACKEND}/v1/${kind}?page=1&per_page=100&s=${encodeURIComponent(text)}`,
     {
       headers: DEMO_API_HEADERS,
     },
@@ -59,7 +74,7 @@ test('a create whose answer is lost, also when the browser sends it again, makes
 
   await save(page);
   await expect(invoiceRow(page, 'Zed Gardens')).toHaveCount(1);
-  expect(await storedInvoicesOf(request, 'Zed Gardens')).toHaveLength(1);
+  expect(await storedRecords(request, 'invoices', 'Zed Gardens')).toHaveLength(1);
   const creates = (await loggedRequests(request)).filter(
     (r) => r.method === 'POST' && r.path === '/v1/invoices',
   );
@@ -88,7 +103,7 @@ test('a save held past the time limit keeps the draft, and the retry saves it on
   await save(page);
   await expect(invoiceRow(page, 'Zed Gardens')).toHaveCount(1);
   await page.waitForTimeout(3000);
-  expect(await storedInvoicesOf(request, 'Zed Gardens')).toHaveLength(1);
+  expect(await storedRecords(request, 'invoices', 'Zed Gardens')).toHaveLength(1);
 });
 
 test('a change answered 409 keeps the screen with the backend message', async ({ page, request }) => {
@@ -120,14 +135,13 @@ test('Send and then the check mark make one invoice and end on a screen with a w
   await newInvoiceFor(page, 'Zed Gardens');
   await control(request, 'fail-next', { method: 'POST', path: '/v1/invoices', delayMs: 1500 });
   const check = (await button(page, 'Save').last().boundingBox())!;
-  await tapHeaderButton(button(page, 'More').last());
-  await page.getByRole('menuitem', { name: 'Send', exact: true }).click();
+  await openMenuEntry(page, 'Send');
   // A finger on the check mark while the invoice is being stored.
   await page.mouse.click(check.x + check.width / 2, check.y + check.height / 2);
   await expect(title(page, 'Send via Email')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(button(page, 'Back')).toBeVisible();
-  expect(await storedInvoicesOf(request, 'Zed Gardens')).toHaveLength(1);
+  expect(await storedRecords(request, 'invoices', 'Zed Gardens')).toHaveLength(1);
 
   await tapHeaderButton(button(page, 'Back'));
   await expect(title(page, 'Edit Invoice')).toBeVisible();
@@ -149,18 +163,6 @@ test('a double tap on a sub-screen check mark never saves the document under it'
     (await loggedRequests(request)).filter((r) => r.path.startsWith('/v1/invoices') && r.method !== 'GET'),
   ).toEqual([]);
 });
-
-/** The company's records of `kind` whose text holds `text`, as the backend keeps them. */
-async function storedRecords(request: APIRequestContext, kind: 'items' | 'clients', text: string) {
-  const answer = await request.get(
-    `${BACKEND}/v1/${kind}?page=1&per_page=100&s=${encodeURIComponent(text)}`,
-    {
-      headers: DEMO_API_HEADERS,
-    },
-  );
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: unknown[] }).data;
-}
 
 const newRecords = [
   {

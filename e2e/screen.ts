@@ -1,5 +1,6 @@
 // What the browser tests share of the app's screen: the locators they find things by, the header
-// save, the touch swipe, and the start signed in on the Invoices tab.
+// save, the actions menu, a tab's search, the touch swipe, and the start signed in on the Invoices
+// tab.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { control, storeSession } from './backend';
@@ -23,6 +24,19 @@ export const invoiceRow = (page: Page, client: string) =>
 /** The header check mark of the screen on top. */
 export async function save(page: Page) {
   await tapHeaderButton(button(page, 'Save').last());
+}
+
+/** Opens the header's actions menu of the screen on top and picks `entry` in it. */
+export async function openMenuEntry(page: Page, entry: string) {
+  await tapHeaderButton(button(page, 'More').last());
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+/** Opens the shown tab's search box and types into it. */
+export async function search(page: Page, text: string) {
+  await button(page, 'Search').click();
+  await page.getByTestId('tab-search-input').filter({ visible: true }).fill(text);
 }
 
 /** The demo session stored and the app opened on the Invoices tab. */

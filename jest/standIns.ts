@@ -99,13 +99,8 @@ function phoneBook(): PhoneBook {
 
 /** Empties the phone's address book and grants the permission again. */
 export function resetPhoneContacts(): void {
-  Object.assign(phoneBook(), {
-    granted: true,
-    failing: false,
-    endless: false,
-    contacts: [],
-    permissionAsked: 0,
-  });
+  setPhoneContacts([]);
+  phoneBook().permissionAsked = 0;
 }
 
 /**
