@@ -28,14 +28,14 @@ export type InvoicePaymentEditorProps = {
   index?: number;
 };
 
+/** The values as they are kept when the session ends: the date as its calendar day. */
+type HeldPayment = Omit<InvoicePaymentValues, 'date'> & { date: string };
+
 /**
  * Adds a payment to the open invoice, or changes or removes the one at `index`. It is written when
  * the form is left, and only when the built payment differs from the one the form opened with; an
  * empty amount adds nothing, or removes the payment edited.
  */
-/** The values as they are kept when the session ends: the date as its calendar day. */
-type HeldPayment = Omit<InvoicePaymentValues, 'date'> & { date: string };
-
 export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
