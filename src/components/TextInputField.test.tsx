@@ -71,6 +71,15 @@ describe('decimal-pad change filter', () => {
   }
   const messageUnder = () => screen.queryByText(/is not a number|more than two decimals|At most 100/);
 
+  /** Types `text` key by key or pastes it whole, then reads the field and the message under it. */
+  async function enterAndCheck(how: 'typed' | 'pasted', text: string, shown: string, message: string | null) {
+    if (how === 'typed') await typeKeys(text);
+    else await fireEvent.changeText(input(), text);
+    expect(input().props.value).toBe(shown);
+    if (message === null) expect(messageUnder()).toBeNull();
+    else expect(messageUnder()).toHaveTextContent(message);
+  }
+
   // Every currency of the app writes its amounts with a decimal point and groups thousands with
   // commas ("$1,234.56", "CHF1,234.56"): a comma with three digits after it groups them, any other
   // is the keypad's decimal comma. A pasted amount may carry the currency's own symbol.
@@ -105,11 +114,7 @@ describe('decimal-pad change filter', () => {
     ['C$', 'pasted', '€12.50', '12.50', null],
   ])('in a "%s" amount, %s %p shows %p', async (symbol, how, text, shown, message) => {
     await renderField({ keyboardType: 'decimal-pad', currencySymbol: symbol });
-    if (how === 'typed') await typeKeys(text);
-    else await fireEvent.changeText(input(), text);
-    expect(input().props.value).toBe(shown);
-    if (message === null) expect(messageUnder()).toBeNull();
-    else expect(messageUnder()).toHaveTextContent(message);
+    await enterAndCheck(how, text, shown, message);
   });
 
   test.each<['typed' | 'pasted', string, string, string, string | null]>([
@@ -125,11 +130,7 @@ describe('decimal-pad change filter', () => {
     ['pasted', '', '12,5', '12.5', null],
   ])('a percentage %s over %p as %p shows %p', async (how, start, text, shown, message) => {
     await renderField({ keyboardType: 'decimal-pad', percentages: true, initial: start });
-    if (how === 'typed') await typeKeys(text);
-    else await fireEvent.changeText(input(), text);
-    expect(input().props.value).toBe(shown);
-    if (message === null) expect(messageUnder()).toBeNull();
-    else expect(messageUnder()).toHaveTextContent(message);
+    await enterAndCheck(how, text, shown, message);
   });
 
   test('a refused change is named under the field until a change is taken', async () => {

@@ -77,12 +77,12 @@ export function refusedAmountMessage(text: string): string {
 }
 
 /** Shown under an amount field that refused a pasted amount with a third decimal. */
-export function tooManyDecimalsMessage(text: string): string {
+function tooManyDecimalsMessage(text: string): string {
   return `${quoted(text)} has more than two decimals`;
 }
 
 /** Shown under a percentage field that refused a value above 100. */
-export const TOO_LARGE_PERCENTAGE_MESSAGE = 'At most 100';
+const TOO_LARGE_PERCENTAGE_MESSAGE = 'At most 100';
 
 function decimalsOf(text: string): string {
   const point = text.indexOf('.');

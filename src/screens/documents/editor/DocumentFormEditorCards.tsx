@@ -22,6 +22,7 @@ import { centsText, isNumber, sign, type Exact } from '../../../utils/money';
 import { useTipAnchor } from '../tips/tipAnchors';
 import { documentFormStyles as styles } from './DocumentFormEditorStyles';
 import { FORM_ITEM_ROW_HEIGHT, FormItemRow, laidOutOnlyInView } from './FormItemRow';
+import { useDocumentSymbol } from '../useDocumentSymbol';
 
 /** The document currency's symbol followed at once by the formatted amount ($-10.00). */
 function money(symbol: string, value: number | Exact): string {
@@ -33,7 +34,6 @@ function plain(value: number): string {
   return String(value);
 }
 
-const selectSymbol = (state: RootState) => state.form.data.currency?.symbol ?? '';
 const selectItsInvoice = (state: RootState) => state.form.itsInvoice;
 
 function Chevron() {
@@ -187,7 +187,7 @@ const LineBlock = memo(function LineBlock({
 export const ItemsCard = memo(function ItemsCard() {
   const count = useStoreSelector((state) => state.form.data.items?.length ?? 0);
   const subtotal = useStoreSelector((state) => state.form.calculations.subtotal);
-  const symbol = useStoreSelector(selectSymbol);
+  const symbol = useDocumentSymbol();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const addLine = useCallback(() => navigation.navigate(Routes.newFormItem), [navigation]);
   const addRowRef = useTipAnchor('addItem');
@@ -229,7 +229,7 @@ export const TotalsCard = memo(function TotalsCard() {
   const total = useStoreSelector((state) => state.form.calculations.total);
   const paymentsAmount = useStoreSelector((state) => state.form.calculations.paymentsAmount);
   const itsInvoice = useStoreSelector(selectItsInvoice);
-  const symbol = useStoreSelector(selectSymbol);
+  const symbol = useDocumentSymbol();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const openDiscount = useCallback(() => navigation.navigate(Routes.formDiscount), [navigation]);
   const openTax = useCallback(() => navigation.navigate(Routes.formTax), [navigation]);

@@ -188,3 +188,34 @@ describe('the "Due Date" switch', () => {
     expect(store.getState().form.data).toMatchObject({ date: '2024-03-01', terms: '2024-04-30' });
   });
 });
+
+describe('opened again after its session ended', () => {
+  const keptRecord = { title: 'Invoice', number: 'INV-0007', notes: 'Thanks', date: '2024-03-01', terms: '' };
+
+  /** The screen as the next sign-in opens it: what it held, and the snapshot it was compared with. */
+  async function reopen(kept: typeof keptRecord) {
+    const { store } = await renderEditorApp(held);
+    const actions = recordActions(store);
+    await openRoute(Routes.formSettings, {
+      restoredDraft: { held: kept, snapshot: JSON.stringify(keptRecord) },
+    });
+    return { store, actions };
+  }
+
+  test('shows what was typed and, still changed against what it first showed, writes it', async () => {
+    const { store } = await reopen({ ...keptRecord, title: 'Kept bill', terms: '2024-04-30' });
+    expect(input('Form title').props.value).toBe('Kept bill');
+    expect(screen.getByText('04/30/2024')).toBeTruthy();
+    await leave();
+    expect(store.getState().form.data).toMatchObject({ title: 'Kept bill', terms: '2024-04-30' });
+  });
+
+  test('holding what it first showed, writes nothing', async () => {
+    const { actions } = await reopen(keptRecord);
+    await leave();
+    expect(formActions(actions)).toEqual([
+      ['setTriggerSave', true],
+      ['setTriggerSave', false],
+    ]);
+  });
+});

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { DateField } from '../../../components/DateField';
@@ -40,8 +39,17 @@ function recordOf({ title, number, notes, date, dueDate }: HeadValues): HeadReco
   };
 }
 
-function headOf(state: RootState): HeadValues {
-  const { title, number, notes, date, terms } = state.form.data;
+/**
+ * The values of a head read from the form's texts, or from the record a screen kept when its
+ * session ended; a missing text shows as "".
+ */
+function headOf({
+  title,
+  number,
+  notes,
+  date,
+  terms,
+}: Partial<Record<keyof HeadRecord, string | null>>): HeadValues {
   return {
     title: title ?? '',
     number: number ?? '',
@@ -51,20 +59,6 @@ function headOf(state: RootState): HeadValues {
     dueDate: calendarDateOf(terms) ?? null,
   };
 }
-
-/** The values again from the record they were kept as. */
-function headOfRecord({ title, number, notes, date, terms }: HeadRecord): HeadValues {
-  return {
-    title,
-    number,
-    notes,
-    date: calendarDateOf(date) ?? new Date(),
-    dueDate: calendarDateOf(terms) ?? null,
-  };
-}
-
-/** What the screen holds when its session ends: the values as a record, and the snapshot. */
-type HeldHead = { record: HeadRecord; snapshot: string };
 
 export function numberAlertOf(itsInvoice: boolean): string {
   const kind = itsInvoice ? 'invoice' : 'estimate';
@@ -78,15 +72,13 @@ export function numberAlertOf(itsInvoice: boolean): string {
 export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.formSettings>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const restored = useRestoredDraft<HeldHead>()?.held;
+  const restored = useRestoredDraft<HeadRecord>()?.held;
   const { fields: values, change } = useEditorFields<HeadValues>(() =>
-    restored ? headOfRecord(restored.record) : headOf(store.getState()),
+    headOf(restored ?? store.getState().form.data),
   );
-  const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(recordOf(values)));
 
   useSaveOnLeave({
     values: () => recordOf(values),
-    snapshot: () => snapshot,
     // On every leave, changed or not: a number that fails keeps the screen, even the one it opened with.
     checkUnchanged: true,
     check: (record) => {
@@ -96,7 +88,7 @@ export function FormSettingsScreen(_props: SignedInScreenProps<typeof Routes.for
       showAlert(numberAlertOf(form.itsInvoice));
       return false;
     },
-    held: (): HeldHead => ({ record: recordOf(values), snapshot }),
+    held: () => recordOf(values),
     save: (record) => {
       dispatch(setTitle(record.title));
       dispatch(setNumber(record.number));

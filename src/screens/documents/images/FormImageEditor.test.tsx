@@ -231,6 +231,21 @@ describe('the picture form writes the document’s images', () => {
     expect(store.getState().form.data.images).toEqual([storedA]);
   });
 
+  test('opened again after its session ended: the kept texts show and, changed against the stored image, are written', async () => {
+    const { store } = await renderEditorApp({ images: [storedA] });
+    const opened = { file: null, description: storedA.description, details: storedA.details };
+    await openRoute(Routes.editFormImage, {
+      imageIndex: 0,
+      restoredDraft: { held: { ...opened, details: 'South side' }, snapshot: JSON.stringify(opened) },
+    });
+    expect(screen.getByDisplayValue('South side')).toBeTruthy();
+    await pressHeader('Save');
+    expect(currentRoute()?.name).toBe(Routes.editInvoice);
+    expect(store.getState().form.data.images).toEqual([
+      { ...storedA, details: 'South side', file: null, edited: true },
+    ]);
+  });
+
   test.each([
     ['the "Cancel" button', () => pressHeader('Cancel')],
     ['the hardware back button', () => pressBack().then(() => settle())],

@@ -27,8 +27,8 @@ export type FormImageEditorProps = {
   index?: number;
 };
 
-/** What the editor holds when its session ends: the picture, the texts and what they opened with. */
-type HeldImage = { file: string | null; description: string; details: string; startValues: string };
+/** What the editor holds when its session ends: the picture and the texts. */
+type HeldImage = { file: string | null; description: string; details: string };
 
 export const DELETE_IMAGE_QUESTION = 'Are you sure you want to delete this image ?';
 /** Said of a chosen file that is no picture, in the backend's words for one it refuses. */
@@ -60,9 +60,6 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
   const [description, setDescription] = useState(restored?.description ?? start?.description ?? '');
   const [details, setDetails] = useState(restored?.details ?? start?.details ?? '');
   const [picking, setPicking] = useState(false);
-  const [startValues] = useState(
-    () => restored?.startValues ?? JSON.stringify({ file, description, details }),
-  );
 
   const pick = async () => {
     if (picking) return;
@@ -79,11 +76,10 @@ export function FormImageEditor({ index }: FormImageEditorProps) {
 
   useSaveOnLeave<EditedImage, void>({
     values: () => ({ file, description, details }),
-    snapshot: () => startValues,
     // Texts typed for a new image are not dropped for want of a picture: keep editing, or discard.
     check: (image) => editMode || Boolean(image.file),
     askWhenRefused: { title: t('alerts.changes'), message: NO_PICTURE },
-    held: (): HeldImage => ({ file, description, details, startValues }),
+    held: (): HeldImage => ({ file, description, details }),
     save: (image) => {
       if (!editMode) {
         if (image.file) dispatch(addFormImage(image));

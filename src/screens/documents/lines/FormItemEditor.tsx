@@ -9,7 +9,7 @@ import { useEditorFields, type FieldErrors } from '../../../components/useEditor
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addFormItem, deleteFormItem, editFormItem } from '../../../store/formSlice';
-import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { lineAmount } from '../../../store/recalculateTotals';
 import type { Item } from '../../../api/wireTypes';
@@ -20,6 +20,7 @@ import { ItemPickerModal } from '../pickers/ItemPickerModal';
 import { PickerOpenButton } from '../pickers/PickerOpenButton';
 import { useSubScreenDelete } from '../useSubScreenDelete';
 import { buildFormItem, formItemValuesOf, type FormItemValues } from './buildFormItem';
+import { useDocumentSymbol } from '../useDocumentSymbol';
 
 export type FormItemEditorProps = {
   /** The line's position in the document's `items`; only when an existing line is edited. */
@@ -47,7 +48,7 @@ function amountErrorsOf(values: FormItemValues): FieldErrors<FormItemValues> {
  */
 export function FormItemEditor({ index }: FormItemEditorProps) {
   const dispatch = useStoreDispatch();
-  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
+  const symbol = useDocumentSymbol();
   const store = useStore<RootState>();
 
   const restored = useRestoredDraft<FormItemValues>()?.held;

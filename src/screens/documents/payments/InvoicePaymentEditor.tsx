@@ -9,7 +9,7 @@ import { useEditorFields } from '../../../components/useEditorFields';
 import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { addPayment, deletePayment, editPayment } from '../../../store/formSlice';
-import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { fieldStyles } from '../../../theme/fieldStyles';
 import { calendarDateOf, calendarDateText } from '../../../utils/calendarDate';
@@ -22,24 +22,25 @@ import {
   paymentAmountText,
   type InvoicePaymentValues,
 } from './buildInvoicePayment';
+import { useDocumentSymbol } from '../useDocumentSymbol';
 
 export type InvoicePaymentEditorProps = {
   /** The payment's position in the document's `payments`; only when an existing one is edited. */
   index?: number;
 };
 
+/** The values as they are kept when the session ends: the date as its calendar day. */
+type HeldPayment = Omit<InvoicePaymentValues, 'date'> & { date: string };
+
 /**
  * Adds a payment to the open invoice, or changes or removes the one at `index`. It is written when
  * the form is left, and only when the built payment differs from the one the form opened with; an
  * empty amount adds nothing, or removes the payment edited.
  */
-/** The values as they are kept when the session ends: the date as its calendar day. */
-type HeldPayment = Omit<InvoicePaymentValues, 'date'> & { date: string };
-
 export function InvoicePaymentEditor({ index }: InvoicePaymentEditorProps) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
+  const symbol = useDocumentSymbol();
 
   const restored = useRestoredDraft<HeldPayment>()?.held;
   // Seeded once: changes of the document made elsewhere while the form is open are not taken in.

@@ -13,6 +13,7 @@ import { toTwoDecimals } from '../../../utils/formatNumber';
 import { twoDecimalText } from '../../../utils/twoDecimalText';
 import { deletePaymentQuestion } from './buildInvoicePayment';
 import { paymentsListStyles as styles } from './paymentStyles';
+import { useDocumentSymbol } from '../useDocumentSymbol';
 
 /** The stored "YYYY-MM-DD" as day/month/year, cut apart as it stands. */
 function listedDate(date: string): string {
@@ -38,7 +39,7 @@ export function InvoicePaymentsScreen(_props: SignedInScreenProps<typeof Routes.
   const dispatch = useStoreDispatch();
   const navigation = useNavigation();
   const payments = useStoreSelector((state) => state.form.data.payments ?? NO_PAYMENTS);
-  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
+  const symbol = useDocumentSymbol();
   // The total as its text: a payment that reads as no number makes the amount NaN, which never
   // equals itself, so the selected number would count as changed on every store update.
   const paidTotal = useStoreSelector((state) => toTwoDecimals(state.form.calculations.paymentsAmount));

@@ -16,6 +16,7 @@ import { LayoutConstants } from '../../../theme/LayoutConstants';
 import { formatNumber } from '../../../utils/formatNumber';
 import type { Exact } from '../../../utils/money';
 import { documentPreviewStyles as styles } from './DocumentPreviewStyles';
+import { useDocumentSymbol } from '../useDocumentSymbol';
 
 function money(symbol: string, value: Amount | Exact): string {
   return `${symbol}${formatNumber(value)}`;
@@ -135,7 +136,7 @@ export function DocumentPreview() {
   const taxLabel = useStoreSelector((state) => state.form.data.preferences.taxLabel);
   const taxRate = useStoreSelector((state) => state.form.data.preferences.taxRate);
   const taxInclusive = useStoreSelector((state) => state.form.data.preferences.taxInclusive);
-  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
+  const symbol = useDocumentSymbol();
   const images = useStoreSelector(selectImages);
   const subtotal = useStoreSelector((state) => state.form.calculations.subtotal);
   const discount = useStoreSelector((state) => state.form.calculations.realDiscountAmount);

@@ -9,11 +9,12 @@ import { useRestoredDraft } from '../../../navigation/sessionDraftScreens';
 import { useSaveOnLeave } from '../../../navigation/useSaveOnLeave';
 import { DiscountTypes } from '../../../store/constants';
 import { setDiscountAmount, setDiscountType } from '../../../store/formSlice';
-import { useStoreDispatch, useStoreSelector } from '../../../store/hooks';
+import { useStoreDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { fieldStyles } from '../../../theme/fieldStyles';
 import { decimalValueOf } from '../../../utils/decimalValue';
 import { numberText } from './numberText';
+import { useDocumentSymbol } from '../useDocumentSymbol';
 
 const DISCOUNT_TYPES: SelectItem<string>[] = [
   { label: 'None', value: '', key: 0 },
@@ -34,7 +35,7 @@ function discountOf(state: RootState): DiscountValues {
  */
 export function FormDiscountScreen(_props: SignedInScreenProps<typeof Routes.formDiscount>) {
   const dispatch = useStoreDispatch();
-  const symbol = useStoreSelector((state) => state.form.data.currency?.symbol ?? '');
+  const symbol = useDocumentSymbol();
   const store = useStore<RootState>();
   const restored = useRestoredDraft<DiscountValues>()?.held;
   // Why the amount cannot be written shows under it until it changes.

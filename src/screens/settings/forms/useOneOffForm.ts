@@ -77,11 +77,9 @@ export function useOneOffForm<Values extends FieldValues>({
     getValues,
     formState: { errors },
   } = useForm<Values>({ defaultValues: (restored?.held.fields as DefaultValues<Values>) ?? defaultValues });
-  const held = (): HeldForm => ({ fields: getValues(), ...(extra ? { extra: extra() } : {}) });
-  const [snapshot] = useState(
-    () =>
-      restored?.snapshot ?? JSON.stringify({ fields: defaultValues, ...(extra ? { extra: extra() } : {}) }),
-  );
+  const heldWith = (fields: FieldValues): HeldForm => ({ fields, ...(extra ? { extra: extra() } : {}) });
+  const held = () => heldWith(getValues());
+  const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(heldWith(defaultValues)));
   useSessionDraftHold({
     changed: () => JSON.stringify(held()) !== snapshot,
     kept: () => ({ held: held(), snapshot }),
