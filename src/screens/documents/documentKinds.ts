@@ -29,6 +29,7 @@ import { deleteEstimate, deleteInvoice } from '../../store/documentDeletes';
 import { setEstimateData, setInvoiceData } from '../../store/formSlice';
 import { reloadInvoicesList } from '../../store/invoicesSlice';
 import { isRecord } from '../../store/isRecord';
+import { isStoredId } from '../../store/isStoredId';
 import type { DocumentRecord } from '../../api/wireTypes';
 import type { AppDispatch } from '../../store/store';
 import type { ListQuery } from '../../store/types';
@@ -127,5 +128,5 @@ export function kindTableOf(itsInvoice: boolean): DocumentKindTable {
 export function recordIdOf(action: unknown): number | null {
   if (isRejected(action) || !isRecord(action) || !isRecord(action.payload)) return null;
   const id = action.payload.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+  return isStoredId(id) ? id : null;
 }

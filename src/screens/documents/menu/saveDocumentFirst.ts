@@ -1,6 +1,7 @@
 import { askAfterKeptSave } from '../../../navigation/askAfterKeptSave';
 import type { Leave } from '../../../navigation/useSaveOnLeave';
 import { formChanged } from '../../../store/formChanged';
+import { isStoredId } from '../../../store/isStoredId';
 import { saveVerdictOf } from '../../../store/saveVerdicts';
 import type { AppStore } from '../../../store/store';
 import { kindTableOf } from '../documentKinds';
@@ -70,8 +71,4 @@ export async function saveDocumentFirst(
     if (saveVerdictOf(updated) !== 'saved') return kept(updated);
   }
   return { saved: true, createdId: null };
-}
-
-function isStoredId(id: unknown): boolean {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 }
