@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
-import { input, save, search, swipeLeft } from './screen';
+import { input, save, search, swipeLeft, tab } from './screen';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const row = (page: Page, testId: string) => visible(page.getByTestId(testId));
 const statusTab = (page: Page, label: string) => visible(page.getByRole('tab', { name: label, exact: true }));
-const bottomTab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 
 /** Whether a person could see and press `target`: the point at its middle shows the target itself. */
 async function uncovered(target: Locator): Promise<boolean> {
@@ -97,7 +96,7 @@ test('a swipe to the left uncovers "Delete", which deletes the invoice at once',
 test('the Estimates tab lists the estimates', async ({ page }) => {
   await page.goto('/');
   await expect(row(page, 'invoice-row-1')).toBeVisible();
-  await bottomTab(page, 'Estimates').click();
+  await tab(page, 'Estimates').click();
   await expect(row(page, 'estimate-row-1')).toContainText(/Delta Logistics.*EST-0001.*\$1,740\.00/);
   await expect(row(page, 'estimate-row-2')).toContainText(/Evergreen Bakery.*EST-0002.*\$720\.00/);
 });
@@ -121,7 +120,7 @@ async function reloadAnswered(page: Page, method: string) {
 test.describe('under a search, the reloads after a delete and a save', () => {
   test.use({ hasTouch: true });
 
-  for (const { tab, prefix, text, deleted, edited, placeholder, typed, shownAfter } of [
+  for (const { tab: tabName, prefix, text, deleted, edited, placeholder, typed, shownAfter } of [
     {
       tab: 'Items',
       prefix: 'item',
@@ -143,9 +142,9 @@ test.describe('under a search, the reloads after a delete and a save', () => {
       shownAfter: 'Blue Harbor Studio',
     },
   ]) {
-    test(`the ${tab} tab keeps the rows of its search`, async ({ page }) => {
+    test(`the ${tabName} tab keeps the rows of its search`, async ({ page }) => {
       await page.goto('/');
-      await bottomTab(page, tab).click();
+      await tab(page, tabName).click();
       await expect(rowsOf(page, prefix)).toHaveCount(5);
       await search(page, text);
       await expect(rowsOf(page, prefix)).toHaveCount(2);
@@ -161,7 +160,7 @@ test.describe('under a search, the reloads after a delete and a save', () => {
       await rowsOf(page, prefix).getByText(edited, { exact: true }).click();
       await input(page, placeholder).fill(typed);
       await save(page);
-      await expect(bottomTab(page, tab)).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
       await reloadAnswered(page, 'PATCH');
       await expect(rowsOf(page, prefix)).toHaveText([new RegExp(shownAfter.replace(/[$.()]/g, '\\$&'))]);
       const reloads = (await requestsLogged(page))
@@ -182,7 +181,7 @@ test.describe("the Invoices tab's empty notice", () => {
     await control(request, 'seed', { seed: 'empty' });
     await control(request, 'fail-next', { method: 'GET', path: '/v1/invoices', delayMs: 2500 });
     await page.goto('/');
-    await expect(bottomTab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Invoices')).toHaveAttribute('aria-selected', 'true');
     // Looked at in every frame while the page is held.
     const drawn = await page.evaluate(
       () =>

@@ -10,7 +10,7 @@ import {
   storeSession,
 } from './backend';
 import { tapHeaderButton } from './headerTaps';
-import { button, input, openMenuEntry, openSignedIn, title } from './screen';
+import { button, input, openMenuEntry, openSignedIn, tab, title } from './screen';
 
 async function signIn(request: APIRequestContext): Promise<string> {
   const answer = await request.post(`${BACKEND}/v1/auth/login`, {
@@ -25,7 +25,6 @@ async function signIn(request: APIRequestContext): Promise<string> {
 
 const TABS = ['Invoices', 'Estimates', 'Clients', 'Items', 'Reports'];
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 const backButton = (page: Page) =>
   page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 const visibleText = (page: Page, text: string) =>

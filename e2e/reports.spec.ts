@@ -2,11 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, loggedRequests, storeSession } from './backend';
 import { tapHeaderButton } from './headerTaps';
+import { tab } from './screen';
 
 const YEAR = new Date().getFullYear();
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const bottomTab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 const reportTab = (page: Page, label: string) => visible(page.getByRole('tab', { name: label, exact: true }));
 const yearButton = (page: Page, year: number) =>
   visible(page.getByRole('button', { name: String(year), exact: true }));
@@ -31,7 +31,7 @@ test.beforeEach(async ({ request }) => {
 test('Reports shows this year of the demo company, another year and the clients report', async ({ page }) => {
   await storeSession(page);
   await page.goto('/');
-  await bottomTab(page, 'Reports').click();
+  await tab(page, 'Reports').click();
 
   await expect.poll(() => textsOf(band(page))).toEqual([String(YEAR), '2', '2', '$ 1245.00']);
   expect(await textsOf(block(page, 'January'))).toEqual(['January', '1', '1', '$ 1,045.00']);
@@ -60,7 +60,7 @@ test('Reports shows this year of the demo company, another year and the clients 
 test('quick year taps: a year answered late never shows under the year chosen after it', async ({ page }) => {
   await storeSession(page);
   await page.goto('/');
-  await bottomTab(page, 'Reports').click();
+  await tab(page, 'Reports').click();
   await expect.poll(() => textsOf(band(page))).toEqual([String(YEAR), '2', '2', '$ 1245.00']);
 
   // The next answer (the older year's) comes a second late; this year's, asked for after it, at once.
@@ -82,7 +82,7 @@ test('quick year taps: a year answered late never shows under the year chosen af
 test('signing out from the settings menu leads back to the welcome screen', async ({ page }) => {
   await storeSession(page);
   await page.goto('/');
-  await bottomTab(page, 'Reports').click();
+  await tab(page, 'Reports').click();
   await visible(page.getByRole('button', { name: 'Settings', exact: true })).click();
   await menuRow(page, 'Sign Out').click();
   await expect(page.getByText('Continue', { exact: true })).toBeVisible();
