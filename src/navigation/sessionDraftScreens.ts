@@ -1,8 +1,9 @@
 import { useRoute, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isRecord } from '../store/isRecord';
 import type { DraftRoute, KeptScreen, OpenScreens, RestoredDraft } from '../store/sessionDraft';
+import { useRequestKey, type RequestKey } from '../store/useRequestKey';
 import { Routes, type RootStackParamList } from './Routes';
 
 /** What an open editor tells the session draft about itself. */
@@ -46,6 +47,37 @@ export function useRestoredDraft<Held>(): KeptScreen<Held> | undefined {
   const { params } = useRoute();
   const restored = isRecord(params) ? params.restoredDraft : undefined;
   return isRecord(restored) && 'held' in restored ? (restored as KeptScreen<Held>) : undefined;
+}
+
+/** The draft of a screen that sends what it holds (a message, a form sent once). */
+export type SendDraft<Held> = {
+  /** The values it opens with: those kept when its session ended, else its first ones. */
+  opened: Held;
+  /** What it first showed, before any session ended under it. */
+  snapshot: string;
+  /** The send's idempotency key, with the one a kept draft still owed. */
+  requestKey: RequestKey;
+};
+
+/** Opens a sending screen's draft: the values kept when its session ended, else `first()`. */
+export function useSendDraft<Held>(first: () => Held): SendDraft<Held> {
+  const restored = useRestoredDraft<Held>();
+  const [opened] = useState(() => restored?.held ?? first());
+  const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(opened));
+  const requestKey = useRequestKey(restored);
+  return { opened, snapshot, requestKey };
+}
+
+/**
+ * Lets a session's end keep a sending screen's draft while `held()` differs from what it first
+ * showed, with the key its send still owes: a send tried again as it was after the next sign-in
+ * goes once.
+ */
+export function useSendDraftHold<Held>({ snapshot, requestKey }: SendDraft<Held>, held: () => Held): void {
+  useSessionDraftHold({
+    changed: () => JSON.stringify(held()) !== snapshot,
+    kept: () => ({ held: held(), snapshot, ...requestKey.owed() }),
+  });
 }
 
 type NavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;

@@ -109,7 +109,7 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
   const mounted = useMounted();
   // Taken from the values of the first drawing, unless the snapshot is kept elsewhere.
   const restored = useRestoredDraft();
-  const requestKey = useRequestKey(restored?.requestKey);
+  const requestKey = useRequestKey(restored);
   const [firstSnapshot] = useState(() =>
     options.snapshot ? null : (restored?.snapshot ?? JSON.stringify(options.values())),
   );
@@ -134,11 +134,10 @@ export function useSaveOnLeave<Values, Saved>(options: SaveOnLeaveOptions<Values
     kept: () => {
       const { held } = latestOptions.current;
       if (!held) return true;
-      const owed = requestKey.owed();
       return {
         held: held(),
         ...(firstSnapshot === null ? {} : { snapshot: firstSnapshot }),
-        ...(owed ? { requestKey: owed } : {}),
+        ...requestKey.owed(),
       };
     },
   });

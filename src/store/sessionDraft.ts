@@ -15,15 +15,14 @@ import type { FormDraft, FormState } from './formTypes';
 import { isRecord } from './isRecord';
 import { isStoredId } from './isStoredId';
 import type { RecordVersions } from './recordWrites';
+import type { OwedKey } from './useRequestKey';
 import { setSignedOutStatus } from './sessionActions';
 import type { ApplicationState } from './types';
 
 /** An editor's own values, with the snapshot they are compared with when it took that itself. */
-export type KeptScreen<Held = unknown> = {
+export type KeptScreen<Held = unknown> = Partial<OwedKey> & {
   held: Held;
   snapshot?: string;
-  /** The idempotency key its create still owes, so a retry after the sign-in makes no second record. */
-  requestKey?: string;
 };
 
 /** How an editor opens again: with its own values, or `true` when they are the form's (the document). */

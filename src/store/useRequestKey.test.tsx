@@ -209,29 +209,34 @@ test('a message changed after a lost answer is another message, with another key
   ]);
 });
 
-test('an item whose answer was lost, then refused with a 401, keeps its key through the next sign-in', async () => {
-  // The demo session, as a phone holds it after signing in: the token and its company.
-  await setItem('sessionCompanyId', '1');
-  const store = await open(senders[0]);
-  backend().failNext({ method: 'POST', path: '/v1/items', dropAfter: true });
-  await pressSave();
-  await until(() => expect(lastAlert(CHANGES)).toBeDefined());
-  await pressAlertButton(CHANGES, 'Edit');
-  backend().failNext({ method: 'POST', path: '/v1/items', status: 401 });
-  await pressSave();
-  await until(() => expect(store.getState().application.signedIn).toBe(false));
-  await settle();
+test.each(senders.slice(0, 4))(
+  '$name whose answer was lost, then refused with a 401, keeps its key through the next sign-in',
+  async (sender) => {
+    // The demo session, as a phone holds it after signing in: the token and its company.
+    await setItem('sessionCompanyId', '1');
+    const store = await open(sender);
+    const route = currentRouteName();
+    backend().failNext({ method: 'POST', path: sender.path, dropAfter: true });
+    await sender.send();
+    await until(() => expect(lastAlert('Something went wrong')).toBeDefined());
+    if (lastAlert(CHANGES)) await pressAlertButton(CHANGES, 'Edit');
+    await settle();
+    backend().failNext({ method: 'POST', path: sender.path, status: 401 });
+    await sender.send();
+    await until(() => expect(store.getState().application.signedIn).toBe(false));
+    await settle();
 
-  await act(async () => {
-    await store.dispatch(signInAction({ email: DEMO_EMAIL, password: DEMO_PASSWORD }));
-  });
-  await until(() => expect(currentRouteName()).toBe(Routes.newItem));
-  await until(() => expect(screen.getByDisplayValue('Apples')).toBeTruthy());
-  await pressSave();
-  await until(() => expect(currentRouteName()).toBe(Routes.items));
+    await act(async () => {
+      await store.dispatch(signInAction({ email: DEMO_EMAIL, password: DEMO_PASSWORD }));
+    });
+    await until(() => expect(currentRouteName()).toBe(route));
+    await settle(150);
+    await sender.send();
+    await sender.taken();
 
-  const keys = keysOf('/v1/items');
-  expect(keys).toHaveLength(3);
-  expect(new Set(keys).size).toBe(1);
-  expect(senders[0].made()).toHaveLength(1);
-});
+    const keys = keysOf(sender.path);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(sender.made()).toHaveLength(1);
+  },
+);

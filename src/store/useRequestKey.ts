@@ -14,20 +14,33 @@ export type RequestKey = {
   keyed: <Body>(body: Body) => Keyed<Body>;
   /** The backend took the request: the next one is another draft or message, with another key. */
   settle: () => void;
-  /** The key a draft's earlier tries carried and its next try still owes; none before the first try. */
-  owed: () => string | undefined;
+  /**
+   * The key the earlier tries carried and the next try still owes, with what it was sent for, as a
+   * kept draft holds it; none before the first try and once one was taken.
+   */
+  owed: () => OwedKey | undefined;
+};
+
+/** A key still owed, as a draft kept through a session's end holds it. */
+export type OwedKey = {
+  requestKey: string;
+  /** What the key was sent with, for a key that goes with what is sent (a message). */
+  requestKeyContent?: string;
 };
 
 /**
  * The idempotency key that a screen (or the hook that owns its draft) keeps for what it creates or
  * sends, so that a try whose answer was lost and its retry are carried out once. It goes with the
  * screen: a discarded draft takes its key along. A draft opened again after its session ended
- * starts with the key it still owed (`owedKey`).
+ * starts with the key it still owed (`owed`), so a try sent again as it was still goes once.
  */
-export function useRequestKey(owedKey?: string): RequestKey {
+export function useRequestKey(owed?: Partial<OwedKey>): RequestKey {
   const [requestKey] = useState((): RequestKey => {
+    const owedKey = owed?.requestKey;
     let held: { key: string; content: string } | null =
-      typeof owedKey === 'string' && owedKey !== '' ? { key: owedKey, content: '' } : null;
+      typeof owedKey === 'string' && owedKey !== ''
+        ? { key: owedKey, content: typeof owed?.requestKeyContent === 'string' ? owed.requestKeyContent : '' }
+        : null;
     const keyFor = (content?: unknown) => {
       const text = content === undefined ? '' : JSON.stringify(content);
       if (held === null || held.content !== text) held = { key: nanoid(), content: text };
@@ -39,7 +52,10 @@ export function useRequestKey(owedKey?: string): RequestKey {
       settle: () => {
         held = null;
       },
-      owed: () => (held !== null && held.content === '' ? held.key : undefined),
+      owed: () =>
+        held === null
+          ? undefined
+          : { requestKey: held.key, ...(held.content === '' ? {} : { requestKeyContent: held.content }) },
     };
   });
   return requestKey;

@@ -7,7 +7,7 @@ import { EditorBody } from '../../../components/EditorBody';
 import { Icon } from '../../../components/Icon';
 import { TextAreaField } from '../../../components/TextAreaField';
 import { Routes, type SignedInScreenProps } from '../../../navigation/Routes';
-import { useRestoredDraft, useSessionDraftHold } from '../../../navigation/sessionDraftScreens';
+import { useSendDraft, useSendDraftHold } from '../../../navigation/sessionDraftScreens';
 import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
 import { setTriggerSendEmail } from '../../../store/formSlice';
 import { useStoreDispatch } from '../../../store/hooks';
@@ -15,7 +15,6 @@ import { requestOutcome } from '../../../store/requestOutcome';
 import type { RootState } from '../../../store/store';
 import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import { triggerFlags } from '../../../store/triggerFlags';
-import { useRequestKey } from '../../../store/useRequestKey';
 import { Colors } from '../../../theme/Colors';
 import { isValidEmail } from '../../../utils/validation';
 import { kindTableOf } from '../documentKinds';
@@ -54,30 +53,21 @@ function sendMessagesOf(fieldMessages: Record<string, string>): SendMessages {
 export function SendMailScreen({ navigation }: SignedInScreenProps<typeof Routes.sendMail>) {
   const dispatch = useStoreDispatch();
   const store = useStore<RootState>();
-  const restored = useRestoredDraft<HeldSend>();
-  const [opened] = useState<HeldSend>(
-    () =>
-      restored?.held ?? {
-        recipients: firstRecipients(store.getState()),
-        typed: '',
-        // Taken once: a change of the setting later does not reach an open screen.
-        message: store.getState().settings.defaultEmailMessage ?? '',
-      },
-  );
+  const draft = useSendDraft<HeldSend>(() => ({
+    recipients: firstRecipients(store.getState()),
+    typed: '',
+    // Taken once: a change of the setting later does not reach an open screen.
+    message: store.getState().settings.defaultEmailMessage ?? '',
+  }));
+  const { opened, requestKey: sendKey } = draft;
   const [recipients, setRecipients] = useState(opened.recipients);
   const [typed, setTyped] = useState(opened.typed);
   const [invalid, setInvalid] = useState(false);
   const [refused, setRefused] = useState<SendMessages>(NO_MESSAGES);
   const [message, setMessage] = useState(opened.message);
-  // Compared with what the screen first showed, before any session ended under it.
-  const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(opened));
-  const held = (): HeldSend => ({ recipients, typed, message });
-  useSessionDraftHold({
-    changed: () => JSON.stringify(held()) !== snapshot,
-    kept: () => ({ held: held(), snapshot }),
-  });
-  // A send tried again as it was goes once; the screen gives way once the backend has it.
-  const sendKey = useRequestKey();
+  // A session's end keeps the addresses and the message, and the key that makes a send tried
+  // again as it was go once.
+  useSendDraftHold(draft, () => ({ recipients, typed, message }));
 
   const add = () => {
     if (!isValidEmail(typed)) {

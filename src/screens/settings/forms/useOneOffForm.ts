@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm, type Control, type DefaultValues, type FieldValues, type Path } from 'react-hook-form';
 
-import { useRestoredDraft, useSessionDraftHold } from '../../../navigation/sessionDraftScreens';
+import { useRestoredDraft, useSendDraft, useSendDraftHold } from '../../../navigation/sessionDraftScreens';
 import { useTriggerFlag } from '../../../navigation/useTriggerFlag';
 import { showAlert } from '../../../platform/alerts';
 import { setLoading } from '../../../store/applicationSlice';
@@ -10,7 +10,7 @@ import { useStoreDispatch } from '../../../store/hooks';
 import { requestOutcome } from '../../../store/requestOutcome';
 import { showPassedOverRefusal } from '../../../store/showPassedOverRefusal';
 import type { TriggerFlag } from '../../../store/triggerFlags';
-import { useRequestKey, type RequestKey } from '../../../store/useRequestKey';
+import type { RequestKey } from '../../../store/useRequestKey';
 
 export type OneOffFormOptions<Values extends FieldValues> = {
   /** The flag the header's send icon raises. */
@@ -70,24 +70,19 @@ export function useOneOffForm<Values extends FieldValues>({
 }: OneOffFormOptions<Values>): OneOffForm<Values> {
   const dispatch = useStoreDispatch();
   const navigation = useNavigation();
-  const restored = useRestoredDraft<HeldForm>();
+  const heldWith = (fields: FieldValues): HeldForm => ({ fields, ...(extra ? { extra: extra() } : {}) });
+  const draft = useSendDraft<HeldForm>(() => heldWith(defaultValues));
+  const { requestKey } = draft;
   const {
     control,
     handleSubmit,
     getValues,
     formState: { errors },
-  } = useForm<Values>({ defaultValues: (restored?.held.fields as DefaultValues<Values>) ?? defaultValues });
-  const heldWith = (fields: FieldValues): HeldForm => ({ fields, ...(extra ? { extra: extra() } : {}) });
-  const held = () => heldWith(getValues());
-  const [snapshot] = useState(() => restored?.snapshot ?? JSON.stringify(heldWith(defaultValues)));
-  useSessionDraftHold({
-    changed: () => JSON.stringify(held()) !== snapshot,
-    kept: () => ({ held: held(), snapshot }),
-  });
+  } = useForm<Values>({ defaultValues: draft.opened.fields as DefaultValues<Values> });
+  useSendDraftHold(draft, () => heldWith(getValues()));
   const [serverMessages, setServerMessages] = useState<ServerMessages>({});
   // A second tap of the send icon while the request is on its way sends nothing more.
   const sending = useRef(false);
-  const requestKey = useRequestKey();
 
   const sendValues = async (values: Values) => {
     if (sending.current) return;
