@@ -605,6 +605,39 @@ describe('idempotency keys', () => {
   });
 });
 
+describe('document PDF', () => {
+  test('serves a PDF for a handed-out hash without any headers, and refuses other hashes', async () => {
+    const { hash } = (await signedIn().post('/invoices/2/link')).data;
+    const bare = create({
+      baseURL: backend.baseUrl,
+      validateStatus: () => true,
+      responseType: 'arraybuffer',
+    });
+
+    const pdf = await bare.get(`/invoices/pdf/${hash}`);
+    expect(pdf.status).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    const file = Buffer.from(pdf.data).toString('latin1');
+    expect(file.startsWith('%PDF-1.4')).toBe(true);
+    expect(file).toContain('(Invoice INV-0002) Tj');
+    expect(file).toContain('(Total: $540.00) Tj');
+    // Every object sits where the cross-reference table says.
+    const xref = Number(/startxref\n(\d+)/.exec(file)![1]);
+    expect(file.slice(xref, xref + 4)).toBe('xref');
+    const offsets = file
+      .slice(xref)
+      .split('\n')
+      .slice(3, 8)
+      .map((entry) => Number(entry.slice(0, 10)));
+    offsets.forEach((offset, index) =>
+      expect(file.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true),
+    );
+
+    expect((await bare.get(`/estimates/pdf/${hash}`)).status).toBe(404);
+    expect((await bare.get(`/invoices/pdf/${'0'.repeat(32)}`)).status).toBe(404);
+  });
+});
+
 describe('record versions and the If-Match precondition', () => {
   const STALE = 'This record has changed since you opened it. Reload it to see the latest version.';
   const matching = (etag: string) =>
