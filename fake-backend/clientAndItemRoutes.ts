@@ -1,7 +1,7 @@
 // The saved clients and the price list's items: lists, reads and writes.
 import type { Client, Item, PagedList } from '../src/api/wireTypes';
 import { blankWireParty } from '../src/store/initialRecords';
-import { ClientRow, ItemRow, takeId } from './db';
+import { ClientRow, ItemRow, PARTY_FIELDS, takeId } from './db';
 import { isAmount, amountNumber } from './documents';
 import {
   FieldErrors,
@@ -29,18 +29,8 @@ function itemRecord(item: ItemRow): Item {
   return { ...record };
 }
 
-const CLIENT_FIELDS = [
-  'name',
-  'email',
-  'address1',
-  'address2',
-  'address3',
-  'phone',
-  'business_number',
-] as const;
-
 function readClient(body: Record<string, unknown>, target: ClientRow): FieldErrors {
-  for (const field of CLIENT_FIELDS) if (field in body) target[field] = text(body[field]);
+  for (const field of PARTY_FIELDS) if (field in body) target[field] = text(body[field]);
   return target.name.trim() === '' ? { name: 'The name field is required.' } : {};
 }
 
