@@ -771,3 +771,15 @@ describe('the CSV export', () => {
     expect(row).toBe(`INV-0001,${invoice.date},${invoice.terms ?? ''},${cell},Paid,USD,1045.00,1045.00,0.00`);
   });
 });
+
+describe('the payment reports', () => {
+  test.each([
+    ['/reports/paid', '?year=27'],
+    ['/reports/clients', '?year=2025-01'],
+    ['/reports/paid', ''],
+  ])('%s%s refuses a year that is not four digits', async (path, query) => {
+    const answer = await signedIn().get(`${path}${query}`);
+    expect(answer.status).toBe(422);
+    expect(answer.data).toEqual({ errors: { year: 'The year must be a four-digit year.' } });
+  });
+});
