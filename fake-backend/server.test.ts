@@ -753,6 +753,7 @@ describe('the CSV export', () => {
     ['=HYPERLINK("http://evil.example.com","Open")', `"'=HYPERLINK(""http://evil.example.com"",""Open"")"`],
     ['+SUM(1+1)', "'+SUM(1+1)"],
     ['-2+3', "'-2+3"],
+    ['-12.50', '-12.50'],
     ['@SUM(1)', "'@SUM(1)"],
     ['\tTabbed', "'\tTabbed"],
     ['\rReturned', `"'\rReturned"`],
