@@ -1,7 +1,7 @@
 // The saved clients and the price list's items: lists, reads and writes.
 import type { Client, Item, PagedList } from '../src/api/wireTypes';
 import { blankWireParty } from '../src/store/initialRecords';
-import { ClientRow, ItemRow, takeId } from './db';
+import { ClientRow, ItemRow, PARTY_FIELDS, takeId } from './db';
 import { isAmount, amountNumber } from './documents';
 import {
   FieldErrors,
@@ -29,18 +29,8 @@ function itemRecord(item: ItemRow): Item {
   return { ...record };
 }
 
-const CLIENT_FIELDS = [
-  'name',
-  'email',
-  'address1',
-  'address2',
-  'address3',
-  'phone',
-  'business_number',
-] as const;
-
 function readClient(body: Record<string, unknown>, target: ClientRow): FieldErrors {
-  for (const field of CLIENT_FIELDS) if (field in body) target[field] = text(body[field]);
+  for (const field of PARTY_FIELDS) if (field in body) target[field] = text(body[field]);
   return target.name.trim() === '' ? { name: 'The name field is required.' } : {};
 }
 
@@ -60,16 +50,50 @@ function readItem(body: Record<string, unknown>, target: ItemRow): FieldErrors {
   return errors;
 }
 
-function findOwned<T extends { id: number; companyId: number }>(
-  ctx: RequestContext,
-  rows: T[],
-  label: string,
-): T {
+type Owned = { id: number; companyId: number };
+
+function findOwned<T extends Owned>(ctx: RequestContext, rows: T[], label: string): T {
   const company = companyOf(ctx);
   const id = Number(ctx.params[0]);
   const row = rows.find((r) => r.id === id && r.companyId === company.id);
   if (!row) throw new HttpError(errorReply(404, `${label} not found.`));
   return row;
+}
+
+type ReadBody<T> = (body: Record<string, unknown>, target: T) => FieldErrors;
+
+// A create is stored, and takes its id, only once its body was read without a field message.
+function createOwned<T extends Owned>(
+  ctx: RequestContext,
+  rows: T[],
+  kind: 'client' | 'item',
+  blank: T,
+  read: ReadBody<T>,
+  record: (row: T) => unknown,
+): Reply {
+  const errors = read(bodyRecord(ctx), blank);
+  if (Object.keys(errors).length > 0) return fieldErrors(errors);
+  blank.id = takeId(ctx.db, kind);
+  rows.push(blank);
+  return okVersioned(blank, record(blank), 201);
+}
+
+// An update is read onto a copy, so a refused one changes nothing.
+function updateOwned<T extends Owned>(
+  ctx: RequestContext,
+  rows: T[],
+  label: string,
+  read: ReadBody<T>,
+  record: (row: T) => unknown,
+): Reply {
+  const stored = findOwned(ctx, rows, label);
+  checkVersion(ctx, stored);
+  const copy = { ...stored };
+  const errors = read(bodyRecord(ctx), copy);
+  if (Object.keys(errors).length > 0) return fieldErrors(errors);
+  Object.assign(stored, copy, { id: stored.id, companyId: stored.companyId });
+  nextVersion(stored);
+  return okVersioned(stored, record(stored));
 }
 
 export function listClients(ctx: RequestContext): Reply {
@@ -89,24 +113,12 @@ export function getClient(ctx: RequestContext): Reply {
 }
 
 export function createClient(ctx: RequestContext): Reply {
-  const company = companyOf(ctx);
-  const client: ClientRow = { id: 0, companyId: company.id, ...blankWireParty };
-  const errors = readClient(bodyRecord(ctx), client);
-  if (Object.keys(errors).length > 0) return fieldErrors(errors);
-  client.id = takeId(ctx.db, 'client');
-  ctx.db.clients.push(client);
-  return okVersioned(client, clientRecord(client), 201);
+  const blank: ClientRow = { id: 0, companyId: companyOf(ctx).id, ...blankWireParty };
+  return createOwned(ctx, ctx.db.clients, 'client', blank, readClient, clientRecord);
 }
 
 export function updateClient(ctx: RequestContext): Reply {
-  const stored = findOwned(ctx, ctx.db.clients, 'Client');
-  checkVersion(ctx, stored);
-  const copy = { ...stored };
-  const errors = readClient(bodyRecord(ctx), copy);
-  if (Object.keys(errors).length > 0) return fieldErrors(errors);
-  Object.assign(stored, copy, { id: stored.id, companyId: stored.companyId });
-  nextVersion(stored);
-  return okVersioned(stored, clientRecord(stored));
+  return updateOwned(ctx, ctx.db.clients, 'Client', readClient, clientRecord);
 }
 
 export function deleteClient(ctx: RequestContext): Reply {
@@ -132,31 +144,19 @@ export function getItem(ctx: RequestContext): Reply {
 }
 
 export function createItem(ctx: RequestContext): Reply {
-  const company = companyOf(ctx);
-  const item: ItemRow = {
+  const blank: ItemRow = {
     id: 0,
-    companyId: company.id,
+    companyId: companyOf(ctx).id,
     description: '',
     rate: Number.NaN,
     taxable: true,
     details: '',
   };
-  const errors = readItem(bodyRecord(ctx), item);
-  if (Object.keys(errors).length > 0) return fieldErrors(errors);
-  item.id = takeId(ctx.db, 'item');
-  ctx.db.items.push(item);
-  return okVersioned(item, itemRecord(item), 201);
+  return createOwned(ctx, ctx.db.items, 'item', blank, readItem, itemRecord);
 }
 
 export function updateItem(ctx: RequestContext): Reply {
-  const stored = findOwned(ctx, ctx.db.items, 'Item');
-  checkVersion(ctx, stored);
-  const copy = { ...stored };
-  const errors = readItem(bodyRecord(ctx), copy);
-  if (Object.keys(errors).length > 0) return fieldErrors(errors);
-  Object.assign(stored, copy, { id: stored.id, companyId: stored.companyId });
-  nextVersion(stored);
-  return okVersioned(stored, itemRecord(stored));
+  return updateOwned(ctx, ctx.db.items, 'Item', readItem, itemRecord);
 }
 
 export function deleteItem(ctx: RequestContext): Reply {

@@ -1,6 +1,6 @@
 // The company: its profile with the logo, its settings groups and the in-app review records.
 import type { Company, InAppReview } from '../src/api/wireTypes';
-import { CompanyRow, nowSeconds, takeId } from './db';
+import { CompanyRow, nowSeconds, partyOf, takeId } from './db';
 import { isAmount } from './documents';
 import {
   FieldErrors,
@@ -21,13 +21,7 @@ function companyProfile(company: CompanyRow): Company {
     id: company.id,
     created_at: company.created_at,
     is_guest: company.is_guest,
-    name: company.name,
-    email: company.email,
-    address1: company.address1,
-    address2: company.address2,
-    address3: company.address3,
-    phone: company.phone,
-    business_number: company.business_number,
+    ...partyOf(company),
     logo: company.logo,
     color: company.color,
   };

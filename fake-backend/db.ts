@@ -24,6 +24,7 @@ import type {
   StripeAccountAnswer,
   StripeAccountDetails,
   WireDocumentPreferences,
+  WireParty,
 } from '../src/api/wireTypes';
 import { blankWireParty } from '../src/store/initialRecords';
 import { centsText, divide, exact, multiply, roundCents } from '../src/utils/money';
@@ -431,17 +432,19 @@ function addClient(db: FakeDb, companyId: number, fields: Omit<ClientRow, 'id' |
   return client;
 }
 
+/** The seven texts of a party (the company, a client, a document's blocks) under their wire names. */
+export const PARTY_FIELDS = Object.keys(blankWireParty) as (keyof WireParty)[];
+
+/** The party texts of a stored row, or of a written block with each value read by `read`. */
+export function partyOf(
+  source: Partial<Record<keyof WireParty, unknown>>,
+  read = (value: unknown) => value as string,
+): WireParty {
+  return Object.fromEntries(PARTY_FIELDS.map((field) => [field, read(source[field])])) as WireParty;
+}
+
 function clientBlock(client: ClientRow): DocumentClientBlock {
-  return {
-    id: client.id,
-    name: client.name,
-    email: client.email,
-    address1: client.address1,
-    address2: client.address2,
-    address3: client.address3,
-    phone: client.phone,
-    business_number: client.business_number,
-  };
+  return { id: client.id, ...partyOf(client) };
 }
 
 /** A new document's preferences: the company's currency, default tax, colour and logo, no discount. */
@@ -461,15 +464,7 @@ export function companyPreferences(company: CompanyRow): WireDocumentPreferences
 }
 
 export function companyBlock(company: CompanyRow): DocumentCompanyBlock {
-  return {
-    name: company.name,
-    email: company.email,
-    address1: company.address1,
-    address2: company.address2,
-    address3: company.address3,
-    phone: company.phone,
-    business_number: company.business_number,
-  };
+  return partyOf(company);
 }
 
 function line(

@@ -44,7 +44,7 @@ import { renderPdf } from './pdf';
 import { checkVersion, nextVersion, okVersioned } from './recordVersions';
 
 // The kind a document route's first path segment ("invoices" or "estimates") names.
-function kindOfSegment(segment: string): DocumentKind {
+export function kindOfSegment(segment: string): DocumentKind {
   return segment === 'invoices' ? 'invoice' : 'estimate';
 }
 

@@ -20,6 +20,7 @@ import {
   PaymentRow,
   companyBlock,
   companyPreferences,
+  partyOf,
   takeId,
 } from './db';
 import {
@@ -272,13 +273,8 @@ export function applyDocumentBody(
   if (isRecord(body.company)) {
     const c = body.company;
     const block: DocumentCompanyBlock = {
-      name: text(c.name),
+      ...partyOf(c, text),
       email: c.email === null ? null : text(c.email),
-      address1: text(c.address1),
-      address2: text(c.address2),
-      address3: text(c.address3),
-      phone: text(c.phone),
-      business_number: text(c.business_number),
     };
     target.company = block;
   }
@@ -287,16 +283,7 @@ export function applyDocumentBody(
   if (isRecord(body.client)) {
     const c = body.client;
     const id = typeof c.id === 'number' && Number.isInteger(c.id) && c.id > 0 ? c.id : null;
-    const block: DocumentClientBlock = {
-      id,
-      name: text(c.name),
-      email: text(c.email),
-      address1: text(c.address1),
-      address2: text(c.address2),
-      address3: text(c.address3),
-      phone: text(c.phone),
-      business_number: text(c.business_number),
-    };
+    const block: DocumentClientBlock = { id, ...partyOf(c, text) };
     target.client = block;
     saveClient = c.save === true && id === null && block.name.trim() !== '';
   }
@@ -405,13 +392,7 @@ export function keepDocumentExtras(
     const client: ClientRow = {
       id: takeId(db, 'client'),
       companyId: doc.companyId,
-      name: doc.client.name,
-      email: doc.client.email,
-      address1: doc.client.address1,
-      address2: doc.client.address2,
-      address3: doc.client.address3,
-      phone: doc.client.phone,
-      business_number: doc.client.business_number,
+      ...partyOf(doc.client),
     };
     db.clients.push(client);
     doc.client = { ...doc.client, id: client.id };

@@ -5,7 +5,7 @@ import { HttpError, Reply, RequestContext, errorReply } from './handlerKit';
 
 const versions = new WeakMap<object, number>();
 
-export const STALE_WRITE_MESSAGE =
+const STALE_WRITE_MESSAGE =
   'This record has changed since you opened it. Reload it to see the latest version.';
 
 function etagOf(row: object): string {

@@ -1,7 +1,7 @@
 // The reports of a year's payments (by month, by client) and the invoices export sent as CSV.
 import type { ClientReportRow, PaidReportRow } from '../src/api/wireTypes';
 import { ZERO, add, centsText, type Exact } from '../src/utils/money';
-import { DocumentRow, nowSeconds } from './db';
+import { DocumentRow, PaymentRow, nowSeconds } from './db';
 import {
   amountText,
   currencyOf,
@@ -12,6 +12,7 @@ import {
 } from './documents';
 import {
   FieldErrors,
+  HttpError,
   Reply,
   RequestContext,
   bodyRecord,
@@ -22,9 +23,19 @@ import {
   text,
 } from './handlerKit';
 
-function yearOf(ctx: RequestContext): string | null {
+/** The payments of the company's invoices made in the year the query asks for. */
+function paymentsOfYear(ctx: RequestContext): { doc: DocumentRow; payment: PaymentRow }[] {
+  const company = companyOf(ctx);
   const year = ctx.query.year ?? '';
-  return /^\d{4}$/.test(year) ? year : null;
+  if (!/^\d{4}$/.test(year))
+    throw new HttpError(fieldErrors({ year: 'The year must be a four-digit year.' }));
+  return ctx.db.invoices
+    .filter((doc) => doc.companyId === company.id)
+    .flatMap((doc) =>
+      doc.payments
+        .filter((payment) => payment.date.startsWith(`${year}-`))
+        .map((payment) => ({ doc, payment })),
+    );
 }
 
 function clientKey(doc: DocumentRow): string {
@@ -32,29 +43,22 @@ function clientKey(doc: DocumentRow): string {
 }
 
 export function paidReport(ctx: RequestContext): Reply {
-  const company = companyOf(ctx);
-  const year = yearOf(ctx);
-  if (!year) return fieldErrors({ year: 'The year must be a four-digit year.' });
   const groups = new Map<
     string,
     { month: number; currencyId: number; clients: Set<string>; invoices: Set<number>; paid: Exact }
   >();
-  for (const doc of ctx.db.invoices) {
-    if (doc.companyId !== company.id) continue;
-    for (const payment of doc.payments) {
-      if (!payment.date.startsWith(`${year}-`)) continue;
-      const month = Number(payment.date.slice(5, 7));
-      const currencyId = doc.preferences.currency_id;
-      const key = `${month}|${currencyId}`;
-      let group = groups.get(key);
-      if (!group) {
-        group = { month, currencyId, clients: new Set(), invoices: new Set(), paid: ZERO };
-        groups.set(key, group);
-      }
-      group.clients.add(clientKey(doc));
-      group.invoices.add(doc.id);
-      group.paid = add(group.paid, readAmount(payment.paid));
+  for (const { doc, payment } of paymentsOfYear(ctx)) {
+    const month = Number(payment.date.slice(5, 7));
+    const currencyId = doc.preferences.currency_id;
+    const key = `${month}|${currencyId}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = { month, currencyId, clients: new Set(), invoices: new Set(), paid: ZERO };
+      groups.set(key, group);
     }
+    group.clients.add(clientKey(doc));
+    group.invoices.add(doc.id);
+    group.paid = add(group.paid, readAmount(payment.paid));
   }
   const rows: PaidReportRow[] = [...groups.values()]
     .sort((a, b) => a.month - b.month || a.currencyId - b.currencyId)
@@ -69,33 +73,26 @@ export function paidReport(ctx: RequestContext): Reply {
 }
 
 export function clientsReport(ctx: RequestContext): Reply {
-  const company = companyOf(ctx);
-  const year = yearOf(ctx);
-  if (!year) return fieldErrors({ year: 'The year must be a four-digit year.' });
   const groups = new Map<
     string,
     { clientId: number | null; clientName: string; currencyId: number; invoices: Set<number>; paid: Exact }
   >();
-  for (const doc of ctx.db.invoices) {
-    if (doc.companyId !== company.id) continue;
-    for (const payment of doc.payments) {
-      if (!payment.date.startsWith(`${year}-`)) continue;
-      const currencyId = doc.preferences.currency_id;
-      const key = `${clientKey(doc)}|${currencyId}`;
-      let group = groups.get(key);
-      if (!group) {
-        group = {
-          clientId: doc.client.id,
-          clientName: doc.client.name,
-          currencyId,
-          invoices: new Set(),
-          paid: ZERO,
-        };
-        groups.set(key, group);
-      }
-      group.invoices.add(doc.id);
-      group.paid = add(group.paid, readAmount(payment.paid));
+  for (const { doc, payment } of paymentsOfYear(ctx)) {
+    const currencyId = doc.preferences.currency_id;
+    const key = `${clientKey(doc)}|${currencyId}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = {
+        clientId: doc.client.id,
+        clientName: doc.client.name,
+        currencyId,
+        invoices: new Set(),
+        paid: ZERO,
+      };
+      groups.set(key, group);
     }
+    group.invoices.add(doc.id);
+    group.paid = add(group.paid, readAmount(payment.paid));
   }
   const rows: ClientReportRow[] = [...groups.values()]
     .sort((a, b) => a.clientName.localeCompare(b.clientName) || a.currencyId - b.currencyId)

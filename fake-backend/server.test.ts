@@ -605,6 +605,39 @@ describe('idempotency keys', () => {
   });
 });
 
+describe('document PDF', () => {
+  test('serves a PDF for a handed-out hash without any headers, and refuses other hashes', async () => {
+    const { hash } = (await signedIn().post('/invoices/2/link')).data;
+    const bare = create({
+      baseURL: backend.baseUrl,
+      validateStatus: () => true,
+      responseType: 'arraybuffer',
+    });
+
+    const pdf = await bare.get(`/invoices/pdf/${hash}`);
+    expect(pdf.status).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    const file = Buffer.from(pdf.data).toString('latin1');
+    expect(file.startsWith('%PDF-1.4')).toBe(true);
+    expect(file).toContain('(Invoice INV-0002) Tj');
+    expect(file).toContain('(Total: $540.00) Tj');
+    // Every object sits where the cross-reference table says.
+    const xref = Number(/startxref\n(\d+)/.exec(file)![1]);
+    expect(file.slice(xref, xref + 4)).toBe('xref');
+    const offsets = file
+      .slice(xref)
+      .split('\n')
+      .slice(3, 8)
+      .map((entry) => Number(entry.slice(0, 10)));
+    offsets.forEach((offset, index) =>
+      expect(file.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true),
+    );
+
+    expect((await bare.get(`/estimates/pdf/${hash}`)).status).toBe(404);
+    expect((await bare.get(`/invoices/pdf/${'0'.repeat(32)}`)).status).toBe(404);
+  });
+});
+
 describe('record versions and the If-Match precondition', () => {
   const STALE = 'This record has changed since you opened it. Reload it to see the latest version.';
   const matching = (etag: string) =>
@@ -720,6 +753,7 @@ describe('the CSV export', () => {
     ['=HYPERLINK("http://evil.example.com","Open")', `"'=HYPERLINK(""http://evil.example.com"",""Open"")"`],
     ['+SUM(1+1)', "'+SUM(1+1)"],
     ['-2+3', "'-2+3"],
+    ['-12.50', '-12.50'],
     ['@SUM(1)', "'@SUM(1)"],
     ['\tTabbed', "'\tTabbed"],
     ['\rReturned', `"'\rReturned"`],
@@ -736,5 +770,17 @@ describe('the CSV export', () => {
     const csv = backend.db.outbox.find((mail) => mail.kind === 'export')!.attachment!.content;
     const row = csv.split('\n').find((line) => line.startsWith('INV-0001,'));
     expect(row).toBe(`INV-0001,${invoice.date},${invoice.terms ?? ''},${cell},Paid,USD,1045.00,1045.00,0.00`);
+  });
+});
+
+describe('the payment reports', () => {
+  test.each([
+    ['/reports/paid', '?year=27'],
+    ['/reports/clients', '?year=2025-01'],
+    ['/reports/paid', ''],
+  ])('%s%s refuses a year that is not four digits', async (path, query) => {
+    const answer = await signedIn().get(`${path}${query}`);
+    expect(answer.status).toBe(422);
+    expect(answer.data).toEqual({ errors: { year: 'The year must be a four-digit year.' } });
   });
 });

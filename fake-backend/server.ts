@@ -19,7 +19,7 @@ import {
   stripeAccountIn,
 } from './db';
 import { multipartBoundary, parseMultipart, MultipartPart } from './multipart';
-import { documentPdf } from './documentRoutes';
+import { documentPdf, kindOfSegment } from './documentRoutes';
 import { HttpError, Reply, RequestContext, errorReply } from './handlerKit';
 import { findRoute, sessionFor } from './routes';
 
@@ -388,8 +388,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
 
     // The app fetches the PDF with no headers of its own, so neither the key nor a session is asked for.
     const pdf = /^\/(invoices|estimates)\/pdf\/([^/]+)$/.exec(apiPath);
-    if (pdf && method === 'GET')
-      return documentPdf(db, pdf[1] === 'invoices' ? 'invoice' : 'estimate', pdf[2]);
+    if (pdf && method === 'GET') return documentPdf(db, kindOfSegment(pdf[1]), pdf[2]);
 
     const key = headers['x-api-key'];
     if (!key || !apiKeys.has(key)) return errorReply(403, 'Invalid API key.');

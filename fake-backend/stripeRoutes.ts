@@ -30,7 +30,7 @@ export function getStripeAccount(ctx: RequestContext): Reply {
 }
 
 /** The address of the account's page on the platform: the fake's own page unless another is set. */
-export function stripeLinkOf(db: FakeDb, origin: string, account: StripeAccountRow): string {
+function stripeLinkOf(db: FakeDb, origin: string, account: StripeAccountRow): string {
   const base = db.stripeLinkBase !== '' ? db.stripeLinkBase : `${origin}/stripe/onboarding`;
   return `${base.replace(/\/+$/, '')}/${account.stripe_id}`;
 }
