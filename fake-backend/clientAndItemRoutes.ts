@@ -1,7 +1,7 @@
 // The saved clients and the price list's items: lists, reads and writes.
 import type { Client, Item, PagedList } from '../src/api/wireTypes';
-import { blankWireParty } from '../src/store/initialRecords';
-import { ClientRow, ItemRow, PARTY_FIELDS, takeId } from './db';
+import { blankWireParty, WIRE_PARTY_FIELDS } from '../src/store/initialRecords';
+import { ClientRow, ItemRow, takeId } from './db';
 import { isAmount, amountNumber } from './documents';
 import {
   FieldErrors,
@@ -30,7 +30,7 @@ function itemRecord(item: ItemRow): Item {
 }
 
 function readClient(body: Record<string, unknown>, target: ClientRow): FieldErrors {
-  for (const field of PARTY_FIELDS) if (field in body) target[field] = text(body[field]);
+  for (const field of WIRE_PARTY_FIELDS) if (field in body) target[field] = text(body[field]);
   return target.name.trim() === '' ? { name: 'The name field is required.' } : {};
 }
 

@@ -26,7 +26,7 @@ import type {
   WireDocumentPreferences,
   WireParty,
 } from '../src/api/wireTypes';
-import { blankWireParty } from '../src/store/initialRecords';
+import { blankWireParty, WIRE_PARTY_FIELDS } from '../src/store/initialRecords';
 import { centsText, divide, exact, multiply, roundCents } from '../src/utils/money';
 
 export type SeedName = 'demo' | 'empty' | 'bench';
@@ -432,15 +432,12 @@ function addClient(db: FakeDb, companyId: number, fields: Omit<ClientRow, 'id' |
   return client;
 }
 
-/** The seven texts of a party (the company, a client, a document's blocks) under their wire names. */
-export const PARTY_FIELDS = Object.keys(blankWireParty) as (keyof WireParty)[];
-
 /** The party texts of a stored row, or of a written block with each value read by `read`. */
 export function partyOf(
   source: Partial<Record<keyof WireParty, unknown>>,
   read = (value: unknown) => value as string,
 ): WireParty {
-  return Object.fromEntries(PARTY_FIELDS.map((field) => [field, read(source[field])])) as WireParty;
+  return Object.fromEntries(WIRE_PARTY_FIELDS.map((field) => [field, read(source[field])])) as WireParty;
 }
 
 function clientBlock(client: ClientRow): DocumentClientBlock {

@@ -44,6 +44,9 @@ export const blankWireParty: Readonly<WireParty> = Object.freeze({
   business_number: '',
 });
 
+/** The seven texts of a party under the backend's names, in the order they are shown and sent. */
+export const WIRE_PARTY_FIELDS = Object.keys(blankWireParty) as (keyof WireParty)[];
+
 export const initialCompanyData: Readonly<CompanyData> = Object.freeze({
   dateOfCreation: 0,
   isGuest: false,

@@ -1,17 +1,9 @@
 import type { DeviceContact } from '../../platform/contacts';
 import type { Client } from '../../api/wireTypes';
-import { blankWireParty } from '../../store/initialRecords';
+import { blankWireParty, WIRE_PARTY_FIELDS } from '../../store/initialRecords';
 
 /** The seven texts of a client, under their backend names, in the order they are shown and sent. */
-export const CLIENT_FIELDS = [
-  'name',
-  'email',
-  'address1',
-  'address2',
-  'address3',
-  'phone',
-  'business_number',
-] as const;
+export const CLIENT_FIELDS = WIRE_PARTY_FIELDS;
 
 export type ClientField = (typeof CLIENT_FIELDS)[number];
 
