@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } 
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
+import { drawnFontSize } from '../../platform/drawnFontSize';
 import { Colors } from '../../theme/Colors';
 
 /**
@@ -184,9 +185,9 @@ function useFittedTitles(count: number): FittedTitles {
       cellWidths.current[index] = event.nativeEvent.layout.width;
       refit();
     },
-    // Each text comes with the size it was drawn at: layouts of the old and the new size may mix.
-    onTextLayout: (index, event, drawnSize) => {
-      textWidthsPerPoint.current[index] = event.nativeEvent.layout.width / drawnSize;
+    // Each width goes with the size it was drawn at: layouts of the old and the new size may mix.
+    onTextLayout: (index, event, givenSize) => {
+      textWidthsPerPoint.current[index] = event.nativeEvent.layout.width / drawnFontSize(event, givenSize);
       refit();
     },
   };
